@@ -1,0 +1,35 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmPackages = ['d3-', 'internmap'];
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)
+    : pattern,
+);
+const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns,
+      transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': babelTransform },
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': babelTransform },
+    },
+  ],
+};
