@@ -19,7 +19,7 @@ const FACTORS = {
   xSmallFontSize: 25,
 } as const;
 
-export type FontSizesRecord = { [K in keyof typeof FACTORS]: number };
+export type FontSizesRecord = { -readonly [K in keyof typeof FACTORS]: number };
 
 export function makeFontSizes(width: number): FontSizesRecord {
   const sizes = {} as FontSizesRecord;
