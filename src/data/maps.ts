@@ -1,0 +1,28 @@
+// Store maps arrive from the network: any of them may be absent, null, a
+// list where a map was expected, or hold null entries. These helpers read
+// them without trusting their shape.
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The values of a map (in key order) or a list; anything else has none. */
+export function valuesOf<T>(collection: unknown): T[] {
+  if (Array.isArray(collection)) return collection as T[];
+  if (isMap(collection)) return Object.values(collection) as T[];
+  return [];
+}
+
+/** The entry stored under an id, looked up by the id's text form; own entries only. */
+export function entryOf<T>(map: unknown, id: unknown): T | undefined {
+  if (!isMap(map) || id === undefined || id === null) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as T) : undefined;
+}
+
+/** A field of a record that may not be a record at all. */
+export function fieldOf(record: unknown, field: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[field]
+    : undefined;
+}

@@ -1,0 +1,26 @@
+// The two capitals that Turkish lower-cases differently from the neutral
+// rule: dotless I becomes ı, and dotted İ becomes a plain i (the neutral rule
+// would leave a combining dot behind).
+const TURKISH_LOWER: Record<string, string> = { I: 'ı', İ: 'i' };
+
+function toTurkishLowerCase(text: string): string {
+  return text.replace(/[Iİ]/g, (letter) => TURKISH_LOWER[letter]).toLowerCase();
+}
+
+function capitalize(word: string): string {
+  const first = word.codePointAt(0);
+  if (first === undefined) return word;
+  const head = String.fromCodePoint(first);
+  // The neutral rule on purpose: both i and ı come out as I.
+  return head.toUpperCase() + word.slice(head.length);
+}
+
+/**
+ * Title case for names written in capitals ("GÜNEŞ ENERJİ SANTRALİ" reads
+ * "Güneş Enerji Santrali"). Words are split at single blanks so that runs of
+ * blanks survive unchanged.
+ */
+export function capitalizeTheFirstLetterOfEachWord(text: string): string {
+  if (typeof text !== 'string') return '';
+  return toTurkishLowerCase(text).split(' ').map(capitalize).join(' ');
+}
