@@ -71,7 +71,7 @@ describe('orderByPriority', () => {
       expected: ['kept'],
     },
   ])('$case', ({ input, expected }) => {
-    const ordered = orderByPriority(input as Record<string, { n: string }>) ?? [];
+    const ordered = orderByPriority(input as unknown as Record<string, { n: string }>) ?? [];
     expect(ordered.map((record) => record.n)).toEqual(expected);
   });
 

@@ -81,6 +81,6 @@ describe('getTabDataFromRealtimeDataFacilities', () => {
     { case: 'no power plants', live: { 10: { 1: {} } }, plants: null },
     { case: 'empty power plants', live: { 10: { 1: {} } }, plants: {} },
   ])('gives no tabs with $case', ({ live, plants }) => {
-    expect(getTabDataFromRealtimeDataFacilities(live, plants)).toEqual([]);
+    expect(getTabDataFromRealtimeDataFacilities(live as never, plants)).toEqual([]);
   });
 });
