@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import {
+  BiogasPowerPlantIcon,
+  BiomassPowerPlantIcon,
+  HydroPowerPlantIcon,
+  SolarPowerPlantIcon,
+  WindPowerPlantIcon,
+} from '../components/common/icons';
+
 export type ProductionTypeIconProps = { color?: string; size?: number; selected?: boolean };
 
 /** A production type: the tabs of the dashboards and realtime screens are made of these. */
@@ -14,10 +22,10 @@ export type ProductionType = {
 // Ids 4 and 6 both read "HES"; only 6 has a glyph.
 export const productionTypes: readonly ProductionType[] = [
   { id: 0, title: 'GENEL' },
-  { id: 1, title: 'GES' },
-  { id: 2, title: 'BİYOGAZ' },
-  { id: 3, title: 'BİYOKÜTLE' },
+  { id: 1, title: 'GES', icon: SolarPowerPlantIcon },
+  { id: 2, title: 'BİYOGAZ', icon: BiogasPowerPlantIcon },
+  { id: 3, title: 'BİYOKÜTLE', icon: BiomassPowerPlantIcon },
   { id: 4, title: 'HES' },
-  { id: 5, title: 'RES' },
-  { id: 6, title: 'HES' },
+  { id: 5, title: 'RES', icon: WindPowerPlantIcon },
+  { id: 6, title: 'HES', icon: HydroPowerPlantIcon },
 ];
