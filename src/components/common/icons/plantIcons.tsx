@@ -88,8 +88,8 @@ export const HydroPowerPlantIcon = createIcon('HydroPowerPlantIcon', (fill) => (
       d="M2.5 11Q4.75 9 7 11T11.5 11M2.5 16.5Q4.75 14.5 7 16.5T11.5 16.5M2.5 22Q4.75 20 7 22T11.5 22"
       {...strokeProps(fill, 1.8)}
     />
-    <Path d="M13.5 5.5H17L25 27H13.5Z" fill={fill} />
-    <Path d="M24 24Q25.5 22.6 27 24T28.5 24.2" {...strokeProps(fill, 1.6)} />
+    <Path d="M13.5 5.5H16.5L23 27H13.5Z" fill={fill} />
+    <Path d="M24 24Q25.25 22.6 26.5 24T28.5 24" {...strokeProps(fill, 1.6)} />
     <Rect x={2} y={27} width={26.5} height={1.8} rx={0.9} fill={fill} />
   </>
 ));
