@@ -1,6 +1,6 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const esmPackages = ['d3-', 'internmap'];
+const esmPackages = ['d3-', 'internmap', 'react-redux', 'redux'];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)
@@ -14,6 +14,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns,

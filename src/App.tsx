@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+
+import { AppRoot } from './AppRoot';
+import { appStore } from './state/appStore';
 
 export default function App() {
-  return (
-    <View>
-      <Text>orvatel</Text>
-    </View>
-  );
+  return <AppRoot store={appStore} />;
 }

@@ -1,0 +1,126 @@
+import { apiBaseUrl } from './config';
+
+export interface RequestResult {
+  valid: boolean;
+  function_name: string;
+  data: unknown;
+}
+
+export interface RequestDescriptor {
+  function_name: string;
+  method: string;
+  async_req: string;
+  path: string;
+  callback?: (result: RequestResult) => void;
+  payload?: unknown;
+}
+
+export interface WorkerContext {
+  /** The token to send, read once when the worker starts. */
+  getToken: () => unknown;
+  dispatch: (action: { type: string; payload: unknown }) => void;
+  /** True once a newer request of the same `latest` type has superseded this one. */
+  isCancelled?: () => boolean;
+  fetch?: typeof fetch;
+}
+
+class Unreadable extends Error {}
+
+/** null, false, 0 and empty text (or no body) are the only untruthy answers. */
+export function isTruthyAnswer(body: unknown): boolean {
+  return !(body === null || body === undefined || body === false || body === 0 || body === '');
+}
+
+function parameterRecord(functionName: string, payload: unknown): Record<string, unknown> {
+  const record: Record<string, unknown> = { function_name: functionName };
+  if (payload !== null && typeof payload === 'object' && !Array.isArray(payload)) {
+    Object.assign(record, payload);
+  }
+  return record;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  if (text === '') return null;
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new Unreadable('malformed JSON answer');
+    }
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** "Bearer " and the token, or the word and its blank alone when there is none. */
+export function authorizationHeader(token: unknown): string {
+  return typeof token === 'string' && token !== '' ? `Bearer ${token}` : 'Bearer ';
+}
+
+/**
+ * One exchange with the backend. Never throws: a failure of any kind is a
+ * result with `valid: false`, and only a successful exchange reaches the store.
+ */
+export async function requestWorker(
+  descriptor: RequestDescriptor,
+  context: WorkerContext,
+): Promise<void> {
+  const result: RequestResult = {
+    valid: false,
+    function_name: descriptor.function_name,
+    data: null,
+  };
+  const headers: Record<string, string> = {
+    Authorization: authorizationHeader(context.getToken()),
+  };
+  const record = parameterRecord(descriptor.function_name, descriptor.payload);
+  const method =
+    descriptor.method === 'GET' ? 'GET' : descriptor.method === 'POST' ? 'POST' : 'PUT';
+  const doFetch = context.fetch ?? fetch;
+
+  let succeeded = false;
+  let body: unknown = null;
+  try {
+    let url = `${apiBaseUrl()}${descriptor.path}`;
+    const init: RequestInit = { method, headers };
+    if (method === 'GET') {
+      url += `?params=${encodeURIComponent(JSON.stringify(record))}`;
+    } else {
+      headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(record);
+    }
+    const response = await doFetch(url, init);
+    if (response.status >= 200 && response.status <= 299) {
+      body = await readBody(response);
+      succeeded = true;
+    } else {
+      // Drain the body so that the connection can be reused.
+      await response.text().catch(() => undefined);
+    }
+  } catch {
+    succeeded = false;
+  }
+
+  if (context.isCancelled?.()) return;
+
+  if (succeeded) {
+    result.valid = isTruthyAnswer(body);
+    result.data = body;
+    context.dispatch({ type: descriptor.async_req, payload: body });
+  }
+  if (descriptor.callback) {
+    try {
+      descriptor.callback(result);
+    } catch (error) {
+      // A faulty callback must not take the effect layer down with it.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+}
