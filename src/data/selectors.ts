@@ -1,4 +1,5 @@
 import { useSelector } from 'react-redux';
+
 import type { RootState } from '../state/store';
 
 export { useColors, useFontSizes } from '../components/common/theme';
@@ -16,4 +17,3 @@ export const useRealtimeViewType = () => useAppSelector((s) => s.auth.realtimeVi
 /** Money values are for managers and administrators only; the number, not its text. */
 export const useHasMoney = () =>
   useAppSelector((s) => s.auth.user_type_id === 1 || s.auth.user_type_id === 5);
-
