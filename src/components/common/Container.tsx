@@ -1,0 +1,211 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import React, { type ReactNode, useEffect } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTheme } from '../../data/selectors';
+import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/utils';
+
+import { Glyph } from './icons';
+import { LoadingOverlay } from './LoadingOverlay';
+import { OVLIconOnly } from './OVLIconOnly';
+import { useColors, useFontSizes } from './theme';
+import { useGoBack, useSideMenu } from './useSideMenu';
+
+// Taken once at start, like the tab bar's own height, so the frame and the
+// bar keep agreeing when the window changes later.
+const { tabHeight: TAB_HEIGHT } = getScreenInfo();
+export const HEADER_HEIGHT = 0.5 * TAB_HEIGHT;
+const HEADER_GAP = 0.1 * HEADER_HEIGHT;
+const HEADER_GLYPH = 0.8 * HEADER_HEIGHT;
+/** Room left under scrolled content so the raised tab bar never covers its end. */
+export const TAB_BAR_SPACER = 42 + 0.425 * TAB_HEIGHT;
+
+export type ContainerProps = {
+  title?: string;
+  back?: boolean;
+  menu?: boolean;
+  noHeader?: boolean;
+  loading?: boolean;
+  containerType?: string;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  bottomSheet?: ReactNode;
+  children?: ReactNode;
+};
+
+// Browsers colour their own bar from the page's theme-color, the web's status bar.
+function useBrowserBarColor(color: string) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  }, [color]);
+}
+
+type HeaderProps = Pick<ContainerProps, 'title' | 'back' | 'menu'> & { dark: boolean };
+
+function Header({ title, back, menu, dark }: HeaderProps) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  const goBack = useGoBack();
+  const sideMenu = useSideMenu();
+  const glyph = { width: HEADER_GLYPH, height: HEADER_GLYPH };
+  return (
+    <View testID="container-header" style={styles.header}>
+      <View style={[styles.slot, glyph]}>
+        {back ? (
+          <TouchableOpacity
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            onPress={goBack}
+          >
+            <Glyph name="arrow-left" size={HEADER_GLYPH} color={colors.LAYOUT_HEADER_ICON_COLOR} />
+          </TouchableOpacity>
+        ) : (
+          // The dark mark on the light palette, the white one on the dark.
+          <OVLIconOnly isDark={!dark} style={glyph} />
+        )}
+      </View>
+      <View style={styles.titleArea}>
+        {title !== undefined ? (
+          <Text
+            testID="header-title"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { color: colors.LAYOUT_HEADER_TEXT_COLOR, fontSize: fontSizes.xLargeFontSize },
+            ]}
+          >
+            {capitalizeTheFirstLetterOfEachWord(title)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.slot, glyph]}>
+        {menu ? (
+          <TouchableOpacity
+            testID="header-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menü"
+            accessibilityState={{ expanded: sideMenu.open }}
+            onPress={sideMenu.toggle}
+          >
+            <Glyph
+              name={sideMenu.open ? 'menu-unfold' : 'menu-fold'}
+              size={HEADER_GLYPH}
+              color={colors.LAYOUT_HEADER_ICON_COLOR}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The frame of every screen: background, status bar, header, body and an optional sheet. */
+export function Container({
+  title,
+  back,
+  menu,
+  noHeader,
+  loading,
+  containerType,
+  onRefresh,
+  refreshing,
+  style,
+  bottomSheet,
+  children,
+}: ContainerProps) {
+  const colors = useColors();
+  const dark = useTheme() === 'dark';
+  useBrowserBarColor(colors.STATUS_BAR_COLOR);
+  const body =
+    containerType === 'scroll' ? (
+      <ScrollView
+        testID="container-scroll"
+        style={styles.fill}
+        contentContainerStyle={style}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              testID="container-refresh"
+              refreshing={!!refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.ICON_COLOR}
+              colors={[colors.ICON_COLOR]}
+              progressBackgroundColor={colors.PRIMARY_COLOR}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+        <View testID="tabbar-spacer" style={styles.spacer} />
+      </ScrollView>
+    ) : (
+      <View testID="container-body" style={[styles.fill, style]}>
+        {children}
+      </View>
+    );
+  return (
+    <LinearGradient
+      testID="container"
+      colors={[
+        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
+        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
+        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
+        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
+      ]}
+      style={styles.fill}
+    >
+      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      {/* The system bar draws over the app, so its colour is the band behind it. */}
+      <SafeAreaView
+        testID="status-bar-band"
+        edges={['top']}
+        style={{ backgroundColor: colors.STATUS_BAR_COLOR }}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
+        <View style={styles.fill}>
+          {loading ? <LoadingOverlay /> : null}
+          {body}
+        </View>
+      </SafeAreaView>
+      {bottomSheet}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    height: HEADER_HEIGHT,
+    marginBottom: HEADER_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { fontWeight: '500', textAlign: 'center' },
+  spacer: { height: TAB_BAR_SPACER },
+});

@@ -1,0 +1,62 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useColors } from './theme';
+
+const KNOB_ON_OFFSET = 21;
+const SLIDE_MS = 200;
+
+type ToggleProps = {
+  /** Read once, when the switch first shows; later changes do not move it. */
+  defaultValue?: unknown;
+  /** Called with the value at first display and after every change. */
+  onToggle?: (value: boolean) => void;
+};
+
+/** A small on/off switch that keeps its own value. */
+export function Toggle({ defaultValue, onToggle }: ToggleProps) {
+  const colors = useColors();
+  const [on, setOn] = useState(() => !!defaultValue);
+  const [offset] = useState(() => new Animated.Value(0));
+  // A caller passing a new function at every drawing must not be told the
+  // value again; only a change of the value itself reports.
+  const onToggleRef = useRef(onToggle);
+  useEffect(() => {
+    onToggleRef.current = onToggle;
+  });
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: on ? KNOB_ON_OFFSET : 0,
+      duration: SLIDE_MS,
+      // A slide this short gains nothing from the native driver, and the
+      // JavaScript one moves the knob the same way on every platform.
+      useNativeDriver: false,
+    }).start();
+    onToggleRef.current?.(on);
+  }, [on, offset]);
+  return (
+    <Pressable
+      testID="toggle"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      onPress={() => setOn((value) => !value)}
+      style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }]}
+    >
+      <Animated.View
+        testID="toggle-knob"
+        style={[
+          styles.knob,
+          {
+            backgroundColor: on ? colors.TOGGLE_ON_COLOR : colors.TOGGLE_OFF_COLOR,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 42, height: 19, borderRadius: 9.5 },
+  knob: { position: 'absolute', top: 1, left: 2, width: 17, height: 17, borderRadius: 8.5 },
+});

@@ -1,0 +1,28 @@
+export {
+  BRAND_COLOR,
+  BUTTON_HEIGHT,
+  type Colors,
+  darkColors,
+  lightColors,
+  paletteFor,
+  TEXT_INPUT_HEIGHT,
+} from './colors';
+export { FontSizes, type FontSizesRecord, makeFontSizes } from './fontSizes';
+export { FontContext, ThemeContext, useColors, useFontSizes } from './theme';
+export * from './icons';
+export { Button, type ButtonProps } from './Button';
+export { Container, type ContainerProps, HEADER_HEIGHT, TAB_BAR_SPACER } from './Container';
+export { LoadingOverlay } from './LoadingOverlay';
+export { OVLFullImage } from './OVLFullImage';
+export { OVLIconOnly } from './OVLIconOnly';
+export { RadioButton, type RadioButtonProps } from './RadioButton';
+export { RadioButtonNew, type RadioButtonNewProps } from './RadioButtonNew';
+export { stackNavigatorScreenOptions } from './stackNavigatorScreenOptions';
+export { StaticTabbar } from './StaticTabbar';
+export { NOTCH_DEPTH, tabbarOutline } from './tabbarOutline';
+export { Text } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
+export { ThemeToggle } from './ThemeToggle';
+export { Toggle } from './Toggle';
+export { type SideMenu, useGoBack, useSideMenu } from './useSideMenu';
+export { type ValueCardEntry, ValueCardGrid, type ValueCardIcon } from './ValueCardGrid';

@@ -1,0 +1,9 @@
+import { type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+
+/** Every stack: no platform header (screens draw theirs), cards slide in from the right. */
+export const stackNavigatorScreenOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
