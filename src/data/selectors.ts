@@ -1,12 +1,52 @@
 import { useSelector } from 'react-redux';
 
+import * as A from '../state/actions';
+import type { RequestAction } from '../state/actions';
 import type { RootState } from '../state/store';
+
+import {
+  DEVICE_REALTIME_DELAY,
+  FACILITIES_REALTIME_DELAY,
+  INVERTERS_GENERAL_REALTIME_DELAY,
+  INVERTERS_REALTIME_DELAY,
+  POWERPLANT_GENERAL_REALTIME_DELAY,
+  POWERPLANT_REALTIME_DELAY,
+} from './constants';
+import { focusDispatch } from './focusDispatch';
+import { entryOf, isMap } from './maps';
 
 export { useColors, useFontSizes } from '../components/common/theme';
 
 export function useAppSelector<T>(select: (state: RootState) => T): T {
   return useSelector(select);
 }
+
+// A dependency that never changes: the fetch runs once per screen instance.
+const ONCE = undefined;
+
+/** Registers the fetch first, then reads the path; the screen redraws when that value changes. */
+function useFetched<T>(
+  request: () => RequestAction,
+  dependency: unknown,
+  read: (s: RootState) => T,
+): T {
+  focusDispatch(request, dependency);
+  return useAppSelector(read);
+}
+
+/** Fetch at once, then poll with the same request while the screen has focus. */
+function useLive<T>(
+  request: () => RequestAction,
+  dependency: unknown,
+  period: number,
+  read: (s: RootState) => T,
+): T {
+  focusDispatch(request, dependency);
+  focusDispatch(request, undefined, period);
+  return useAppSelector(read);
+}
+
+// Authentication and appearance
 
 export const useAuth = () => useAppSelector((s) => s.auth);
 export const useToken = () => useAppSelector((s) => s.auth.token);
@@ -17,3 +57,359 @@ export const useRealtimeViewType = () => useAppSelector((s) => s.auth.realtimeVi
 /** Money values are for managers and administrators only; the number, not its text. */
 export const useHasMoney = () =>
   useAppSelector((s) => s.auth.user_type_id === 1 || s.auth.user_type_id === 5);
+
+// Realtime (polled)
+
+export const useFacilitiesRealtime = (dependency?: unknown): unknown =>
+  useLive(
+    () => A.getFacilitiesRealtime(),
+    dependency,
+    FACILITIES_REALTIME_DELAY,
+    (s) => s.realtime.facilities,
+  );
+
+export const useFacilityRealtime = (id: number | string): unknown =>
+  useLive(
+    () => A.getFacilityRealtime({ id }),
+    id,
+    POWERPLANT_REALTIME_DELAY,
+    (s) => entryOf(s.realtime.facilities, id),
+  );
+
+export const usePowerPlantRealtime = (id: number | string): unknown =>
+  useLive(
+    () => A.getPowerPlantRealtime({ id }),
+    id,
+    POWERPLANT_REALTIME_DELAY,
+    (s) => s.realtime.powerPlants,
+  );
+
+export const usePowerPlantGeneralRealtime = (id: number | string): unknown =>
+  useLive(
+    () => A.getPowerPlantGeneralRealtime({ id }),
+    id,
+    POWERPLANT_GENERAL_REALTIME_DELAY,
+    (s) => entryOf(s.realtime.powerPlantsGeneral, id),
+  );
+
+export const useInvertersRealtime = (power_plant_id: number | string): unknown =>
+  useLive(
+    () => A.getInvertersRealtime({ power_plant_id }),
+    power_plant_id,
+    INVERTERS_REALTIME_DELAY,
+    (s) => entryOf(s.realtime.inverters, power_plant_id),
+  );
+
+export const useInvertersGeneralRealtime = (power_plant_id: number | string): unknown =>
+  useLive(
+    () => A.getInvertersGeneralRealtime({ power_plant_id }),
+    power_plant_id,
+    INVERTERS_GENERAL_REALTIME_DELAY,
+    (s) => entryOf(s.realtime.invertersGeneral, power_plant_id),
+  );
+
+/** The device's live record, or false until the plant's entry holds it. */
+export const useDeviceRealtime = (
+  power_plant_id: number | string,
+  device_id: number | string,
+): unknown =>
+  useLive(
+    () => A.getDeviceRealtime({ power_plant_id, device_id }),
+    device_id,
+    DEVICE_REALTIME_DELAY,
+    (s) => {
+      const plant = entryOf(s.realtime.inverters, power_plant_id);
+      if (!isMap(plant)) return false;
+      const device = entryOf(plant, device_id);
+      return device === undefined ? false : device;
+    },
+  );
+
+// Facility structure
+
+export const useFacilities = (dependency?: unknown): unknown =>
+  useFetched(
+    () => A.getFacilities(),
+    dependency,
+    (s) => s.facility.facilities,
+  );
+export const usePowerPlants = (dependency?: unknown): unknown =>
+  useFetched(
+    () => A.getPowerPlants(),
+    dependency,
+    (s) => s.facility.powerPlants,
+  );
+/** Asks for the boards of every plant and reads those of one. */
+export const useDataManagers = (powerPlantId: number | string): unknown =>
+  useFetched(
+    () => A.getAllDataManagers(),
+    powerPlantId,
+    (s) => entryOf(s.facility.dataManagers, powerPlantId),
+  );
+export const useAllDataManagers = (dependency?: unknown): unknown =>
+  useFetched(
+    () => A.getAllDataManagers(),
+    dependency,
+    (s) => s.facility.dataManagers,
+  );
+export const useConverters = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getConverters({ power_plant_id }),
+    power_plant_id,
+    (s) => entryOf(s.facility.converters, power_plant_id),
+  );
+export const useAllConverters = (dependency?: unknown): unknown =>
+  useFetched(
+    () => A.getAllConverters(),
+    dependency,
+    (s) => s.facility.converters,
+  );
+export const useDevices = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getDevices({ power_plant_id }),
+    power_plant_id,
+    (s) => entryOf(s.facility.devices, power_plant_id),
+  );
+export const useAllDevices = (dependency?: unknown): unknown =>
+  useFetched(
+    () => A.getAllDevices(),
+    dependency,
+    (s) => s.facility.devices,
+  );
+export const useModbusDevices = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getModbusDevices({ power_plant_id }),
+    power_plant_id,
+    (s) => entryOf(s.facility.modbusDevices, power_plant_id),
+  );
+export const useIEC104Devices = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getIEC104Devices({ power_plant_id }),
+    power_plant_id,
+    (s) => entryOf(s.facility.iec104Devices, power_plant_id),
+  );
+export const useSJSONDevices = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getSJSONDevices({ power_plant_id }),
+    power_plant_id,
+    (s) => entryOf(s.facility.sjsonDevices, power_plant_id),
+  );
+
+// Device catalogues
+
+export const useUnitTypes = (): unknown =>
+  useFetched(
+    () => A.getUnitTypes(),
+    ONCE,
+    (s) => s.device.unitTypes,
+  );
+export const useDeviceModels = (): unknown =>
+  useFetched(
+    () => A.getDeviceModels(),
+    ONCE,
+    (s) => s.device.deviceModels,
+  );
+export const useDeviceTypes = (): unknown =>
+  useFetched(
+    () => A.getDeviceTypes(),
+    ONCE,
+    (s) => s.device.deviceTypes,
+  );
+export const useDataDescriptions = (): unknown =>
+  useFetched(
+    () => A.getDataDescriptions(),
+    ONCE,
+    (s) => s.device.dataDescriptions,
+  );
+export const useModbusDataDescriptions = (): unknown =>
+  useFetched(
+    () => A.getModbusDataDescriptions(),
+    ONCE,
+    (s) => s.device.modbusDataDescriptions,
+  );
+export const useCommunicationProtocols = (): unknown =>
+  useFetched(
+    () => A.getCommunicationProtocols(),
+    ONCE,
+    (s) => s.device.communicationProtocols,
+  );
+export const useDataNormalizations = (): unknown =>
+  useFetched(
+    () => A.getDataNormalizations(),
+    ONCE,
+    (s) => s.device.dataNormalizations,
+  );
+export const useModbusRegisterTypes = (): unknown =>
+  useFetched(
+    () => A.getModbusRegisterTypes(),
+    ONCE,
+    (s) => s.device.modbusRegisterTypes,
+  );
+export const useDecodeTypes = (): unknown =>
+  useFetched(
+    () => A.getDecodeTypes(),
+    ONCE,
+    (s) => s.device.decodeTypes,
+  );
+export const usePowerPlantTypes = (): unknown =>
+  useFetched(
+    () => A.getPowerPlantTypes(),
+    ONCE,
+    (s) => s.device.powerPlantTypes,
+  );
+
+// Request definitions
+
+export const useRequests = (): unknown =>
+  useFetched(
+    () => A.getRequests(),
+    ONCE,
+    (s) => s.request.requests,
+  );
+export const useRequestTypes = (): unknown =>
+  useFetched(
+    () => A.getRequestTypes(),
+    ONCE,
+    (s) => s.request.requestTypes,
+  );
+export const useRequestPaths = (): unknown =>
+  useFetched(
+    () => A.getRequestPaths(),
+    ONCE,
+    (s) => s.request.requestPaths,
+  );
+export const useRequestParameters = (): unknown =>
+  useFetched(
+    () => A.getRequestParameters(),
+    ONCE,
+    (s) => s.request.requestParameters,
+  );
+
+// Users
+
+export const useUsers = (): unknown =>
+  useFetched(
+    () => A.getUsers(),
+    ONCE,
+    (s) => s.user.users,
+  );
+export const useUserTypes = (): unknown =>
+  useFetched(
+    () => A.getUserTypes(),
+    ONCE,
+    (s) => s.user.userTypes,
+  );
+/** Asks once, for the id of the first drawing; reads the entry of the current id. */
+export const useUser = (id: number | string): unknown =>
+  useFetched(
+    () => A.getUser({ id }),
+    ONCE,
+    (s) => entryOf(s.user.users, id),
+  );
+
+// Logged data and faults
+
+export function useDeviceLogs(
+  device_ids: unknown,
+  start_date: unknown,
+  end_date: unknown,
+): unknown {
+  const unique = JSON.stringify([device_ids, start_date, end_date]);
+  return useFetched(
+    () => A.getDeviceLogs({ device_ids, start_date, end_date, unique }),
+    unique,
+    (s) => entryOf(s.analyze.deviceLogs, unique),
+  );
+}
+
+export function useErrorLogs(page_number: unknown): unknown {
+  const unique = JSON.stringify([page_number]);
+  return useFetched(
+    () => A.getErrorLogs({ page_number, unique }),
+    unique,
+    (s) => entryOf(s.error.errorLogs, unique),
+  );
+}
+
+export const useErrorTypes = (): unknown =>
+  useFetched(
+    () => A.getErrorTypes(),
+    ONCE,
+    (s) => s.error.errorTypes,
+  );
+
+// Production (fetched once with the first drawing's arguments; screens fetch later dates themselves)
+
+export const useGeneralProductionsDetailed = (date: unknown): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsDetailed({ date }),
+    ONCE,
+    (s) => s.production.generalProductionsDetailed,
+  );
+export const useGeneralProductionsFacilitiesDetailed = (): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsFacilitiesDetailed(),
+    ONCE,
+    (s) => s.production.generalProductionsFacilitiesDetailed,
+  );
+export const useGeneralProductionsFacilityDetailed = (
+  facility_id: number | string,
+  date: unknown,
+): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsFacilityDetailed({ facility_id, date }),
+    ONCE,
+    (s) => entryOf(s.production.generalProductionsFacilitiesDetailed, facility_id),
+  );
+export const useGeneralProductionsPowerPlantsDetailed = (
+  facility_id: number | string,
+  date: unknown,
+): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsPowerPlantsDetailed({ facility_id, date }),
+    ONCE,
+    (s) => entryOf(s.production.generalProductionsPowerPlantsDetailed, facility_id),
+  );
+export const useGeneralProductionsPowerPlantDetailed = (
+  facility_id: number | string,
+  power_plant_id: number | string,
+  date: unknown,
+): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsPowerPlantDetailed({ facility_id, power_plant_id, date }),
+    ONCE,
+    (s) => entryOf(s.production.generalProductionsPowerPlantDetailed, power_plant_id),
+  );
+export const useGeneralProductionsFacilitiesShort = (date: unknown): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsFacilitiesShort({ date }),
+    ONCE,
+    (s) => s.production.generalProductionsFacilitiesShort,
+  );
+export const useGeneralProductionsPowerPlantsShort = (
+  facility_id: number | string,
+  date: unknown,
+): unknown =>
+  useFetched(
+    () => A.getGeneralProductionsPowerPlantsShort({ facility_id, date }),
+    ONCE,
+    (s) => entryOf(s.production.generalProductionsPowerPlantsShort, facility_id),
+  );
+export const useDashboardTables = (power_plant_type_id: unknown): unknown =>
+  useFetched(
+    () => A.getDashboardTables({ power_plant_type_id }),
+    ONCE,
+    (s) => s.production.dashboardTables,
+  );
+export const useDashboardTablesFacility = (facility_id: number | string): unknown =>
+  useFetched(
+    () => A.getDashboardTablesFacility({ facility_id }),
+    ONCE,
+    (s) => entryOf(s.production.dashboardTablesFacilities, facility_id),
+  );
+export const useDashboardTablesPowerPlant = (power_plant_id: number | string): unknown =>
+  useFetched(
+    () => A.getDashboardTablesPowerPlant({ power_plant_id }),
+    ONCE,
+    (s) => entryOf(s.production.dashboardTablesPowerPlants, power_plant_id),
+  );

@@ -1,0 +1,94 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { RequestAction } from '../state/actions';
+
+export type Creator = () => RequestAction;
+
+interface FocusSource {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+// Outside a navigator (a gallery, a test of one component) a screen counts
+// as always in view.
+const ALWAYS_FOCUSED: FocusSource = {
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
+
+function useFocusSource(): FocusSource {
+  const navigation = useContext(NavigationContext);
+  return (navigation as FocusSource | undefined) ?? ALWAYS_FOCUSED;
+}
+
+/**
+ * Ties a request to the focus of the screen that draws it.
+ *
+ * Without a period, the request leaves once when the screen is in view, and
+ * again only for a new dependency value (or a new screen instance): after the
+ * first blur the subscription is spent.
+ *
+ * With a period, every drawing replaces the subscription, so the timer starts
+ * over after each folded answer; it runs only while the screen has focus.
+ */
+export function useFocusDispatch(creator: Creator, dependency?: unknown, period?: number): void {
+  const dispatch = useDispatch();
+  const focus = useFocusSource();
+  const polling = period !== undefined && period !== null;
+
+  // Fetch form: a new subscription at the first drawing and for each new
+  // dependency value, holding the creator of that drawing.
+  useEffect(() => {
+    if (polling) return undefined;
+    let state: 'waiting' | 'done' | 'spent' | 'ended' = 'waiting';
+    const fire = () => {
+      if (state !== 'waiting') return;
+      state = 'done';
+      dispatch(creator());
+    };
+    const offFocus = focus.addListener('focus', fire);
+    const offBlur = focus.addListener('blur', () => {
+      if (state !== 'ended') state = 'spent';
+    });
+    if (focus.isFocused()) fire();
+    return () => {
+      state = 'ended';
+      offFocus();
+      offBlur();
+    };
+    // The creator of later drawings with the same dependency is ignored on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [polling ? undefined : dependency, focus, dispatch, polling]);
+
+  // Poll form: made anew after every drawing.
+  useEffect(() => {
+    if (!polling) return undefined;
+    let active = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      active = true;
+      timer = setInterval(() => {
+        if (active) dispatch(creator());
+      }, period);
+    };
+    const offFocus = focus.addListener('focus', start);
+    const offBlur = focus.addListener('blur', stop);
+    if (focus.isFocused()) start();
+    return () => {
+      active = false;
+      stop();
+      offFocus();
+      offBlur();
+    };
+  });
+}
+
+/** The routine under its own name; it is a hook and follows the rules of hooks. */
+export const focusDispatch = useFocusDispatch;
