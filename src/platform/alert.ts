@@ -1,8 +1,9 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertImplementation } from './alertTypes';
 
-export type { AlertButton, AlertImplementation } from './alertTypes';
+export type { AlertButton, AlertImplementation, AlertSeam } from './alertTypes';
 
 const nativeAlert: AlertImplementation = {
   alert(title, message, buttons) {
@@ -23,6 +24,6 @@ export function setAlertImplementation(implementation?: AlertImplementation): vo
 }
 
 /** The platform draws its own dialogs on devices, so the host has nothing to show there. */
-export function AlertHost(): null {
+export function AlertHost(): ReactElement | null {
   return null;
 }

@@ -5,7 +5,7 @@ import { useColors, useFontSizes } from '../components/common/theme';
 
 import { type AlertButton, type AlertImplementation, visibleAlertButtons } from './alertTypes';
 
-export type { AlertButton, AlertImplementation } from './alertTypes';
+export type { AlertButton, AlertImplementation, AlertSeam } from './alertTypes';
 
 // react-native-web's Alert.alert does nothing, so the web build keeps its own
 // queue of dialogs and AlertHost draws the oldest one until it is answered.

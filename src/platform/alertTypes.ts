@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** One button of an alert dialog; a "cancel" button is drawn apart from the others. */
 export type AlertButton = {
   text?: string;
@@ -8,6 +10,13 @@ export type AlertButton = {
 /** What every alert seam provides: show one modal dialog and return at once. */
 export type AlertImplementation = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
+};
+
+/** What both platform variants of the seam export, so screens see one interface. */
+export type AlertSeam = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  setAlertImplementation(implementation?: AlertImplementation): void;
+  AlertHost(): ReactElement | null;
 };
 
 /** Both platform dialogs offer at most three buttons; further ones are not shown. */

@@ -59,7 +59,11 @@ export function Button({
             {title}
           </Text>
         ) : null}
-        {children !== undefined ? <View style={styles.children}>{children}</View> : null}
+        {children !== undefined ? (
+          <View testID="button-children" style={styles.children}>
+            {children}
+          </View>
+        ) : null}
       </View>
       {rightArrow ? (
         <Glyph
@@ -81,7 +85,10 @@ export function Button({
       style={[styles.button, split.outer]}
     >
       {passive ? (
-        <View style={[styles.box, { backgroundColor: colors.BODY_BACKGROUND_COLOR }, split.inner]}>
+        <View
+          testID="button-box"
+          style={[styles.box, { backgroundColor: colors.BODY_BACKGROUND_COLOR }, split.inner]}
+        >
           {content}
         </View>
       ) : (
@@ -89,6 +96,7 @@ export function Button({
           colors={[colors.BUTTON_GRADIENT_FIRST_COLOR, colors.BUTTON_GRADIENT_SECOND_COLOR]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
+          testID="button-box"
           style={[styles.box, split.inner]}
         >
           {content}

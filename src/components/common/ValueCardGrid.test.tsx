@@ -57,7 +57,7 @@ describe('ValueCardGrid', () => {
     );
     const grid = screen.getByTestId('value-card-grid');
     expect(
-      grid.children.map((child) => (child as { props: { testID: string } }).props.testID),
+      grid.children.map((child) => (typeof child === 'string' ? child : child.props.testID)),
     ).toEqual(['value-card-Akım-0', 'value-card-Güç-1', 'value-card-Oran-2']);
     expect(screen.queryByText('Gerilim')).toBeNull();
     expect(screen.queryByText('Frekans')).toBeNull();

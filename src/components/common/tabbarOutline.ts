@@ -30,8 +30,8 @@ const basis = line().curve(curveBasis);
  */
 export function tabbarOutline(width: number, height: number): string {
   const c = width / 2;
-  // The basis curve starts with its own move-to at its first control point;
-  // turning that into a line-to joins it to the straight start of the edge.
-  const notch = (basis(notchControlPoints(c)) ?? '').replace(/^M/, 'L');
-  return `M0,0L${c - NOTCH_HALF_WIDTH},0${notch}L${width},0L${width},${height}L0,${height}Z`;
+  // The basis curve starts with a move-to its first control point, (c − 60, 0);
+  // as a line-to it is the straight start of the top edge.
+  const notch = (basis(notchControlPoints(c)) ?? `M${c - NOTCH_HALF_WIDTH},0`).replace(/^M/, 'L');
+  return `M0,0${notch}L${width},0L${width},${height}L0,${height}Z`;
 }
