@@ -1,0 +1,21 @@
+import type { SessionStore } from './auth/sessions';
+import type { Catalogue } from './catalogue';
+import type { Clock } from './clock';
+import type { Db } from './db/database';
+import type { FaultSimulator } from './faultSimulator';
+import type { LiveModel } from './model/liveModel';
+import type { ProductionModel } from './model/productionModel';
+import type { Settings } from './settings';
+
+/** Everything a server function may use; one per running server. */
+export interface Context {
+  settings: Settings;
+  seed: number;
+  db: Db;
+  clock: Clock;
+  catalogue: Catalogue;
+  production: ProductionModel;
+  live: LiveModel;
+  sessions: SessionStore;
+  faults: FaultSimulator;
+}

@@ -1,0 +1,86 @@
+import { z } from 'zod';
+
+import { decoyHash, verifyPassword } from '../auth/passwords';
+import { userOf } from '../db/records';
+
+import { text } from './params';
+import { ApiError, serverFunction, signedInCaller } from './serverFunction';
+
+export const login = serverFunction({
+  path: '/auth',
+  name: 'login',
+  method: 'GET',
+  access: 'public',
+  params: z.object({
+    email: z.string().trim().min(1).max(254),
+    password: z.string().min(1).max(1024),
+  }),
+  async run({ args, ctx }) {
+    const row = ctx.db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
+      .get(args.email) as Record<string, unknown> | undefined;
+    const stored = typeof row?.password_hash === 'string' ? row.password_hash : await decoyHash();
+    const ok = await verifyPassword(args.password, stored);
+    if (!row || !ok) throw new ApiError(401, 'invalid_credentials', 'Wrong e-mail or password');
+    return ctx.sessions.open(userOf(row));
+  },
+});
+
+const MAX_QUEUE = 200;
+
+export const addAppToken = serverFunction({
+  path: '/auth',
+  name: 'add_app_token',
+  method: 'POST',
+  access: 'signedIn',
+  params: z.object({ app_token: text(4096), os: text(20).default('android') }),
+  run(call) {
+    const caller = signedInCaller(call);
+    const now = call.ctx.clock.nowMs();
+    // A device token belongs to whoever registered it last on that device.
+    call.ctx.db
+      .prepare(
+        `INSERT INTO app_tokens (app_token, user_id, os, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(app_token) DO UPDATE SET user_id = excluded.user_id, os = excluded.os`,
+      )
+      .run(call.args.app_token, caller.user.id, call.args.os, now);
+    return { app_token: call.args.app_token, os: call.args.os, user_id: caller.user.id };
+  },
+});
+
+export const getPushMessages = serverFunction({
+  path: '/auth',
+  name: 'get_push_messages',
+  method: 'GET',
+  access: 'signedIn',
+  params: z.object({ app_token: text(4096).optional() }),
+  run(call) {
+    const caller = signedInCaller(call);
+    const db = call.ctx.db;
+    return db.transaction(() => {
+      const tokens = (
+        db.prepare('SELECT app_token FROM app_tokens WHERE user_id = ?').all(caller.user.id) as {
+          app_token: string;
+        }[]
+      ).map((r) => r.app_token);
+      const wanted =
+        call.args.app_token === undefined
+          ? tokens
+          : tokens.filter((t) => t === call.args.app_token);
+      const out: { title: string; body: string; id: string }[] = [];
+      const read = db.prepare(
+        'SELECT id, title, body, message_id FROM push_messages WHERE app_token = ? ORDER BY id',
+      );
+      const drain = db.prepare('DELETE FROM push_messages WHERE app_token = ?');
+      for (const token of wanted) {
+        for (const m of read.all(token) as { title: string; body: string; message_id: string }[]) {
+          out.push({ title: m.title, body: m.body, id: m.message_id });
+        }
+        drain.run(token);
+      }
+      return out;
+    })();
+  },
+});
+
+export { MAX_QUEUE as PUSH_QUEUE_LIMIT };

@@ -1,0 +1,328 @@
+import { randomBytes } from 'node:crypto';
+
+import { z } from 'zod';
+
+import { type CatalogueSnapshot } from '../catalogue';
+import type { Context } from '../context';
+import type { DataManagerRecord } from '../db/records';
+
+import { crudFunctions } from './crud';
+import { id, noParams, text } from './params';
+import {
+  ApiError,
+  type Caller,
+  isAdmin,
+  notFound,
+  serverFunction,
+  signedInCaller,
+} from './serverFunction';
+import { keyed, requirePlant, visibleFacilities, visiblePlants } from './visibility';
+
+/** A board as answered: its live connection state, and its token for administrators only. */
+export function boardView(
+  ctx: Context,
+  caller: Caller,
+  board: DataManagerRecord,
+): Record<string, unknown> {
+  const connection = ctx.live.boardConnection(board, ctx.clock.nowMs());
+  const view: Record<string, unknown> = {
+    id: board.id,
+    power_plant_id: board.power_plant_id,
+    name: board.name,
+    priority: board.priority,
+    is_primary: board.is_primary,
+    live_data_interval: board.live_data_interval,
+    version: board.version,
+    os_version: board.os_version,
+    connected: connection.connected,
+  };
+  if (isAdmin(caller)) view.token = board.token;
+  return view;
+}
+
+type PerPlant<T> = Record<string, Record<string, T>>;
+
+/** {plant id: {record id: record}} over the given plants. */
+function perPlant<T extends { id: number }>(
+  plantIds: number[],
+  recordsOf: (plantId: number) => T[],
+): PerPlant<T> {
+  const out: PerPlant<T> = {};
+  for (const pid of [...plantIds].sort((a, b) => a - b)) out[String(pid)] = keyed(recordsOf(pid));
+  return out;
+}
+
+function visiblePlantIds(caller: Caller, c: CatalogueSnapshot): number[] {
+  return visiblePlants(caller, c).map((p) => p.id);
+}
+
+const plantParam = z.object({ power_plant_id: id });
+
+function devicesOfProtocol(name: string, protocol: number) {
+  return serverFunction({
+    path: '/facility',
+    name,
+    method: 'GET',
+    access: 'signedIn',
+    params: plantParam,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      const plant = requirePlant(caller, c, call.args.power_plant_id);
+      return perPlant([plant.id], (pid) =>
+        (c.devicesByPlant.get(pid) ?? []).filter(
+          (d) => c.models.get(d.model_id)?.communication_protocol_id === protocol,
+        ),
+      );
+    },
+  });
+}
+
+export const facilityReads = [
+  serverFunction({
+    path: '/facility',
+    name: 'get_facilities',
+    method: 'GET',
+    access: 'signedIn',
+    params: noParams,
+    run: (call) => keyed(visibleFacilities(signedInCaller(call), call.ctx.catalogue.get())),
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_power_plants',
+    method: 'GET',
+    access: 'signedIn',
+    params: noParams,
+    run: (call) => keyed(visiblePlants(signedInCaller(call), call.ctx.catalogue.get())),
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_all_data_managers',
+    method: 'GET',
+    access: 'signedIn',
+    params: noParams,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      const out: PerPlant<Record<string, unknown>> = {};
+      for (const pid of visiblePlantIds(caller, c).sort((a, b) => a - b)) {
+        const boards: Record<string, Record<string, unknown>> = {};
+        for (const b of [...(c.boardsByPlant.get(pid) ?? [])].sort((x, y) => x.id - y.id)) {
+          boards[String(b.id)] = boardView(call.ctx, caller, b);
+        }
+        out[String(pid)] = boards;
+      }
+      return out;
+    },
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_data_managers',
+    method: 'GET',
+    access: 'signedIn',
+    params: z.object({ power_plant_id: id.optional() }),
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      const plantIds =
+        call.args.power_plant_id === undefined
+          ? visiblePlantIds(caller, c)
+          : [requirePlant(caller, c, call.args.power_plant_id).id];
+      const out: PerPlant<Record<string, unknown>> = {};
+      for (const pid of plantIds.sort((a, b) => a - b)) {
+        const boards: Record<string, Record<string, unknown>> = {};
+        for (const b of [...(c.boardsByPlant.get(pid) ?? [])].sort((x, y) => x.id - y.id)) {
+          boards[String(b.id)] = boardView(call.ctx, caller, b);
+        }
+        out[String(pid)] = boards;
+      }
+      return out;
+    },
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_converters',
+    method: 'GET',
+    access: 'signedIn',
+    params: plantParam,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      const plant = requirePlant(caller, c, call.args.power_plant_id);
+      return perPlant([plant.id], (pid) => c.convertersByPlant.get(pid) ?? []);
+    },
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_all_converters',
+    method: 'GET',
+    access: 'signedIn',
+    params: noParams,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      return perPlant(visiblePlantIds(caller, c), (pid) => c.convertersByPlant.get(pid) ?? []);
+    },
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_devices',
+    method: 'GET',
+    access: 'signedIn',
+    params: plantParam,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      const plant = requirePlant(caller, c, call.args.power_plant_id);
+      return perPlant([plant.id], (pid) => c.devicesByPlant.get(pid) ?? []);
+    },
+  }),
+  serverFunction({
+    path: '/facility',
+    name: 'get_all_devices',
+    method: 'GET',
+    access: 'signedIn',
+    params: noParams,
+    run(call) {
+      const caller = signedInCaller(call);
+      const c = call.ctx.catalogue.get();
+      return perPlant(visiblePlantIds(caller, c), (pid) => c.devicesByPlant.get(pid) ?? []);
+    },
+  }),
+  devicesOfProtocol('get_modbus_devices', 1),
+  devicesOfProtocol('get_iec104_devices', 2),
+  devicesOfProtocol('get_sjson_devices', 3),
+];
+
+const priority = z.number().int().min(0).max(1000000);
+const power = z.number().finite().min(0).max(10000000);
+const ipv4 = z
+  .string()
+  .regex(
+    /^((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/,
+    'must be an IPv4 address',
+  );
+const isoDate = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date YYYY-MM-DD')
+  .refine((s) => !Number.isNaN(Date.parse(s)), 'must be a real date');
+
+function readOne(ctx: Context, pick: (c: CatalogueSnapshot) => unknown, what: string): unknown {
+  const record = pick(ctx.catalogue.get());
+  if (record === undefined) throw notFound(what);
+  return record;
+}
+
+function plantOfRecord(ctx: Context, plantId: unknown): void {
+  if (!ctx.catalogue.get().plants.has(Number(plantId))) {
+    throw new ApiError(400, 'invalid_parameters', `Power plant ${String(plantId)} does not exist`);
+  }
+}
+
+export const facilityWrites = [
+  ...crudFunctions({
+    path: '/facility',
+    stem: 'facility',
+    table: 'facilities',
+    label: 'facility',
+    fields: {
+      name: { schema: text(120) },
+      priority: { schema: priority, default: () => 0 },
+      latitude: { schema: z.number().min(-90).max(90) },
+      longitude: { schema: z.number().min(-180).max(180) },
+      city: { schema: z.string().trim().max(80), default: () => '' },
+    },
+    read: (ctx, i) => readOne(ctx, (c) => c.facilities.get(i), `Facility ${i}`),
+  }),
+  ...crudFunctions({
+    path: '/facility',
+    stem: 'power_plant',
+    table: 'power_plants',
+    label: 'power plant',
+    fields: {
+      facility_id: { schema: id },
+      name: { schema: text(120) },
+      type_id: { schema: z.number().int().min(1).max(6) },
+      ac_power: { schema: power },
+      dc_power: { schema: power },
+      priority: { schema: priority, default: () => 0 },
+      commissioned_on: { schema: isoDate, default: () => '2020-01-01' },
+    },
+    read: (ctx, i) => readOne(ctx, (c) => c.plants.get(i), `Power plant ${i}`),
+  }),
+  ...crudFunctions({
+    path: '/facility',
+    stem: 'data_manager',
+    table: 'data_managers',
+    label: 'data manager',
+    fields: {
+      power_plant_id: { schema: id },
+      name: { schema: text(120) },
+      priority: { schema: priority, default: () => 0 },
+      is_primary: { schema: z.boolean(), default: () => false },
+      live_data_interval: { schema: z.number().int().min(1).max(3600), default: () => 3 },
+      version: { schema: text(40), default: () => '3.4.2' },
+      os_version: { schema: text(40), default: () => 'Debian 12.5' },
+    },
+    generated: () => ({ token: randomBytes(16).toString('hex'), booted_at: Date.now() }),
+    check: (ctx, values) => plantOfRecord(ctx, values.power_plant_id),
+    read: (ctx, i) => readOne(ctx, (c) => c.boards.get(i), `Data manager ${i}`),
+  }),
+  ...crudFunctions({
+    path: '/facility',
+    stem: 'converter',
+    table: 'converters',
+    label: 'converter',
+    fields: {
+      power_plant_id: { schema: id },
+      data_manager_id: { schema: id.nullable(), default: () => null },
+      name: { schema: text(120), default: () => 'Çevirici' },
+      local_ip: { schema: ipv4 },
+      local_port: { schema: z.number().int().min(1).max(65535), default: () => 502 },
+      priority: { schema: priority, default: () => 0 },
+    },
+    check(ctx, values) {
+      plantOfRecord(ctx, values.power_plant_id);
+      if (values.data_manager_id !== null && values.data_manager_id !== undefined) {
+        const board = ctx.catalogue.get().boards.get(Number(values.data_manager_id));
+        if (!board || board.power_plant_id !== Number(values.power_plant_id)) {
+          throw new ApiError(
+            400,
+            'invalid_parameters',
+            'The data manager is not on this power plant',
+          );
+        }
+      }
+    },
+    read: (ctx, i) => readOne(ctx, (c) => c.converters.get(i), `Converter ${i}`),
+  }),
+  ...crudFunctions({
+    path: '/facility',
+    stem: 'device',
+    table: 'devices',
+    label: 'device',
+    fields: {
+      power_plant_id: { schema: id },
+      converter_id: { schema: id.nullable(), default: () => null },
+      model_id: { schema: id },
+      name: { schema: text(120) },
+      priority: { schema: priority, default: () => 0 },
+      slave_id: { schema: z.number().int().min(1).max(247), default: () => 1 },
+      data: {
+        schema: z.record(z.string().regex(/^\d{1,10}$/), z.number().finite()),
+        default: () => ({}),
+        encode: (v) => JSON.stringify(v ?? {}),
+      },
+    },
+    check(ctx, values) {
+      plantOfRecord(ctx, values.power_plant_id);
+      if (values.converter_id !== null && values.converter_id !== undefined) {
+        const conv = ctx.catalogue.get().converters.get(Number(values.converter_id));
+        if (!conv || conv.power_plant_id !== Number(values.power_plant_id)) {
+          throw new ApiError(400, 'invalid_parameters', 'The converter is not on this power plant');
+        }
+      }
+    },
+    read: (ctx, i) => readOne(ctx, (c) => c.devices.get(i), `Device ${i}`),
+  }),
+];

@@ -1,0 +1,58 @@
+import { addAppToken, getPushMessages, login } from './authFunctions';
+import { facilityReads, facilityWrites } from './facilityFunctions';
+import { realtimeFunctions } from './realtimeFunctions';
+import type { ServerFunction } from './serverFunction';
+import {
+  addUser,
+  checkUser,
+  deleteUser,
+  editUser,
+  getUser,
+  getUserTypes,
+  getUsers,
+} from './userFunctions';
+
+export const PATHS = [
+  '/auth',
+  '/user',
+  '/login',
+  '/request',
+  '/facility',
+  '/device',
+  '/realtime',
+  '/production',
+  '/analyze',
+  '/error',
+  '/system',
+  '/os',
+] as const;
+
+export const ALL_FUNCTIONS: readonly ServerFunction[] = [
+  login,
+  addAppToken,
+  getPushMessages,
+  getUsers,
+  getUser,
+  getUserTypes,
+  addUser,
+  editUser,
+  deleteUser,
+  checkUser,
+  ...facilityReads,
+  ...facilityWrites,
+  ...realtimeFunctions,
+];
+
+export function functionKey(path: string, name: string): string {
+  return `${path} ${name}`;
+}
+
+export function buildRegistry(functions: readonly ServerFunction[]): Map<string, ServerFunction> {
+  const map = new Map<string, ServerFunction>();
+  for (const f of functions) {
+    const key = functionKey(f.path, f.name);
+    if (map.has(key)) throw new Error(`Server function defined twice: ${key}`);
+    map.set(key, f);
+  }
+  return map;
+}

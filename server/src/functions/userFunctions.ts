@@ -1,0 +1,235 @@
+import { z } from 'zod';
+
+import { hashPassword } from '../auth/passwords';
+import { allRows, userOf, type UserRecord } from '../db/records';
+
+import { id, idList, noParams, text } from './params';
+import {
+  ApiError,
+  forbidden,
+  isAdmin,
+  notFound,
+  serverFunction,
+  signedInCaller,
+} from './serverFunction';
+import { keyed } from './visibility';
+
+function readUser(db: import('../db/database').Db, userId: number): UserRecord | null {
+  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as
+    Record<string, unknown> | undefined;
+  return row ? userOf(row) : null;
+}
+
+const distinct = (ids: number[]): number[] => [...new Set(ids)];
+
+export const getUsers = serverFunction({
+  path: '/user',
+  name: 'get_users',
+  method: 'GET',
+  access: 'admin',
+  params: noParams,
+  run: ({ ctx }) => keyed(allRows(ctx.db, 'users').map(userOf)),
+});
+
+export const getUser = serverFunction({
+  path: '/user',
+  name: 'get_user',
+  method: 'GET',
+  access: 'signedIn',
+  params: z.object({ id }),
+  run(call) {
+    const caller = signedInCaller(call);
+    if (!isAdmin(caller) && call.args.id !== caller.user.id) {
+      throw forbidden('Only administrators may read other users');
+    }
+    const user = readUser(call.ctx.db, call.args.id);
+    if (!user) throw notFound(`User ${call.args.id}`);
+    return { [String(user.id)]: user };
+  },
+});
+
+export const getUserTypes = serverFunction({
+  path: '/user',
+  name: 'get_user_types',
+  method: 'GET',
+  access: 'signedIn',
+  params: noParams,
+  run: ({ ctx }) => keyed(allRows(ctx.db, 'user_types') as { id: number }[]),
+});
+
+export const checkUser = serverFunction({
+  path: '/login',
+  name: 'check_user',
+  method: 'GET',
+  access: 'signedIn',
+  params: noParams,
+  run(call) {
+    const caller = signedInCaller(call);
+    return {
+      valid: true,
+      id: caller.user.id,
+      full_name: caller.user.full_name,
+      email: caller.user.email,
+      user_type_id: caller.user.type_id,
+    };
+  },
+});
+
+const userFields = {
+  full_name: text(120),
+  email: z.string().trim().toLowerCase().pipe(z.email().max(254)),
+  type_id: z.number().int().min(1).max(5),
+  password: z.string().min(8).max(1024),
+  facilities: idList,
+  has_notification: z.boolean(),
+  notification_type_ids: idList,
+  priority: z.number().int().min(0).max(1000000),
+};
+
+function checkReferences(
+  db: import('../db/database').Db,
+  facilities: number[] | undefined,
+  errorTypes: number[] | undefined,
+): void {
+  const missing = (table: string, ids: number[] | undefined): number[] =>
+    (ids ?? []).filter((i) => !db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(i));
+  const f = missing('facilities', facilities);
+  if (f.length > 0)
+    throw new ApiError(400, 'invalid_parameters', `Unknown facility ids: ${f.join(', ')}`);
+  const e = missing('error_types', errorTypes);
+  if (e.length > 0)
+    throw new ApiError(400, 'invalid_parameters', `Unknown error type ids: ${e.join(', ')}`);
+}
+
+function emailTaken(err: unknown): boolean {
+  return err instanceof Error && /UNIQUE constraint failed: users.email/.test(err.message);
+}
+
+export const addUser = serverFunction({
+  path: '/user',
+  name: 'add_user',
+  method: 'POST',
+  access: 'admin',
+  params: z.object({
+    full_name: userFields.full_name,
+    email: userFields.email,
+    type_id: userFields.type_id,
+    password: userFields.password,
+    facilities: userFields.facilities.default([]),
+    has_notification: userFields.has_notification.default(true),
+    notification_type_ids: userFields.notification_type_ids.default([]),
+    priority: userFields.priority.default(0),
+  }),
+  async run({ args, ctx }) {
+    checkReferences(ctx.db, args.facilities, args.notification_type_ids);
+    const hash = await hashPassword(args.password);
+    try {
+      const r = ctx.db
+        .prepare(
+          `INSERT INTO users (full_name, email, type_id, password_hash, facilities, has_notification, notification_type_ids, priority)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          args.full_name,
+          args.email,
+          args.type_id,
+          hash,
+          JSON.stringify(distinct(args.facilities)),
+          args.has_notification ? 1 : 0,
+          JSON.stringify(distinct(args.notification_type_ids)),
+          args.priority,
+        );
+      return readUser(ctx.db, Number(r.lastInsertRowid));
+    } catch (err) {
+      if (emailTaken(err)) throw new ApiError(409, 'conflict', 'A user with this e-mail exists');
+      throw err;
+    }
+  },
+});
+
+// Fields anyone may change on their own record; everything else is for administrators.
+const SELF_EDITABLE = new Set(['id', 'notification_type_ids', 'has_notification']);
+
+export const editUser = serverFunction({
+  path: '/user',
+  name: 'edit_user',
+  method: 'POST',
+  access: 'signedIn',
+  params: z.object({
+    id,
+    full_name: userFields.full_name.optional(),
+    email: userFields.email.optional(),
+    type_id: userFields.type_id.optional(),
+    password: userFields.password.optional(),
+    facilities: userFields.facilities.optional(),
+    has_notification: userFields.has_notification.optional(),
+    notification_type_ids: userFields.notification_type_ids.optional(),
+    priority: userFields.priority.optional(),
+  }),
+  async run(call) {
+    const caller = signedInCaller(call);
+    const { args, ctx } = call;
+    if (!isAdmin(caller)) {
+      if (args.id !== caller.user.id) throw forbidden('Only administrators may edit other users');
+      const other = Object.keys(call.raw).filter((k) => !SELF_EDITABLE.has(k));
+      if (other.length > 0) throw forbidden(`Only administrators may change ${other.join(', ')}`);
+    }
+    const current = readUser(ctx.db, args.id);
+    if (!current) throw notFound(`User ${args.id}`);
+    checkReferences(ctx.db, args.facilities, args.notification_type_ids);
+    const hash = args.password === undefined ? null : await hashPassword(args.password);
+    if (
+      caller.user.id === args.id &&
+      args.type_id !== undefined &&
+      args.type_id !== 1 &&
+      isAdmin(caller)
+    ) {
+      const admins = ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = 1').get() as {
+        n: number;
+      };
+      if (admins.n <= 1)
+        throw new ApiError(409, 'conflict', 'The last administrator cannot lose that role');
+    }
+    try {
+      ctx.db
+        .prepare(
+          `UPDATE users SET full_name = ?, email = ?, type_id = ?, password_hash = COALESCE(?, password_hash),
+             facilities = ?, has_notification = ?, notification_type_ids = ?, priority = ? WHERE id = ?`,
+        )
+        .run(
+          args.full_name ?? current.full_name,
+          args.email ?? current.email,
+          args.type_id ?? current.type_id,
+          hash,
+          JSON.stringify(distinct(args.facilities ?? current.facilities)),
+          (args.has_notification ?? current.has_notification) ? 1 : 0,
+          JSON.stringify(distinct(args.notification_type_ids ?? current.notification_type_ids)),
+          args.priority ?? current.priority,
+          args.id,
+        );
+    } catch (err) {
+      if (emailTaken(err)) throw new ApiError(409, 'conflict', 'A user with this e-mail exists');
+      throw err;
+    }
+    ctx.sessions.forgetUsers();
+    return readUser(ctx.db, args.id);
+  },
+});
+
+export const deleteUser = serverFunction({
+  path: '/user',
+  name: 'delete_user',
+  method: 'POST',
+  access: 'admin',
+  params: z.object({ id }),
+  run(call) {
+    const caller = signedInCaller(call);
+    if (call.args.id === caller.user.id) {
+      throw new ApiError(409, 'conflict', 'Administrators cannot delete themselves');
+    }
+    const r = call.ctx.db.prepare('DELETE FROM users WHERE id = ?').run(call.args.id);
+    if (r.changes === 0) throw notFound(`User ${call.args.id}`);
+    call.ctx.sessions.forgetUsers();
+    return true;
+  },
+});

@@ -1,0 +1,214 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+import type { Context } from '../context';
+import { functionKey, PATHS } from '../functions/registry';
+import {
+  ADMIN_TYPE,
+  ApiError,
+  type Caller,
+  type ServerFunction,
+} from '../functions/serverFunction';
+import { isLoopbackHost } from '../settings';
+
+const ALL_METHODS = ['GET', 'POST', 'PUT'] as const;
+
+function sendError(
+  reply: FastifyReply,
+  status: number,
+  code: string,
+  message: string,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json')
+    .send(JSON.stringify({ error: code, message }));
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The parameter record of a call: the JSON text of `params` for GET, the JSON body otherwise. */
+function parameterRecord(request: FastifyRequest): Record<string, unknown> {
+  if (request.method === 'GET') {
+    const query = request.query as Record<string, unknown>;
+    const text = query.params;
+    if (text === undefined)
+      throw new ApiError(400, 'invalid_parameters', 'Missing query parameter "params"');
+    if (typeof text !== 'string')
+      throw new ApiError(400, 'invalid_parameters', 'Give "params" once');
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new ApiError(400, 'malformed_json', '"params" is not valid JSON');
+    }
+    if (!isRecord(parsed))
+      throw new ApiError(400, 'invalid_parameters', '"params" must be a JSON object');
+    return parsed;
+  }
+  if (!isRecord(request.body))
+    throw new ApiError(400, 'invalid_parameters', 'The body must be a JSON object');
+  return request.body;
+}
+
+/** The function name of a call, read without failing, for the rate limit and the log. */
+function peekFunctionName(request: FastifyRequest): string | undefined {
+  try {
+    const name = parameterRecord(request).function_name;
+    return typeof name === 'string' ? name.slice(0, 80) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function peekEmail(request: FastifyRequest): string {
+  try {
+    const email = parameterRecord(request).email;
+    return typeof email === 'string' ? email.trim().toLowerCase().slice(0, 254) : '';
+  } catch {
+    return '';
+  }
+}
+
+function describeIssue(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'Invalid parameters';
+  const where = issue.path.length > 0 ? issue.path.join('.') : 'parameters';
+  return `${where}: ${issue.message}`;
+}
+
+async function authenticate(ctx: Context, request: FastifyRequest): Promise<Caller> {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
+  if (!match) throw new ApiError(401, 'unauthorized', 'Sign-in required');
+  const verified = await ctx.sessions.verify(match[1]);
+  if (!verified) throw new ApiError(401, 'unauthorized', 'The sign-in token is invalid or expired');
+  const user = verified.user;
+  return {
+    sessionId: verified.session.id,
+    user,
+    facilityIds: user.type_id === ADMIN_TYPE ? null : new Set(user.facilities),
+  };
+}
+
+function corsOrigin(allowed: readonly string[]): (origin: string | undefined) => Promise<boolean> {
+  return async (origin) => {
+    if (origin === undefined) return false;
+    if (allowed.includes('*')) return true;
+    if (allowed.includes(origin)) return true;
+    if (allowed.includes('loopback')) {
+      try {
+        const url = new URL(origin);
+        return (
+          (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname)
+        );
+      } catch {
+        return false;
+      }
+    }
+    return false;
+  };
+}
+
+export async function buildApp(
+  ctx: Context,
+  functions: ReadonlyMap<string, ServerFunction>,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: corsOrigin(ctx.settings.corsOrigins),
+    methods: [...ALL_METHODS],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof ApiError) return sendError(reply, error.status, error.code, error.message);
+    const e = error as { statusCode?: number; code?: string; message?: string };
+    const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+    if (status === 429)
+      return sendError(reply, 429, 'too_many_attempts', 'Too many sign-in attempts; wait a minute');
+    if (status >= 400 && status < 500) {
+      const code =
+        e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'unsupported_media_type'
+          : 'malformed_request';
+      return sendError(reply, status, code, e.message ?? 'Malformed request');
+    }
+    console.error('request failed:', error);
+    return sendError(reply, 500, 'internal_error', 'The server could not answer this call');
+  });
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not_found', 'No such path'));
+
+  if (ctx.settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path alone, never the query string: the sign-in parameters travel in it.
+      const path = request.url.split('?')[0];
+      const name = peekFunctionName(request) ?? '-';
+      console.log(
+        `${request.method} ${path} ${name} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  for (const path of PATHS) {
+    app.route({
+      method: [...ALL_METHODS],
+      url: path,
+      config:
+        path === '/auth'
+          ? {
+              rateLimit: {
+                max: ctx.settings.loginAttemptsPerMinute,
+                timeWindow: 60000,
+                keyGenerator: (request: FastifyRequest) => `${request.ip}|${peekEmail(request)}`,
+                // Only sign-in attempts count; other functions under this path are not limited.
+                allowList: (request: FastifyRequest) => peekFunctionName(request) !== 'login',
+              },
+            }
+          : {},
+      handler: async (request, reply) => {
+        const record = parameterRecord(request);
+        const name = record.function_name;
+        if (typeof name !== 'string' || name === '') {
+          throw new ApiError(400, 'invalid_parameters', 'Missing "function_name"');
+        }
+        const fn = functions.get(functionKey(path, name));
+        if (!fn)
+          throw new ApiError(
+            404,
+            'unknown_function',
+            `No function "${name.slice(0, 80)}" under ${path}`,
+          );
+        if (fn.method !== request.method) {
+          reply.header('Allow', fn.method);
+          throw new ApiError(405, 'method_not_allowed', `${name} is called with ${fn.method}`);
+        }
+        let caller: Caller | null = null;
+        if (fn.access !== 'public') {
+          caller = await authenticate(ctx, request);
+          if (fn.access === 'admin' && caller.user.type_id !== ADMIN_TYPE) {
+            throw new ApiError(
+              403,
+              'forbidden',
+              'Only system administrators may call this function',
+            );
+          }
+        }
+        const { function_name: _ignored, ...raw } = record;
+        const parsed = fn.params.safeParse(raw);
+        if (!parsed.success)
+          throw new ApiError(400, 'invalid_parameters', describeIssue(parsed.error));
+        const answer = await fn.run({ args: parsed.data, raw, caller, ctx, ip: request.ip });
+        return reply.type('application/json').send(JSON.stringify(answer ?? null));
+      },
+    });
+  }
+  return app;
+}

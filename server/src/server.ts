@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+
+import { loadJwtSecret } from './auth/jwtSecret';
+import { hashPassword, verifyPassword } from './auth/passwords';
+import { SessionStore } from './auth/sessions';
+import { Catalogue } from './catalogue';
+import { type Clock, createClock } from './clock';
+import type { Context } from './context';
+import { type Db, getMeta, initialise, isInitialised, openDatabase, setMeta } from './db/database';
+import { seedDatabase } from './db/seed';
+import { FaultSimulator } from './faultSimulator';
+import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
+import { buildApp } from './http/app';
+import { meterIndexReader } from './meterReadings';
+import { LiveModel } from './model/liveModel';
+import { ProductionModel } from './model/productionModel';
+import type { Settings } from './settings';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  ctx: Context;
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promise<boolean> {
+  if (isInitialised(db)) {
+    // A changed demo password setting applies to the demo accounts; a password an
+    // administrator set since then stays while the setting is unchanged.
+    const applied = getMeta(db, 'demo_password_hash');
+    if (!applied || !(await verifyPassword(settings.demoPassword, applied))) {
+      const hash = await hashPassword(settings.demoPassword);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE is_demo = 1').run(hash);
+        setMeta(db, 'demo_password_hash', hash);
+      })();
+    }
+    return false;
+  }
+  const hash = await hashPassword(settings.demoPassword);
+  initialise(db, () => {
+    seedDatabase(db, {
+      seed: settings.seed,
+      nowMs: clock.nowMs(),
+      demoPasswordHash: hash,
+      functions: ALL_FUNCTIONS.map((f) => ({
+        path: f.path,
+        name: f.name,
+        method: f.method,
+        parameters: Object.keys((f.params as { shape?: object }).shape ?? {}),
+      })),
+    });
+    setMeta(db, 'demo_password_hash', hash);
+  });
+  return true;
+}
+
+/** Opens (seeding on first use) the database and starts listening. */
+export async function startServer(settings: Settings): Promise<RunningServer> {
+  const clock = createClock(settings.clock);
+  const db = openDatabase(settings.databaseFile);
+  await prepareDatabase(db, settings, clock);
+  const seededWith = getMeta(db, 'seed');
+  if (seededWith !== undefined && Number(seededWith) !== settings.seed) {
+    console.warn(
+      `The database was seeded with seed ${seededWith}; the simulation runs with seed ${settings.seed}.`,
+    );
+  }
+  const key = loadJwtSecret(settings.jwtSecret, settings.databaseFile);
+  const catalogue = new Catalogue(db);
+  const production = new ProductionModel(settings.seed);
+  const live = new LiveModel(
+    settings.seed,
+    production,
+    meterIndexReader(db, production, catalogue),
+  );
+  const faults = new FaultSimulator(db, catalogue, live, settings.seed, clock);
+  faults.step(false);
+  const ctx: Context = {
+    settings,
+    seed: settings.seed,
+    db,
+    clock,
+    catalogue,
+    production,
+    live,
+    sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
+    faults,
+  };
+  const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS));
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  faults.start(settings.simulationIntervalMs);
+  let closed = false;
+  return {
+    app,
+    ctx,
+    port,
+    url: `http://${host}:${port}`,
+    async close() {
+      if (closed) return;
+      closed = true;
+      faults.stop();
+      await app.close();
+      db.close();
+    },
+  };
+}
