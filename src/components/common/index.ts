@@ -26,3 +26,22 @@ export { ThemeToggle } from './ThemeToggle';
 export { Toggle } from './Toggle';
 export { type SideMenu, useGoBack, useSideMenu } from './useSideMenu';
 export { type ValueCardEntry, ValueCardGrid, type ValueCardIcon } from './ValueCardGrid';
+export {
+  RecursiveTree,
+  type RecursiveTreeProps,
+  type TreeKey,
+  type TreeNode,
+  TreeView,
+  type TreeViewProps,
+} from './TreeView';
+export {
+  SelectionSheet,
+  type SelectionSheetHandle,
+  type SelectionSheetProps,
+} from './SelectionSheet';
+export { DateSelector, type DateSelectorProps } from './DateSelector';
+export {
+  type FilterItem,
+  PowerPlantTypeFilterHeader,
+  type PowerPlantTypeFilterHeaderProps,
+} from './PowerPlantTypeFilterHeader';
