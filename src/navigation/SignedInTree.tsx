@@ -1,22 +1,100 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type DrawerContentComponentProps,
+  createDrawerNavigator,
+  useDrawerProgress,
+} from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type ParamListBase,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { useColors } from '../data/selectors';
+import { useColors } from '../components/common';
+import { useCurrentRoute, useTheme } from '../data/selectors';
+import { setCurrentRoute } from '../state/actions';
 
-// PLACEHOLDER: stands in for the signed-in navigation tree until the
-// navigation shell replaces it.
+import { navigationThemeFor } from './navigationTheme';
+import { NotificationListenerPlaceholder } from './NotificationListenerPlaceholder';
+import { routeToRecord } from './routeTracking';
+import { createRouteWatch } from './routeWatch';
+import { RouteWatchContext, Sections } from './Sections';
+import { SideMenu } from './SideMenu';
+
+const Drawer = createDrawerNavigator();
+
+const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.4)';
+
+function SideMenuContent({ navigation }: DrawerContentComponentProps) {
+  const currentRoute = useCurrentRoute();
+  const progress = useDrawerProgress();
+  return <SideMenu navigation={navigation} currentRoute={currentRoute} progress={progress} />;
+}
+
+const renderSideMenu = (props: DrawerContentComponentProps) => <SideMenuContent {...props} />;
+
+/**
+ * Everything a signed-in user moves through: the side menu level, the six
+ * sections and a stack in each. It records which section's first screen was
+ * entered last, and tells the tab bar which route is on view.
+ */
 export function SignedInTree() {
+  const dispatch = useDispatch();
   const colors = useColors();
+  const dark = useTheme() === 'dark';
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const [routeWatch] = useState(createRouteWatch);
+  const lastRecorded = useRef('');
+
+  const onReady = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    lastRecorded.current = name ?? '';
+    routeWatch.set(name);
+  }, [navigationRef, routeWatch]);
+
+  const onStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    routeWatch.set(name);
+    const record = routeToRecord(lastRecorded.current, name);
+    if (record !== null) {
+      lastRecorded.current = record;
+      dispatch(setCurrentRoute(record));
+    }
+  }, [dispatch, navigationRef, routeWatch]);
+
+  const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
+
   return (
     <View
-      testID="placeholder-signed-in"
-      style={[styles.root, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
+      testID="signed-in-tree"
+      style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <Text style={{ color: colors.TEXT_COLOR }}>Oturum açık (yer tutucu)</Text>
+      <NotificationListenerPlaceholder />
+      <RouteWatchContext.Provider value={routeWatch}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <Drawer.Navigator
+            drawerContent={renderSideMenu}
+            screenOptions={{
+              headerShown: false,
+              drawerPosition: 'right',
+              drawerType: 'slide',
+              overlayColor: OVERLAY_COLOR,
+            }}
+          >
+            <Drawer.Screen name="Home" component={Sections} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </RouteWatchContext.Provider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

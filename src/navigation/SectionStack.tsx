@@ -1,0 +1,32 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { type ComponentType } from 'react';
+
+import { stackNavigatorScreenOptions } from '../components/common';
+
+import { returningNavigate } from './returningNavigate';
+import { ROUTE_SCREENS } from './routeScreens';
+import { SECTION_ROUTES, SECTIONS, type SectionName } from './routeTable';
+
+const Stack = createStackNavigator();
+
+function sectionStack(section: SectionName): ComponentType {
+  function SectionStack() {
+    return (
+      <Stack.Navigator
+        screenOptions={stackNavigatorScreenOptions}
+        UNSTABLE_router={returningNavigate}
+      >
+        {SECTION_ROUTES[section].map((name) => (
+          <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  SectionStack.displayName = `${section}Stack`;
+  return SectionStack;
+}
+
+/** One stack per section; the first route of a section is its stack's first screen. */
+export const SECTION_STACKS = Object.fromEntries(
+  SECTIONS.map((section) => [section, sectionStack(section)]),
+) as Record<SectionName, ComponentType>;

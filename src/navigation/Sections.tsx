@@ -1,0 +1,47 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { createContext, useContext, useState } from 'react';
+
+import { useCurrentRoute, useInitialRouteName } from '../data/selectors';
+
+import { isSectionName, SECTIONS, type SectionName } from './routeTable';
+import { isTabBarVisible } from './routeTracking';
+import { type RouteWatch, useWatchedRoute } from './routeWatch';
+import { SECTION_STACKS } from './SectionStack';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator();
+
+const DEFAULT_SECTION: SectionName = 'Realtime';
+
+/** Where the signed-in tree publishes the innermost route, for the tab bar to follow. */
+export const RouteWatchContext = createContext<RouteWatch | undefined>(undefined);
+
+function SectionTabBar({ navigation }: BottomTabBarProps) {
+  const watch = useContext(RouteWatchContext);
+  const current = useWatchedRoute(watch ?? NO_WATCH);
+  const currentRoute = useCurrentRoute();
+  if (!isTabBarVisible(current)) return null;
+  return <TabBar navigation={navigation} currentRoute={currentRoute} />;
+}
+
+const NO_WATCH: RouteWatch = { get: () => undefined, set: () => {}, subscribe: () => () => {} };
+
+const renderTabBar = (props: BottomTabBarProps) => <SectionTabBar {...props} />;
+
+/** The six sections, opening on the one stored as the section to show first. */
+export function Sections() {
+  const stored = useInitialRouteName();
+  // Only the value at creation counts; later choices are for the next start.
+  const [initial] = useState<SectionName>(() => (isSectionName(stored) ? stored : DEFAULT_SECTION));
+  return (
+    <Tab.Navigator
+      initialRouteName={initial}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      {SECTIONS.map((section) => (
+        <Tab.Screen key={section} name={section} component={SECTION_STACKS[section]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

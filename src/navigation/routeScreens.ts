@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routeTable';
+
+// Screens receive the navigation's own props; each reads what it needs of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+/**
+ * The screen drawn for each route. A screen's work replaces its entry here;
+ * the production tables share one entry for both stacks that hold them.
+ */
+export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
+  DashboardInit: PlaceholderScreen,
+  DashboardFacility: PlaceholderScreen,
+  DashboardPowerPlant: PlaceholderScreen,
+  DashboardTablesMain: PlaceholderScreen,
+  DashboardTablesFacility: PlaceholderScreen,
+  DashboardTablesPowerPlant: PlaceholderScreen,
+  RealtimeInit: PlaceholderScreen,
+  RealtimeFacility: PlaceholderScreen,
+  RealtimePowerPlant: PlaceholderScreen,
+  RealtimeInverter: PlaceholderScreen,
+  RealtimeAnalyzer: PlaceholderScreen,
+  RealtimeInverters: PlaceholderScreen,
+  RealtimeInverterDetails: PlaceholderScreen,
+  AnalyzeInit: PlaceholderScreen,
+  AnalyzeCustomGraph: PlaceholderScreen,
+  ErrorInit: PlaceholderScreen,
+  UserInit: PlaceholderScreen,
+  SettingsInit: PlaceholderScreen,
+  Users: PlaceholderScreen,
+  System: PlaceholderScreen,
+  DeviceDataAnomaly: PlaceholderScreen,
+  Anomalies: PlaceholderScreen,
+  Facilities: PlaceholderScreen,
+  PowerPlants: PlaceholderScreen,
+  Datamanagers: PlaceholderScreen,
+  AllDatamanagers: PlaceholderScreen,
+  Terminal: PlaceholderScreen,
+};

@@ -1,0 +1,20 @@
+import type { SectionName } from './routeTable';
+
+export type TabBarIconName =
+  'DashboardIcon' | 'ErrorIcon' | 'RealtimeRoundIcon' | 'AnalyzeIcon' | 'UserIcon';
+
+export type TabBarButton = { section: SectionName; icon: TabBarIconName; round: boolean };
+
+/** Left to right; the round realtime button sits in the notch. Settings has no button. */
+export const TAB_BAR_BUTTONS: readonly TabBarButton[] = [
+  { section: 'Dashboard', icon: 'DashboardIcon', round: false },
+  { section: 'Error', icon: 'ErrorIcon', round: false },
+  { section: 'Realtime', icon: 'RealtimeRoundIcon', round: true },
+  { section: 'Analyze', icon: 'AnalyzeIcon', round: false },
+  { section: 'User', icon: 'UserIcon', round: false },
+];
+
+/** Icon side and round-button side, whole numbers, from the tab bar height. */
+export function tabBarSizes(tabHeight: number): { icon: number; round: number } {
+  return { icon: Math.round(0.45 * tabHeight), round: Math.round(0.8 * tabHeight) };
+}
