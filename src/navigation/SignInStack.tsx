@@ -1,22 +1,35 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../data/selectors';
+import { stackNavigatorScreenOptions, useColors } from '../components/common';
+import { useTheme } from '../data/selectors';
+import { ForgotPassword } from '../screens/auth/ForgotPassword';
+import { SignIn } from '../screens/auth/SignIn';
 
-// PLACEHOLDER: stands in for the sign-in stack ("SignIn", "ForgotPassword")
-// until the navigation shell replaces it.
+import { navigationThemeFor } from './navigationTheme';
+
+const Stack = createStackNavigator();
+
+/** What nobody signed in sees: the sign-in screen and the way to a forgotten password. */
 export function SignInStack() {
   const colors = useColors();
+  const dark = useTheme() === 'dark';
+  const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
   return (
     <View
-      testID="placeholder-sign-in"
-      style={[styles.root, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
+      testID="sign-in-stack"
+      style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <Text style={{ color: colors.TEXT_COLOR }}>Giriş (yer tutucu)</Text>
+      <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={stackNavigatorScreenOptions}>
+          <Stack.Screen name="SignIn" component={SignIn} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

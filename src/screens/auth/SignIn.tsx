@@ -1,0 +1,206 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type TextInput as NativeTextInput,
+  Pressable,
+  StyleSheet,
+  Text as PlainText,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import {
+  Button,
+  Container,
+  Glyph,
+  OVLFullImage,
+  Text,
+  TextInput,
+  useColors,
+} from '../../components/common';
+import { login } from '../../state/actions';
+
+import { onSignInResult } from './signInAlert';
+
+const GLYPH = 20;
+const FIELD_FONT = 15;
+/** How far below its place the form starts its entrance. */
+const FORM_ENTRY_DISTANCE = 600;
+
+export const MAKER_NOTICE = 'Orvatel Enerji İzleme Sistemleri tarafından geliştirilmiştir';
+
+function useEntrance() {
+  const [form] = useState(() => new Animated.Value(0));
+  const [status] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // The JavaScript driver moves the same way on every platform the form runs on.
+    Animated.parallel([
+      Animated.timing(form, { toValue: 1, duration: 800, useNativeDriver: false }),
+      Animated.spring(status, { toValue: 1, friction: 3, tension: 60, useNativeDriver: false }),
+    ]).start();
+  }, [form, status]);
+  return {
+    form: {
+      opacity: form,
+      transform: [
+        {
+          translateY: form.interpolate({
+            inputRange: [0, 1],
+            outputRange: [FORM_ENTRY_DISTANCE, 0],
+          }),
+        },
+      ],
+    },
+    status: { transform: [{ scale: status }] },
+  };
+}
+
+/** E-mail and password, sent as typed; a refusal opens a dialog and keeps the texts. */
+export function SignIn() {
+  const colors = useColors();
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const entrance = useEntrance();
+
+  const [emailFocused, setEmailFocused] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [check_textInputChange, setCheckTextInputChange] = useState(false);
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+
+  const signIn = () => {
+    dispatch(login({ email, password }, onSignInResult));
+  };
+
+  const tint = (focused: boolean) => (focused ? colors.PRIMARY_COLOR : colors.ICON_COLOR);
+  const fieldStyle = (focused: boolean) => ({
+    color: focused ? colors.PRIMARY_COLOR : colors.TEXT_COLOR,
+    borderBottomColor: focused ? colors.PRIMARY_COLOR : colors.ICON_COLOR,
+    fontSize: FIELD_FONT,
+  });
+  const labelStyle = (focused: boolean) => ({
+    color: focused ? colors.PRIMARY_COLOR : colors.TEXT_COLOR,
+  });
+
+  return (
+    <Container noHeader>
+      <View style={styles.logoArea}>
+        <OVLFullImage />
+      </View>
+      <Animated.View testID="sign-in-form" style={[styles.formArea, entrance.form]}>
+        <Text testID="email-label" style={[styles.label, labelStyle(emailFocused)]}>
+          Email adresi
+        </Text>
+        <View style={styles.row}>
+          <Glyph testID="email-glyph" name="mail" size={GLYPH} color={tint(emailFocused)} />
+          <TextInput
+            testID="email-input"
+            accessibilityLabel="Email adresi"
+            value={email}
+            focused={emailFocused}
+            onFocus={() => setEmailFocused(true)}
+            onBlur={() => setEmailFocused(false)}
+            onChangeText={(text) => {
+              setEmail(text);
+              setCheckTextInputChange(text.length !== 0);
+            }}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            style={[styles.input, fieldStyle(emailFocused)]}
+          />
+          <Animated.View style={entrance.status}>
+            <Glyph
+              testID="email-status"
+              name={check_textInputChange ? 'check' : 'close'}
+              size={GLYPH}
+              color={tint(emailFocused)}
+            />
+          </Animated.View>
+        </View>
+
+        <Text
+          testID="password-label"
+          style={[styles.label, styles.secondLabel, labelStyle(passwordFocused)]}
+        >
+          Şifre
+        </Text>
+        <View style={styles.row}>
+          <Glyph testID="password-glyph" name="lock" size={GLYPH} color={tint(passwordFocused)} />
+          <TextInput
+            ref={passwordRef}
+            testID="password-input"
+            accessibilityLabel="Şifre"
+            value={password}
+            focused={passwordFocused}
+            onFocus={() => setPasswordFocused(true)}
+            onBlur={() => setPasswordFocused(false)}
+            onChangeText={setPassword}
+            onSubmitEditing={signIn}
+            secureTextEntry={secureTextEntry}
+            autoComplete="password"
+            textContentType="password"
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="go"
+            style={[styles.input, fieldStyle(passwordFocused)]}
+          />
+          <Pressable
+            testID="password-visibility"
+            accessibilityRole="button"
+            accessibilityLabel={secureTextEntry ? 'Şifreyi göster' : 'Şifreyi gizle'}
+            onPress={() => setSecureTextEntry((hidden) => !hidden)}
+            hitSlop={8}
+          >
+            <Glyph
+              testID="password-visibility-glyph"
+              name={secureTextEntry ? 'eye-invisible' : 'eye'}
+              size={GLYPH}
+              color={tint(passwordFocused)}
+            />
+          </Pressable>
+        </View>
+
+        <Pressable
+          testID="forgot-password"
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('ForgotPassword')}
+          style={styles.forgot}
+        >
+          <PlainText style={[styles.forgotText, { color: colors.TEXT_COLOR }]}>
+            Şifremi unuttum
+          </PlainText>
+        </Pressable>
+
+        <Button testID="sign-in-button" title="Giriş" onPress={signIn} style={styles.button} />
+      </Animated.View>
+      <PlainText
+        testID="maker-notice"
+        style={[styles.notice, { color: colors.TEXT_COLOR_PASSIVE }]}
+        numberOfLines={1}
+      >
+        {MAKER_NOTICE}
+      </PlainText>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: { flex: 35, alignItems: 'center', justifyContent: 'center' },
+  formArea: { flex: 65, paddingHorizontal: 30 },
+  label: { marginBottom: 5, fontSize: FIELD_FONT },
+  secondLabel: { marginTop: 25 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, marginHorizontal: 10, paddingHorizontal: 0 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15 },
+  forgotText: { fontSize: 12 },
+  button: { marginTop: 50, fontWeight: 'bold' },
+  notice: { fontSize: 10, textAlign: 'center', marginBottom: 8 },
+});
