@@ -56,6 +56,38 @@ async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promis
   return true;
 }
 
+/**
+ * Computes every plant's yearly figures in the background, one plant-year per turn of the event
+ * loop, so that the first dashboard request does not pay for years of history while the
+ * realtime polls keep being answered in between.
+ */
+function warmProductionCache(ctx: Context): { stop(): void } {
+  const c = ctx.catalogue.get();
+  const now = ctx.clock.nowSeconds();
+  const lastYear = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
+  const jobs: (() => void)[] = [];
+  for (const spec of c.specs.values()) {
+    const first = ctx.production.firstYear([spec]);
+    for (let y = lastYear; y >= first; y -= 1)
+      jobs.push(() => ctx.production.yearTotals(spec, y, now));
+  }
+  let stopped = false;
+  let handle: NodeJS.Immediate | null = null;
+  const next = (): void => {
+    const job = jobs.shift();
+    if (stopped || !job) return;
+    job();
+    handle = setImmediate(next);
+  };
+  handle = setImmediate(next);
+  return {
+    stop() {
+      stopped = true;
+      if (handle) clearImmediate(handle);
+    },
+  };
+}
+
 /** Opens (seeding on first use) the database and starts listening. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const clock = createClock(settings.clock);
@@ -94,6 +126,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   faults.start(settings.simulationIntervalMs);
+  const warmUp = warmProductionCache(ctx);
   let closed = false;
   return {
     app,
@@ -103,6 +136,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     async close() {
       if (closed) return;
       closed = true;
+      warmUp.stop();
       faults.stop();
       await app.close();
       db.close();

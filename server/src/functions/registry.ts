@@ -1,5 +1,9 @@
+import { getDeviceLogs, getErrorLogs, getErrorTypes } from './analyzeErrorFunctions';
 import { addAppToken, getPushMessages, login } from './authFunctions';
+import { deviceFunctions, requestFunctions } from './deviceFunctions';
 import { facilityReads, facilityWrites } from './facilityFunctions';
+import { osFunctions, systemFunctions } from './maintenanceFunctions';
+import { productionFunctions } from './productionFunctions';
 import { realtimeFunctions } from './realtimeFunctions';
 import type { ServerFunction } from './serverFunction';
 import {
@@ -40,7 +44,15 @@ export const ALL_FUNCTIONS: readonly ServerFunction[] = [
   checkUser,
   ...facilityReads,
   ...facilityWrites,
+  ...requestFunctions,
+  ...deviceFunctions,
   ...realtimeFunctions,
+  getDeviceLogs,
+  ...productionFunctions,
+  getErrorLogs,
+  getErrorTypes,
+  ...systemFunctions,
+  ...osFunctions,
 ];
 
 export function functionKey(path: string, name: string): string {

@@ -1,0 +1,147 @@
+import { z } from 'zod';
+
+import { formatLocal, formatLocalPrecise } from '../model/localTime';
+
+import { id, idList, noParams, unique, unixSeconds } from './params';
+import { ApiError, forbidden, serverFunction, signedInCaller } from './serverFunction';
+import { canSeePlant, visiblePlants } from './visibility';
+
+const SAMPLE_SECONDS = 900;
+const MAX_LOG_SPAN_SECONDS = 7 * 86400;
+export const ERROR_PAGE_SIZE = 20;
+
+export const getDeviceLogs = serverFunction({
+  path: '/analyze',
+  name: 'get_device_logs',
+  method: 'GET',
+  access: 'signedIn',
+  params: z
+    .object({
+      device_ids: z.array(id).max(100),
+      start_date: unixSeconds,
+      end_date: unixSeconds,
+      unique,
+    })
+    .refine((a) => a.start_date <= a.end_date, 'start_date must not be after end_date')
+    .refine(
+      (a) => a.end_date - a.start_date <= MAX_LOG_SPAN_SECONDS,
+      'at most seven days at a time',
+    ),
+  run(call) {
+    const caller = signedInCaller(call);
+    const { args, ctx } = call;
+    const c = ctx.catalogue.get();
+    const key = args.unique ?? JSON.stringify([args.device_ids, args.start_date, args.end_date]);
+    const nowMs = ctx.clock.nowMs();
+    const last = Math.min(args.end_date, Math.floor(nowMs / 1000));
+    const entries: { id: number; data: { date: string; value: Record<string, number> }[] }[] = [];
+    for (const deviceId of [...new Set(args.device_ids)]) {
+      const device = c.devices.get(deviceId);
+      if (!device) continue;
+      if (!canSeePlant(caller, c, device.power_plant_id)) {
+        throw forbidden(`Device ${deviceId} is not visible to this user`);
+      }
+      const data: { date: string; value: Record<string, number> }[] = [];
+      const first = Math.ceil(args.start_date / SAMPLE_SECONDS) * SAMPLE_SECONDS;
+      for (let t = first; t <= last; t += SAMPLE_SECONDS) {
+        // Nothing is logged while the device is out.
+        if (!ctx.live.deviceConnection(c, device, t * 1000).connected) continue;
+        data.push({ date: formatLocal(t), value: ctx.live.deviceValues(c, device, t) });
+      }
+      if (data.length > 0) entries.push({ id: device.id, data });
+    }
+    return { [key]: entries };
+  },
+});
+
+const activeType = z.enum(['all', 'active', 'passive']);
+
+export const getErrorLogs = serverFunction({
+  path: '/error',
+  name: 'get_error_logs',
+  method: 'GET',
+  access: 'signedIn',
+  params: z.object({
+    page_number: z.number().int().min(0).max(1000000).default(0),
+    error_active_type: activeType.default('all'),
+    error_types: idList.optional(),
+    unique,
+  }),
+  run(call) {
+    const caller = signedInCaller(call);
+    const { args, ctx } = call;
+    const c = ctx.catalogue.get();
+    const key = args.unique ?? JSON.stringify([args.page_number]);
+    const plantIds = visiblePlants(caller, c).map((p) => p.id);
+    const empty = { [key]: { error_logs: [], count: 0 } };
+    if (plantIds.length === 0) return empty;
+    if (args.error_types !== undefined && args.error_types.length === 0) return empty;
+    // Every value is bound; only the number of placeholders is built here.
+    const where: string[] = [
+      `power_plant_id IN (${plantIds.map(() => '?').join(', ')})`,
+      'start_ms <= ?',
+    ];
+    const values: number[] = [...plantIds, ctx.clock.nowMs()];
+    if (args.error_active_type === 'active') where.push('end_ms IS NULL');
+    if (args.error_active_type === 'passive') where.push('end_ms IS NOT NULL');
+    if (args.error_types !== undefined) {
+      where.push(`error_type_id IN (${args.error_types.map(() => '?').join(', ')})`);
+      values.push(...args.error_types);
+    }
+    const filter = where.join(' AND ');
+    const count = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM fault_records WHERE ${filter}`).get(...values) as {
+        n: number;
+      }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM fault_records WHERE ${filter} ORDER BY start_ms DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...values, ERROR_PAGE_SIZE, args.page_number * ERROR_PAGE_SIZE) as Record<
+      string,
+      unknown
+    >[];
+    return {
+      [key]: {
+        error_logs: rows.map((r) => ({
+          id: Number(r.id),
+          power_plant_id: Number(r.power_plant_id),
+          hierarchy_type_id: Number(r.hierarchy_type_id),
+          hierarchy_device_id: Number(r.hierarchy_device_id),
+          error_type_id: Number(r.error_type_id),
+          start_time: formatLocalPrecise(Number(r.start_ms)),
+          end_time: r.end_ms === null ? '' : formatLocalPrecise(Number(r.end_ms)),
+          start_reference: (r.start_reference as string | null) ?? null,
+          end_reference: (r.end_reference as string | null) ?? null,
+        })),
+        count,
+      },
+    };
+  },
+});
+
+export const getErrorTypes = serverFunction({
+  path: '/error',
+  name: 'get_error_types',
+  method: 'GET',
+  access: 'signedIn',
+  params: noParams,
+  run({ ctx }) {
+    const out: Record<string, unknown> = {};
+    for (const e of [...ctx.catalogue.get().errorTypes.values()].sort((a, b) => a.id - b.id)) {
+      out[String(e.id)] = e;
+    }
+    return out;
+  },
+});
+
+export function assertPlantOf(deviceId: number, plantId: number, actual: number | undefined): void {
+  if (actual !== plantId) {
+    throw new ApiError(
+      400,
+      'invalid_parameters',
+      `Device ${deviceId} is not on power plant ${plantId}`,
+    );
+  }
+}
