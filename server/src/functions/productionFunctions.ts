@@ -58,14 +58,14 @@ const dateParam = z.object({ date: unixSeconds });
 const facilityDate = z.object({ facility_id: id, date: unixSeconds });
 const MAX_SPAN_DAYS = 400;
 
-function betweenParams<T extends z.ZodRawShape>(extra: T) {
-  return z
-    .object({ start_date: unixSeconds, end_date: unixSeconds, ...extra })
-    .refine((a) => a.start_date <= a.end_date, 'start_date must not be after end_date')
-    .refine(
-      (a) => a.end_date - a.start_date <= MAX_SPAN_DAYS * 86400,
-      `at most ${MAX_SPAN_DAYS} days`,
-    );
+const span = z.object({ start_date: unixSeconds, end_date: unixSeconds });
+
+function checkSpan(a: { start_date: number; end_date: number }, ctx: z.RefinementCtx): void {
+  if (a.start_date > a.end_date) {
+    ctx.addIssue({ code: 'custom', message: 'start_date must not be after end_date' });
+  } else if (a.end_date - a.start_date > MAX_SPAN_DAYS * 86400) {
+    ctx.addIssue({ code: 'custom', message: `at most ${MAX_SPAN_DAYS} days` });
+  }
 }
 
 const unitType = z
@@ -246,7 +246,7 @@ export const productionFunctions = [
     name: 'get_general_productions_between_dates',
     method: 'GET',
     access: 'signedIn',
-    params: betweenParams({ power_plant_type_id: id.optional() }),
+    params: span.extend({ power_plant_type_id: id.optional() }).superRefine(checkSpan),
     run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
@@ -271,7 +271,7 @@ export const productionFunctions = [
     name: 'get_general_productions_facility_between_dates',
     method: 'GET',
     access: 'signedIn',
-    params: betweenParams({ facility_id: id }),
+    params: span.extend({ facility_id: id }).superRefine(checkSpan),
     run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
@@ -292,7 +292,7 @@ export const productionFunctions = [
     name: 'get_general_productions_power_plant_between_dates',
     method: 'GET',
     access: 'signedIn',
-    params: betweenParams({ power_plant_id: id }),
+    params: span.extend({ power_plant_id: id }).superRefine(checkSpan),
     run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
