@@ -55,7 +55,7 @@ describe('header buttons', () => {
   });
 });
 
-test('opening is reported only when the sheet leaves the closed position', async () => {
+test('opening is reported only when the sheet leaves the closed position; staying put is no move', async () => {
   const { sheet, take, snapTo } = await renderSheet();
   snapTo(2);
   snapTo(3);
@@ -63,16 +63,7 @@ test('opening is reported only when the sheet leaves the closed position', async
   act(() => sheet.current?.close());
   snapTo(0);
   snapTo(2);
-  expect(take()).toEqual([
-    'move 2',
-    'open',
-    'move 3',
-    'move 1',
-    'move 0',
-    'move 0',
-    'move 2',
-    'open',
-  ]);
+  expect(take()).toEqual(['move 2', 'open', 'move 3', 'move 1', 'move 0', 'move 2', 'open']);
 });
 
 describe('snap positions', () => {

@@ -17,6 +17,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { getScreenInfo } from '../../data/utils';
@@ -37,7 +38,7 @@ export type SelectionSheetProps = {
   onOpen?: () => void;
   onAccept?: () => void;
   onCancel?: () => void;
-  /** Told the snap index the sheet is moving to, as each move starts. */
+  /** Told the new snap index as each move to another one starts. */
   onChange?: (index: number) => void;
 };
 
@@ -51,9 +52,11 @@ const TRAILING_SPACE = 0.6 * SCREEN_HEIGHT;
 const SHEET_HEIGHT = HEADER_HEIGHT + CONTENT_HEIGHT;
 const GLYPH_SIZE = 25;
 const MOVE_DURATION = 250;
-// Taps on the cross and the check mark stay taps until the finger really moves.
+// Taps on the cross and the check mark stay taps until the finger moves this far.
 const DRAG_SLOP = 4;
 const useNativeDriver = Platform.OS !== 'web';
+// Dragging the header must not select text on the web.
+const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : undefined;
 
 /**
  * A sheet that rises from the bottom edge to fixed heights, dragged by its
@@ -76,6 +79,9 @@ export function SelectionSheet({
   const indexRef = useRef(0);
   const standingRef = useRef(0);
   const dragStartRef = useRef(0);
+  // Set once a press on the header has turned into a drag: browsers still
+  // deliver the click to the button that travelled along under the pointer.
+  const draggedRef = useRef(false);
 
   // The latest callbacks, for moves started from the handle or a drag.
   const callbacksRef = useRef({ onOpen, onChange });
@@ -88,7 +94,7 @@ export function SelectionSheet({
       const next = clampSnapIndex(requested, SNAPS.length);
       const from = indexRef.current;
       indexRef.current = next;
-      callbacksRef.current.onChange?.(next);
+      if (next !== from) callbacksRef.current.onChange?.(next);
       if (from === 0 && next > 0) callbacksRef.current.onOpen?.();
       setOpen(next > 0);
       Animated.timing(height, {
@@ -103,6 +109,7 @@ export function SelectionSheet({
   useImperativeHandle(sheetRef, () => ({ snapToIndex: moveTo, close: () => moveTo(0) }), [moveTo]);
 
   const beginDrag = useCallback(() => {
+    draggedRef.current = true;
     height.stopAnimation((value) => {
       dragStartRef.current = value;
       standingRef.current = value;
@@ -126,7 +133,16 @@ export function SelectionSheet({
       // The responder calls these on touches only, never while drawing.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > DRAG_SLOP,
+        // A press on the header itself is a drag from the start; one that began on
+        // the cross or the check mark becomes a drag once it really moves.
+        onStartShouldSetPanResponderCapture: () => {
+          draggedRef.current = false;
+          return false;
+        },
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > DRAG_SLOP,
+        // Browsers end a drag when a text selection starts; the sheet keeps it.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: beginDrag,
         onPanResponderMove: (_e, g) => dragBy(g.dy),
         onPanResponderRelease: (_e, g) => release(g.vy),
@@ -136,22 +152,25 @@ export function SelectionSheet({
   );
 
   const cancel = () => {
+    if (draggedRef.current) return;
     moveTo(0);
     onCancel?.();
   };
   const accept = () => {
+    if (draggedRef.current) return;
     moveTo(0);
     onAccept?.();
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Clipped, so that the part of the sheet below the bottom edge adds no scrolling to the page.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY }] }]}
         pointerEvents={open ? 'auto' : 'none'}
         testID="selection-sheet"
       >
-        <View {...drag.panHandlers}>
+        <View {...drag.panHandlers} style={webNoSelect}>
           <LinearGradient
             colors={[colors.BUTTON_GRADIENT_SECOND_COLOR, colors.BUTTON_GRADIENT_FIRST_COLOR]}
             start={{ x: 0, y: 0 }}
@@ -190,6 +209,7 @@ export function SelectionSheet({
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   sheet: {
     position: 'absolute',
     left: 0,
