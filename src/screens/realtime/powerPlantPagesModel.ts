@@ -1,0 +1,114 @@
+import { entryOf, isMap } from '../../data/maps';
+import type { ProductionType } from '../../data/productionTypes';
+
+import { booleanField, numberField, textField } from './liveRecordModel';
+import type { PlantIndex } from './plantIndexModel';
+import { powerCardModel, type PowerCardModel } from './powerCardModel';
+import type { DrawnIcon, NavigationTarget } from './powerSummary';
+
+/** One power plant's card on a facility page. */
+export type PowerPlantPageCard = {
+  id: number;
+  name: string;
+  /** Live power, kW; absent when the plant sent none. */
+  ac_power?: number;
+  connected?: boolean;
+  icon?: DrawnIcon;
+  /** Live power against contract power, whole percent; 0 when either is unknown or the contract is 0. */
+  percent: number;
+  card: PowerCardModel;
+  target: NavigationTarget;
+};
+
+export type PowerPlantPage = { id: number; name: string; plants: PowerPlantPageCard[] };
+
+/** The fixed measures of the power-plant view, given the screen width. */
+export function powerPlantViewGeometry(screenWidth: number) {
+  return {
+    /** Every facility button takes a third of the screen. */
+    buttonWidth: screenWidth / 3,
+    pageWidth: screenWidth - 20,
+    carouselWidth: screenWidth - 20,
+    carouselHeight: 300,
+    /** The pages beside the current one. */
+    sidePageScale: 0.95,
+    sidePageOpacity: 0.1,
+  };
+}
+
+/**
+ * Where the facility strip scrolls when the carousel settles on page i: the
+ * active button stays in view with part of the one before it.
+ */
+export function facilityStripOffset(pageIndex: number, screenWidth: number): number {
+  const third = screenWidth / 3;
+  return Math.max(pageIndex * third + 20 * pageIndex - third + 20, 10);
+}
+
+/**
+ * The page of the active facility. Empty at start, the first page's facility
+ * becomes active; a facility that has left the live map hands over to the
+ * first page rather than pointing the carousel nowhere.
+ */
+export function activeFacility(
+  pages: readonly PowerPlantPage[],
+  activeFacilityId: number | undefined,
+): { id: number | undefined; index: number } {
+  if (pages.length === 0) return { id: activeFacilityId, index: -1 };
+  const index = pages.findIndex((page) => page.id === activeFacilityId);
+  return index >= 0 ? { id: activeFacilityId, index } : { id: pages[0].id, index: 0 };
+}
+
+function plantIdParam(id: unknown): number {
+  // The plant screen reads an integer id, whatever form the catalogue sent.
+  return typeof id === 'number' ? Math.trunc(id) : Number.parseInt(String(id), 10);
+}
+
+/** One page per facility that the live map reports, in facility priority; all production types. */
+export function powerPlantPagesModel(
+  index: PlantIndex,
+  live: unknown,
+  typesById: ReadonlyMap<number, ProductionType>,
+): PowerPlantPage[] {
+  if (!isMap(live)) return [];
+  const pages: PowerPlantPage[] = [];
+  for (const facility of index.facilities) {
+    // An entry that is not a map (null, a list) reports no plants: as good as none.
+    const livePlants = entryOf<unknown>(live, facility.id);
+    if (!isMap(livePlants)) continue;
+    const plants: PowerPlantPageCard[] = [];
+    for (const plant of index.plantsOf(facility.id)) {
+      const record = entryOf<unknown>(livePlants, plant.id);
+      const power = numberField(record, 'ac_power');
+      const connected = booleanField(record, 'connected');
+      const contract = numberField(plant, 'ac_power');
+      const percent =
+        power === undefined || contract === undefined || contract === 0
+          ? 0
+          : Math.round((power / contract) * 100);
+      const Icon = typesById.get(plant.type_id)?.icon;
+      const icon: DrawnIcon | undefined = Icon ? { Icon, color: 'TEXT_COLOR' } : undefined;
+      plants.push({
+        id: plant.id,
+        name: textField(plant, 'name'),
+        ac_power: power,
+        connected,
+        icon,
+        percent,
+        card: powerCardModel({
+          ac_power: power,
+          ac_power_decimal: 0,
+          percent,
+          connected,
+          hasIcon: icon !== undefined,
+        }),
+        target: {
+          route: 'RealtimePowerPlant',
+          params: { power_plant_id: plantIdParam(plant.id), facility_id: facility.id },
+        },
+      });
+    }
+    pages.push({ id: facility.id, name: textField(facility, 'name'), plants });
+  }
+  return pages;
+}
