@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Modal } from 'react-native';
@@ -20,6 +23,12 @@ afterEach(() => {
   webSeam.setAlertImplementation();
   act(() => webSeam.dismissAllAlerts());
   jest.restoreAllMocks();
+});
+
+test('the web variant is found: Metro tries .web.ts, .ts, then .web.tsx, so both are .tsx', () => {
+  expect(existsSync(join(__dirname, 'alert.web.tsx'))).toBe(true);
+  expect(existsSync(join(__dirname, 'alert.tsx'))).toBe(true);
+  expect(existsSync(join(__dirname, 'alert.ts'))).toBe(false);
 });
 
 describe('the in-memory alert', () => {

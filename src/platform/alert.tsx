@@ -1,3 +1,5 @@
+// Metro looks for the web variant only under the same extension as this file,
+// so both variants are .tsx.
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 

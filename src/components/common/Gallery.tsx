@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ComponentType, type ReactNode, type RefObject, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { productionTypes } from '../../data/productionTypes';
@@ -329,26 +331,29 @@ function SheetScope({
 
 /**
  * Every shared control in both palettes on one page, for development builds
- * only. It mounts its own alert host, so it is shown instead of the root view.
+ * only. It brings its own roots (gestures, safe area, alert host, a store per
+ * palette), so it is shown instead of the root view, never inside it.
  */
 export function Gallery() {
   const [stores] = useState(() => ({ dark: makeStore('dark'), light: makeStore('light') }));
   const darkSheet = useRef<SelectionSheetHandle>(null);
   const lightSheet = useRef<SelectionSheetHandle>(null);
   return (
-    <View style={styles.page}>
-      <ScrollView testID="gallery">
-        <StoreScope store={stores.dark}>
-          <Section mode="dark" sheetRef={darkSheet} />
-        </StoreScope>
-        <StoreScope store={stores.light}>
-          <Section mode="light" sheetRef={lightSheet} />
-        </StoreScope>
-      </ScrollView>
-      <SheetScope store={stores.dark} sheetRef={darkSheet} />
-      <SheetScope store={stores.light} sheetRef={lightSheet} />
-      <AlertHost />
-    </View>
+    <GestureHandlerRootView style={styles.page}>
+      <SafeAreaProvider>
+        <ScrollView testID="gallery">
+          <StoreScope store={stores.dark}>
+            <Section mode="dark" sheetRef={darkSheet} />
+          </StoreScope>
+          <StoreScope store={stores.light}>
+            <Section mode="light" sheetRef={lightSheet} />
+          </StoreScope>
+        </ScrollView>
+        <SheetScope store={stores.dark} sheetRef={darkSheet} />
+        <SheetScope store={stores.light} sheetRef={lightSheet} />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
