@@ -16,8 +16,16 @@ function fixed(magnitude: number, decimals: number): string {
   return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
 }
 
+// A plain loop rather than a look-ahead pattern: live screens format
+// thousands of values on every poll.
 function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  if (digits.length <= 3) return digits;
+  const head = digits.length % 3 || 3;
+  let grouped = digits.slice(0, head);
+  for (let start = head; start < digits.length; start += 3) {
+    grouped += `,${digits.slice(start, start + 3)}`;
+  }
+  return grouped;
 }
 
 /**
@@ -36,7 +44,9 @@ export function toLocaleStringFixed(value: unknown, decimals: number = DEFAULT_D
   if (typeof value !== 'number' || !Number.isFinite(value)) return '-';
   const places = decimalsOf(decimals);
   const text = fixed(Math.abs(value), places);
-  const [whole, fraction] = text.split('.');
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text : text.slice(0, point);
+  const fraction = point < 0 ? undefined : text.slice(point + 1);
   // Only values below zero carry a sign: a negative zero reads as 0, while a
   // small negative value keeps it (-0.0001 with 2 decimals reads -0.00).
   const sign = value < 0 ? '-' : '';
