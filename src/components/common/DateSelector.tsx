@@ -89,6 +89,8 @@ function Wheel({ labels, selectedIndex, onSelect, color, fontSize, flex, testID 
         style={webSnapList}
         contentContainerStyle={styles.wheelContent}
         showsVerticalScrollIndicator={false}
+        // The wheels sit inside the sheet's own vertical scroll area.
+        nestedScrollEnabled
         snapToInterval={ROW_HEIGHT}
         decelerationRate="fast"
         scrollEventThrottle={16}
