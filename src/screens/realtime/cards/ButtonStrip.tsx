@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
 
-import { turkishUpperCase } from './cardText';
+import { turkishUpperCase } from './turkishUpperCase';
 
 export interface ButtonStripItem {
   id: number | string;

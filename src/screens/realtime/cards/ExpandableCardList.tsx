@@ -1,29 +1,13 @@
-import React, { type ComponentType, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 
-import type { IconProps } from '../../../components/common/icons';
+import { summaryCardModel, summaryPercent } from '../powerCardModel';
+import { powerDetailModel } from '../powerDetailModel';
+import type { PowerSummary } from '../powerSummary';
 
-import { summaryPercent } from './cardText';
 import { PowerCard } from './PowerCard';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import { usePushScreen } from './usePushScreen';
-
-/** What one card of the list needs; the realtime models fill it. */
-export interface PowerCardEntry {
-  id: number | string;
-  name: string;
-  primary?: boolean;
-  accordPower?: unknown;
-  installedPower?: unknown;
-  totalPower?: unknown;
-  production?: unknown;
-  connected?: boolean;
-  leftBottomIcon?: ComponentType<IconProps>;
-  navigateTo?: string;
-  navigationParams?: object;
-  tableNavigateTo?: string;
-  tableNavigationParams?: object;
-}
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
 
@@ -31,9 +15,10 @@ const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
  * Cards of live power, one of which may be open. The open card is held by
  * position, so it stays open while live updates rebuild the entries.
  */
-export function ExpandableCardList({ data }: { data: readonly PowerCardEntry[] }) {
+export function ExpandableCardList({ data }: { data: readonly PowerSummary[] }) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const push = usePushScreen();
+  const cards = useMemo(() => data.map((summary) => summaryCardModel(summary)), [data]);
 
   const toggle = (index: number) => {
     LayoutAnimation.configureNext(FADE);
@@ -42,34 +27,28 @@ export function ExpandableCardList({ data }: { data: readonly PowerCardEntry[] }
 
   return (
     <View>
-      {data.map((entry, index) => {
-        const key = String(entry.id);
-        const { navigateTo, tableNavigateTo } = entry;
+      {cards.map((card, index) => {
+        const { pressTarget, tableTarget } = card;
+        const expanded = openIndex === index;
         return (
           <PowerCard
-            key={key}
-            testID={`power-card-${key}`}
-            name={entry.name}
-            ac_power={entry.totalPower}
+            key={card.key}
+            testID={`power-card-${card.key}`}
+            name={card.name}
+            ac_power={data[index].totalPower}
             ac_power_decimal={0}
-            percent={summaryPercent(entry.totalPower, entry.accordPower)}
-            primary={entry.primary}
-            connected={entry.connected}
-            LeftBottomIcon={entry.leftBottomIcon}
-            onPress={navigateTo ? () => push(navigateTo, entry.navigationParams) : undefined}
+            percent={summaryPercent(data[index])}
+            primary={card.primary}
+            connected={data[index].connected}
+            LeftBottomIcon={card.icon}
+            onPress={pressTarget ? () => push(pressTarget.route, pressTarget.params) : undefined}
             onLongPress={() => toggle(index)}
-            expanded={openIndex === index}
+            expanded={expanded}
             expandedView={
               <PowerDetailPanel
-                testID={`power-detail-${key}`}
-                accordPower={entry.accordPower}
-                installedPower={entry.installedPower}
-                production={entry.production}
-                onTable={
-                  tableNavigateTo
-                    ? () => push(tableNavigateTo, entry.tableNavigationParams)
-                    : undefined
-                }
+                testID={`power-detail-${card.key}`}
+                model={powerDetailModel(data[index])}
+                onTable={() => push(tableTarget.route, tableTarget.params)}
               />
             }
           />

@@ -1,13 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { IconProps } from '../../../components/common/icons';
 import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/utils';
-
-import { barFraction, isOverContract, livePowerText, percentText } from './cardText';
+import { powerCardModel } from '../powerCardModel';
+import type { DrawnIcon } from '../powerSummary';
 
 export interface PowerCardProps {
   ac_power?: unknown;
@@ -16,7 +15,7 @@ export interface PowerCardProps {
   percent: number;
   connected?: boolean;
   primary?: boolean;
-  LeftBottomIcon?: ComponentType<IconProps>;
+  LeftBottomIcon?: DrawnIcon;
   onPress?: () => void;
   onLongPress?: () => void;
   expanded?: boolean;
@@ -43,8 +42,16 @@ export function PowerCard({
   const colors = useColors();
   const fonts = useFontSizes();
   const { width } = getScreenInfo();
-  const barWidth = (LeftBottomIcon ? 0.7 : 0.77) * width;
-  const fraction = barFraction(percent);
+  const model = powerCardModel({
+    ac_power,
+    ac_power_decimal,
+    percent,
+    connected,
+    primary,
+    hasIcon: LeftBottomIcon !== undefined,
+  });
+  const barWidth = model.barWidthRatio * width;
+  const fraction = model.barFraction;
   const [fill] = useState(() => new Animated.Value(fraction));
 
   useEffect(() => {
@@ -64,7 +71,7 @@ export function PowerCard({
           testID={testID && `${testID}-power`}
           style={[styles.power, { color: colors.TEXT_COLOR, fontSize: fonts.xLargeFontSize }]}
         >
-          {livePowerText(ac_power, ac_power_decimal)}
+          {model.valueText ?? ''}
         </Text>
         <View style={styles.glyphSlot}>
           {expandedView ? (
@@ -84,12 +91,14 @@ export function PowerCard({
         </View>
       </View>
       <View style={styles.row}>
-        {LeftBottomIcon ? <LeftBottomIcon size={24} /> : null}
+        {LeftBottomIcon ? (
+          <LeftBottomIcon.Icon size={24} color={colors[LeftBottomIcon.color]} />
+        ) : null}
         <View
           testID={testID && `${testID}-bar`}
           style={[
             styles.bar,
-            { width: barWidth, backgroundColor: colors.PROGRESS_BAR_BACKGROUND_COLOR },
+            { width: barWidth, backgroundColor: colors[model.barBackgroundColor] },
           ]}
         >
           <Animated.View
@@ -97,9 +106,7 @@ export function PowerCard({
             style={[
               styles.barFill,
               {
-                backgroundColor: isOverContract(percent)
-                  ? colors.DANGER_COLOR
-                  : colors.SUCCESS_COLOR,
+                backgroundColor: colors[model.barColor],
                 width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] }),
               },
             ]}
@@ -109,18 +116,14 @@ export function PowerCard({
           testID={testID && `${testID}-percent`}
           style={[styles.percent, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
         >
-          {percentText(percent)}
+          {model.percentText}
         </Text>
       </View>
       {expanded && expandedView ? <View style={styles.expanded}>{expandedView}</View> : null}
     </>
   );
 
-  const background = primary
-    ? null
-    : connected === true
-      ? colors.BODY_BACKGROUND_COLOR
-      : colors.DANGER_COLOR;
+  const { background } = model;
 
   return (
     <TouchableOpacity
@@ -129,11 +132,14 @@ export function PowerCard({
       activeOpacity={onPress ? 0.5 : 1}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.card, background ? { backgroundColor: background } : null]}
+      style={[
+        styles.card,
+        background.kind === 'flat' ? { backgroundColor: colors[background.color] } : null,
+      ]}
     >
-      {primary ? (
+      {background.kind === 'gradient' ? (
         <LinearGradient
-          colors={[colors.BUTTON_GRADIENT_SECOND_COLOR, colors.BUTTON_GRADIENT_FIRST_COLOR]}
+          colors={[colors[background.colors[0]], colors[background.colors[1]]]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}

@@ -1,61 +1,45 @@
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
-import {
-  AccordPowerIcon,
-  type IconProps,
-  InstalledPowerIcon,
-  ProductionIcon,
-  TableIcon,
-} from '../../../components/common/icons';
 import { useColors, useFontSizes } from '../../../components/common/theme';
-import { isNumber, toLocaleStringFixed } from '../../../data/utils';
+import { DETAIL_ICON_SIZE, type PowerDetailModel } from '../powerDetailModel';
 
 export interface PowerDetailPanelProps {
-  accordPower?: unknown;
-  installedPower?: unknown;
-  production?: unknown;
+  model: PowerDetailModel;
   onTable?: () => void;
   testID?: string;
 }
 
-const LINES: [
-  key: 'accordPower' | 'installedPower' | 'production',
-  label: string,
-  unit: string,
-  Icon: ComponentType<IconProps>,
-][] = [
-  ['accordPower', 'Sözleşme Gücü ', ' kWe', AccordPowerIcon],
-  ['installedPower', 'Kurulu Güç ', ' kWp', InstalledPowerIcon],
-  ['production', 'Üretim ', ' kWh', ProductionIcon],
-];
-
-export function PowerDetailPanel(props: PowerDetailPanelProps) {
+/** Contract, installed and produced power of an open card, and its way into the tables. */
+export function PowerDetailPanel({ model, onTable, testID }: PowerDetailPanelProps) {
   const colors = useColors();
   const fonts = useFontSizes();
+  const { tableButton } = model;
   return (
-    <View testID={props.testID} style={styles.panel}>
+    <View testID={testID} style={styles.panel}>
       <View style={styles.lines}>
-        {LINES.filter(([key]) => isNumber(props[key])).map(([key, label, unit, Icon]) => (
-          <View key={key} style={styles.line}>
-            <Icon size={20} />
+        {model.lines.map(({ icon, text }) => (
+          <View key={text} style={styles.line}>
+            <icon.Icon size={DETAIL_ICON_SIZE} color={colors[icon.color]} />
             <Text
               style={[styles.lineText, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
             >
-              {label + toLocaleStringFixed(props[key], 0) + unit}
+              {text}
             </Text>
           </View>
         ))}
       </View>
       <Button
         passive
-        title="Tablo"
-        rightArrow
-        icon={<TableIcon size={20} color={colors.ICON_COLOR_PASSIVE} />}
-        onPress={props.onTable}
+        title={tableButton.title}
+        rightArrow={tableButton.rightArrow}
+        icon={
+          <tableButton.icon.Icon size={DETAIL_ICON_SIZE} color={colors[tableButton.icon.color]} />
+        }
+        onPress={onTable}
         style={{ fontSize: fonts.mediumFontSize }}
-        testID={props.testID && `${props.testID}-table`}
+        testID={testID && `${testID}-table`}
       />
     </View>
   );

@@ -6,80 +6,46 @@ import { StyleSheet, Text } from 'react-native';
 
 import { darkColors } from '../../../components/common/colors';
 import { getScreenInfo } from '../../../data/utils';
+import type { PowerSummary } from '../powerSummary';
 
 import { ButtonStrip } from './ButtonStrip';
-import {
-  barFraction,
-  isOverContract,
-  livePowerText,
-  percentText,
-  summaryPercent,
-} from './cardText';
-import { ExpandableCardList, type PowerCardEntry } from './ExpandableCardList';
+import { ExpandableCardList } from './ExpandableCardList';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-describe('card texts', () => {
-  test.each([
-    [100, '%100', 1, false],
-    [100.4, '%100', 1, true],
-    [84.5, '%85', 0.845, false],
-    [0, '%0', 0, false],
-    [-3, '%-3', 0, false],
-    [Infinity, '%-', 0, false],
-    [NaN, '%-', 0, false],
-  ])('share %p', (percent, text, fraction, over) => {
-    expect(percentText(percent)).toBe(text);
-    expect(barFraction(percent)).toBeCloseTo(fraction);
-    expect(isOverContract(percent)).toBe(over);
-  });
-
-  test.each([
-    [12.345, 2, '12.35 kW'],
-    [12.5, 0, '13 kW'],
-    [7, 1.5, '7 kW'],
-    [7, undefined, '7 kW'],
-    ['7', 0, ''],
-    [undefined, 0, ''],
-  ])('live power %p with %p decimals', (power, decimals, text) => {
-    expect(livePowerText(power, decimals)).toBe(text);
-  });
-
-  test.each([
-    [50, 200, 25],
-    [50, 0, 0],
-    [50, '200', 0],
-    [undefined, 200, 0],
-  ])('percent of %p against %p', (total, accord, expected) => {
-    expect(summaryPercent(total, accord)).toBe(expected);
-  });
+const summary = (
+  fields: Partial<PowerSummary> & Pick<PowerSummary, 'id' | 'name'>,
+): PowerSummary => ({
+  accordPower: 100,
+  installedPower: NaN,
+  totalPower: 0,
+  production: NaN,
+  deviceTypeId: -1,
+  tableNavigateTo: 'DashboardTablesMain',
+  tableNavigationParams: {},
+  ...fields,
 });
-
-const entries: PowerCardEntry[] = [
-  {
-    id: 't',
-    name: 'Toplam',
-    primary: true,
-    accordPower: 12345.6,
-    totalPower: 500,
-    tableNavigateTo: 'Table',
-  },
-  {
+const entries: PowerSummary[] = [
+  summary({ id: 't', name: 'Toplam', primary: true, accordPower: 12345.6, totalPower: 500 }),
+  summary({
     id: 1,
     name: 'Açık',
     connected: true,
-    accordPower: 100,
     totalPower: 100.4,
-    navigateTo: 'Detail',
+    navigateTo: 'RealtimeFacility',
     navigationParams: { id: 1 },
-  },
-  { id: 2, name: 'Kopuk', accordPower: 100, totalPower: 40, installedPower: 120, production: 9 },
+  }),
+  summary({ id: 2, name: 'Kopuk', totalPower: 40, installedPower: 120, production: 9 }),
 ];
 
-type Params = { List: undefined; Detail: { id: number }; Table: undefined };
+type Params = {
+  List: undefined;
+  RealtimeFacility: { id: number };
+  DashboardTablesMain: undefined;
+};
 const Stack = createStackNavigator<Params>();
 
-function mountList(data: PowerCardEntry[]) {
+function mountList(data: PowerSummary[]) {
   const nav = createRef<NavigationContainerRef<Params>>();
   const List = () => <ExpandableCardList data={data} />;
   const Detail = () => <Text>detail</Text>;
@@ -88,8 +54,8 @@ function mountList(data: PowerCardEntry[]) {
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="Detail" component={Detail} />
-        <Stack.Screen name="Table" component={Table} />
+        <Stack.Screen name="RealtimeFacility" component={Detail} />
+        <Stack.Screen name="DashboardTablesMain" component={Table} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -99,7 +65,7 @@ function mountList(data: PowerCardEntry[]) {
 describe('expandable card list', () => {
   test('colours: total on the gradient, connected flat, unknown connection red', () => {
     mountList(entries);
-    expect(style('power-card-t').backgroundColor).toBeUndefined();
+    expect(style('power-card-total:t').backgroundColor).toBeUndefined();
     expect(style('power-card-1').backgroundColor).toBe(darkColors.BODY_BACKGROUND_COLOR);
     expect(style('power-card-2').backgroundColor).toBe(darkColors.DANGER_COLOR);
     expect(style('power-card-1-bar-fill').backgroundColor).toBe(darkColors.DANGER_COLOR);
@@ -111,11 +77,11 @@ describe('expandable card list', () => {
 
   test('one card open at a time, toggled by long press, held by position', () => {
     const view = render(<ExpandableCardList data={entries} />);
-    expect(screen.queryByTestId('power-detail-t')).toBeNull();
-    fireEvent(screen.getByTestId('power-card-t'), 'longPress');
+    expect(screen.queryByTestId('power-detail-total:t')).toBeNull();
+    fireEvent(screen.getByTestId('power-card-total:t'), 'longPress');
     expect(screen.getByText('Sözleşme Gücü 12,346 kWe')).toBeTruthy();
     fireEvent(screen.getByTestId('power-card-2'), 'longPress');
-    expect(screen.queryByTestId('power-detail-t')).toBeNull();
+    expect(screen.queryByTestId('power-detail-total:t')).toBeNull();
     expect(screen.getByText('Kurulu Güç 120 kWp')).toBeTruthy();
     expect(screen.getByText('Üretim 9 kWh')).toBeTruthy();
     fireEvent.press(screen.getByTestId('power-card-2-toggle'));
@@ -132,14 +98,17 @@ describe('expandable card list', () => {
 
   test('pressing opens a new screen only where a target is set', () => {
     const { nav } = mountList(entries);
-    fireEvent.press(screen.getByTestId('power-card-t'));
+    fireEvent.press(screen.getByTestId('power-card-total:t'));
     expect(nav.current?.getCurrentRoute()?.name).toBe('List');
     fireEvent.press(screen.getByTestId('power-card-1'));
-    expect(nav.current?.getCurrentRoute()).toMatchObject({ name: 'Detail', params: { id: 1 } });
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'RealtimeFacility',
+      params: { id: 1 },
+    });
     act(() => nav.current?.goBack());
-    fireEvent(screen.getByTestId('power-card-t'), 'longPress');
-    fireEvent.press(screen.getByTestId('power-detail-t-table'));
-    expect(nav.current?.getCurrentRoute()?.name).toBe('Table');
+    fireEvent(screen.getByTestId('power-card-total:t'), 'longPress');
+    fireEvent.press(screen.getByTestId('power-detail-total:t-table'));
+    expect(nav.current?.getCurrentRoute()?.name).toBe('DashboardTablesMain');
   });
 });
 
