@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ProductionType } from '../../data/productionTypes';
 
@@ -102,6 +102,30 @@ test('an active id that matches no item highlights nothing', () => {
     const pointer = screen.getByTestId(`power-plant-type-pointer-${id}`);
     expect(StyleSheet.flatten(pointer.props.style).borderTopColor).toBe('transparent');
   }
+});
+
+test('the strip starts at the active item and centres each newly active one', () => {
+  render(<Host initial={1} />);
+  const strip = screen.UNSAFE_getByType(ScrollView);
+  const scrollTo = jest.spyOn(strip.instance as ScrollView, 'scrollTo');
+  const layout = (width: number, x = 0) => ({
+    nativeEvent: { layout: { x, y: 0, width, height: 60 } },
+  });
+  // Items 60 wide with 10 between them in a 100-wide viewport: content is 200.
+  items.forEach((_item, i) =>
+    fireEvent(screen.getByTestId(`power-plant-type-item-${i}`), 'layout', layout(60, i * 70)),
+  );
+  fireEvent(strip, 'layout', layout(100));
+  expect(scrollTo).not.toHaveBeenCalled();
+  fireEvent(strip, 'contentSizeChange', 200, 60);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 70, animated: false });
+
+  fireEvent.press(screen.getByTestId('power-plant-type-5'));
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 100, animated: true });
+  fireEvent.press(screen.getByTestId('power-plant-type-0'));
+  expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+  expect(scrollTo).toHaveBeenCalledTimes(3);
 });
 
 describe('strip offsets', () => {

@@ -145,6 +145,7 @@ export function PowerPlantTypeFilterHeader({
               // Ids 4 and 6 share a title, and a list may repeat an id; the index tells them apart.
               key={`${item.id}:${index}`}
               style={[styles.item, index > 0 && styles.itemGap]}
+              testID={`power-plant-type-item-${index}`}
               onLayout={(e: LayoutChangeEvent) => {
                 const { x, width } = e.nativeEvent.layout;
                 spans.current.set(index, { x, width });
