@@ -242,7 +242,7 @@ export class LiveModel {
     const conn = this.deviceConnection(c, device, nowMs);
     const at = conn.connected ? nowMs : (conn.sinceMs ?? nowMs) - 1000;
     return {
-      ac_power: round(this.inverterPower(c, device, Math.floor(at / 1000))),
+      ac_power: round(this.inverterPower(c, device, Math.floor(at / 1000)), 4),
       connected: conn.connected,
     };
   }

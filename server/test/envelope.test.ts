@@ -1,0 +1,268 @@
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+
+import { call, claimsOf, get, signIn } from './support/api';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ extraArgs: ['--login-attempts-per-minute', '5'] });
+  token = await signIn(server, 1);
+});
+
+afterAll(() => server.stop());
+
+function sign(claims: Record<string, unknown>, key: string | Buffer): string {
+  const enc = (v: unknown): string => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const head = `${enc({ alg: 'HS256', typ: 'JWT' })}.${enc(claims)}`;
+  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
+}
+
+describe('sign-in', () => {
+  it('answers a JWT as a JSON string whose claims name the session and the user', async () => {
+    const answer = await get(server, '/auth', 'login', {
+      email: server.accounts[4].email,
+      password: server.accounts[4].password,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.text.startsWith('"')).toBe(true);
+    const claims = claimsOf(answer.body as string);
+    expect(claims).toEqual({
+      token: expect.any(String),
+      id: 5,
+      full_name: 'Tekniker',
+      email: server.accounts[4].email,
+      user_type_id: 5,
+      iat: 1718442000,
+      exp: expect.any(Number),
+    });
+    expect(claims.exp as number).toBeGreaterThan(claims.iat as number);
+  });
+
+  it.each([
+    ['a wrong password', { email: 'muhendis@orvatel.example', password: 'not-the-password' }],
+    ['an unknown e-mail', { email: 'nobody@orvatel.example', password: 'orvatel-demo' }],
+  ])('refuses %s with 401 and the error body', async (_label, params) => {
+    const answer = await get(server, '/auth', 'login', params);
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ error: 'invalid_credentials', message: expect.any(String) });
+  });
+
+  it('limits sign-in attempts per e-mail, and not the other functions under /auth', async () => {
+    const email = 'yonetici@orvatel.example';
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      statuses.push(
+        (await get(server, '/auth', 'login', { email, password: `wrong-${i}` })).status,
+      );
+    }
+    expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
+    expect(statuses.slice(5)).toEqual([429, 429]);
+    // Another account from the same address is still let in.
+    expect(
+      (
+        await get(server, '/auth', 'login', {
+          email: server.accounts[2].email,
+          password: server.accounts[2].password,
+        })
+      ).status,
+    ).toBe(200);
+    for (let i = 0; i < 8; i += 1) {
+      expect((await get(server, '/auth', 'get_push_messages', {}, token)).status).toBe(200);
+    }
+  });
+});
+
+describe('bearer tokens', () => {
+  it('refuses calls without a valid, unexpired token of a live session', async () => {
+    const secret = readFileSync(`${server.databaseFile}.jwt-secret`, 'utf8').trim();
+    const claims = claimsOf(token);
+    const now = 1718442000;
+    const cases: [string, string][] = [
+      ['"Bearer " and nothing after it', ''],
+      ['garbage', 'not.a.jwt'],
+      ['a token signed with another key', sign({ ...claims }, 'x'.repeat(48))],
+      ['an expired token', sign({ ...claims, iat: now - 7200, exp: now - 3600 }, secret)],
+      ['a token of an unknown session', sign({ ...claims, token: 'no-such-session' }, secret)],
+      ['an unsigned token', `${token.split('.').slice(0, 2).join('.')}.`],
+    ];
+    for (const [label, bearer] of cases) {
+      const answer = await get(server, '/facility', 'get_facilities', {}, bearer);
+      expect({
+        label,
+        status: answer.status,
+        error: (answer.body as { error?: string }).error,
+      }).toEqual({
+        label,
+        status: 401,
+        error: 'unauthorized',
+      });
+    }
+    // The same forging with the right key and a live session passes: the checks above are real.
+    expect(
+      (await get(server, '/facility', 'get_facilities', {}, sign({ ...claims }, secret))).status,
+    ).toBe(200);
+  });
+});
+
+describe('envelope', () => {
+  it('reads GET parameters from the percent-encoded "params" query parameter', async () => {
+    const answer = await get(server, '/realtime', 'get_facility', { id: 2 }, token);
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.body as object)).toEqual(['2']);
+    // Ids may come as their text form too.
+    expect((await get(server, '/realtime', 'get_facility', { id: '2' }, token)).body).toEqual(
+      answer.body,
+    );
+  });
+
+  it('reads POST and PUT parameters from a JSON body', async () => {
+    const added = await call(
+      server,
+      '/facility',
+      'POST',
+      { function_name: 'add_facility', name: 'Test Tesisi', latitude: 39.9, longitude: 32.85 },
+      token,
+    );
+    expect(added.status).toBe(200);
+    expect(added.body).toMatchObject({ name: 'Test Tesisi', latitude: 39.9, longitude: 32.85 });
+    const put = await call(
+      server,
+      '/os',
+      'PUT',
+      { function_name: 'send_datamanager_command', data_manager_id: 1, command: 'help' },
+      token,
+    );
+    expect(put.status).toBe(200);
+    expect(put.body).toEqual({ command: 'help', response: expect.stringContaining('uptime') });
+  });
+
+  it('answers JSON values of every kind: text, map, list, boolean, null', async () => {
+    const plant = await call(
+      server,
+      '/system',
+      'PUT',
+      { function_name: 'search_device_data_anomaly', device_id: 47, power_plant_id: 3 },
+      token,
+    );
+    const kinds = [
+      (
+        await get(server, '/auth', 'login', {
+          email: server.accounts[0].email,
+          password: server.accounts[0].password,
+        })
+      ).body,
+      (await get(server, '/facility', 'get_facilities', {}, token)).body,
+      (await get(server, '/auth', 'get_push_messages', {}, token)).body,
+      (await call(server, '/system', 'PUT', { function_name: 'update_all_productions' }, token))
+        .body,
+      plant.body,
+    ].map((v) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v));
+    expect(kinds).toEqual(['string', 'object', 'list', 'boolean', 'null']);
+  });
+
+  it.each([
+    [
+      'an unknown function',
+      '/facility',
+      '?params=' + encodeURIComponent('{"function_name":"get_everything"}'),
+      404,
+      'unknown_function',
+    ],
+    [
+      'a function of another path',
+      '/user',
+      '?params=' + encodeURIComponent('{"function_name":"get_facilities"}'),
+      404,
+      'unknown_function',
+    ],
+    [
+      'an unknown path',
+      '/nowhere',
+      '?params=' + encodeURIComponent('{"function_name":"get_users"}'),
+      404,
+      'not_found',
+    ],
+    [
+      'malformed JSON in params',
+      '/facility',
+      '?params=' + encodeURIComponent('{"function_name":'),
+      400,
+      'malformed_json',
+    ],
+    [
+      'params that are not an object',
+      '/facility',
+      '?params=' + encodeURIComponent('["get_facilities"]'),
+      400,
+      'invalid_parameters',
+    ],
+    ['no params at all', '/facility', '', 400, 'invalid_parameters'],
+    ['params given twice', '/facility', '?params=%7B%7D&params=%7B%7D', 400, 'invalid_parameters'],
+    [
+      'no function name',
+      '/facility',
+      '?params=' + encodeURIComponent('{"id":1}'),
+      400,
+      'invalid_parameters',
+    ],
+    [
+      'a wrong method',
+      '/facility',
+      '?params=' + encodeURIComponent('{"function_name":"add_facility"}'),
+      405,
+      'method_not_allowed',
+    ],
+  ])('refuses %s', async (_label, path, query, status, code) => {
+    const response = await fetch(`${server.url}${path}${query}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: code, message: expect.any(String) });
+  });
+
+  it.each([
+    ['malformed JSON', 'application/json', '{"function_name": "add_facility",', 400],
+    ['a JSON list', 'application/json', '["add_facility"]', 400],
+    ['an empty body', 'application/json', '', 400],
+    ['a text body', 'text/plain', 'function_name=add_facility', 400],
+    ['another media type', 'application/xml', '<x/>', 415],
+    [
+      'prototype pollution',
+      'application/json',
+      '{"function_name":"add_facility","__proto__":{"admin":true}}',
+      400,
+    ],
+  ])('refuses a POST body of %s without a 5xx', async (_label, type, body, status) => {
+    const response = await fetch(`${server.url}/facility`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      error: expect.any(String),
+      message: expect.any(String),
+    });
+  });
+
+  it('lets the web client of a loopback origin call across origins', async () => {
+    const preflight = await fetch(`${server.url}/realtime`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const foreign = await fetch(`${server.url}/realtime?params=%7B%7D`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+// A small HTTP client for the demo backend's envelope, used by the server tests.
+import type { DemoServer } from '../../testing/startDemoServer';
+
+export interface Answer {
+  status: number;
+  body: unknown;
+  text: string;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT';
+
+export async function call(
+  server: Pick<DemoServer, 'url'>,
+  path: string,
+  method: Method,
+  params: Record<string, unknown>,
+  token = '',
+): Promise<Answer> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  let url = `${server.url}${path}`;
+  let body: string | undefined;
+  if (method === 'GET') {
+    url += `?params=${encodeURIComponent(JSON.stringify(params))}`;
+  } else {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(params);
+  }
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // kept as text
+  }
+  return { status: response.status, body: parsed, text };
+}
+
+/** GET with the function name first, as the client builds the record. */
+export const get = (
+  server: Pick<DemoServer, 'url'>,
+  path: string,
+  name: string,
+  params: Record<string, unknown> = {},
+  token = '',
+): Promise<Answer> => call(server, path, 'GET', { function_name: name, ...params }, token);
+
+export async function signIn(server: DemoServer, userTypeId: number): Promise<string> {
+  const account = server.accounts.find((a) => a.user_type_id === userTypeId);
+  if (!account) throw new Error(`no demo account of type ${userTypeId}`);
+  const answer = await get(server, '/auth', 'login', {
+    email: account.email,
+    password: account.password,
+  });
+  if (answer.status !== 200 || typeof answer.body !== 'string') {
+    throw new Error(`sign-in failed: ${answer.status} ${answer.text}`);
+  }
+  return answer.body;
+}
+
+export function claimsOf(jwt: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+}
+
+export function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`expected a map, got ${JSON.stringify(value)?.slice(0, 200)}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Unix seconds of a plant-time (UTC+3) date-time text. */
+export const plantTime = (text: string): number => Date.parse(`${text}+03:00`) / 1000;
+
+export const DEMO_NOW = plantTime('2024-06-15T12:00:00');
