@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
 
 import { asRecord, call, DEMO_NOW, get, plantTime, signIn } from './support/api';
@@ -578,7 +580,7 @@ describe('boards', () => {
     const marker = `/tmp/orvatel-terminal-${process.pid}`;
     const hostile = await run(`touch ${marker}; echo $(id)`);
     expect(hostile.response).toBe('touch: command not found');
-    expect(require('node:fs').existsSync(marker)).toBe(false);
+    expect(existsSync(marker)).toBe(false);
   });
 
   it('upgrades, reboots and updates boards, and refuses a board that is not connected', async () => {
