@@ -93,7 +93,13 @@ export function AlertDialog({ title, message, buttons, onAnswer }: AlertDialogPr
           testID="alert-dialog"
           accessibilityRole="alert"
           aria-modal
-          style={[styles.card, { backgroundColor: colors.FILTER_BACKGROUND_COLOR }]}
+          style={[
+            styles.card,
+            {
+              backgroundColor: colors.FILTER_BACKGROUND_COLOR,
+              boxShadow: `0px 8px 24px ${colors.SHADOW}`,
+            },
+          ]}
         >
           <Text
             testID="alert-title"

@@ -3,8 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import React, { type ReactNode, useEffect } from 'react';
 import {
   Platform,
-  RefreshControl,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -20,6 +18,7 @@ import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/ut
 import { Glyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OVLIconOnly } from './OVLIconOnly';
+import { ScrollBody } from './ScrollBody';
 import { useColors, useFontSizes } from './theme';
 import { useGoBack, useSideMenu } from './useSideMenu';
 
@@ -139,27 +138,10 @@ export function Container({
   useBrowserBarColor(colors.STATUS_BAR_COLOR);
   const body =
     containerType === 'scroll' ? (
-      <ScrollView
-        testID="container-scroll"
-        style={styles.fill}
-        contentContainerStyle={style}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              testID="container-refresh"
-              refreshing={!!refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.ICON_COLOR}
-              colors={[colors.ICON_COLOR]}
-              progressBackgroundColor={colors.PRIMARY_COLOR}
-            />
-          ) : undefined
-        }
-      >
+      <ScrollBody onRefresh={onRefresh} refreshing={refreshing} contentContainerStyle={style}>
         {children}
         <View testID="tabbar-spacer" style={styles.spacer} />
-      </ScrollView>
+      </ScrollBody>
     ) : (
       <View testID="container-body" style={[styles.fill, style]}>
         {children}

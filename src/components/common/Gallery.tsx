@@ -123,6 +123,13 @@ function Section({
   const [date, setDate] = useState(() => new Date());
   const [focused, setFocused] = useState(false);
   const [reported, setReported] = useState<boolean | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshes, setRefreshes] = useState(0);
+  const refresh = () => {
+    setRefreshing(true);
+    setRefreshes((count) => count + 1);
+    setTimeout(() => setRefreshing(false), 1500);
+  };
   return (
     <LinearGradient
       testID={`gallery-${mode}`}
@@ -243,6 +250,22 @@ function Section({
           <Container noHeader containerType="scroll" style={styles.inset}>
             <NativeText style={{ color: colors.TEXT_COLOR }}>
               Başlıksız, kaydırılan gövde
+            </NativeText>
+          </Container>
+        </Frame>
+      </Item>
+
+      <Item label="Container: scroll, onRefresh (aşağı çekin)">
+        <Frame height={160}>
+          <Container
+            noHeader
+            containerType="scroll"
+            onRefresh={refresh}
+            refreshing={refreshing}
+            style={styles.inset}
+          >
+            <NativeText testID={`gallery-refreshes-${mode}`} style={{ color: colors.TEXT_COLOR }}>
+              {`Yenileme: ${refreshes}`}
             </NativeText>
           </Container>
         </Frame>

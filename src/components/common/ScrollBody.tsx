@@ -1,0 +1,51 @@
+import React, { type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { useColors } from './theme';
+
+export type ScrollBodyProps = {
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A vertical scroll area offering the platform's pull-to-refresh only when onRefresh is given. */
+export function ScrollBody({
+  onRefresh,
+  refreshing,
+  contentContainerStyle,
+  children,
+}: ScrollBodyProps) {
+  const colors = useColors();
+  return (
+    <ScrollView
+      testID="container-scroll"
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            testID="container-refresh"
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.ICON_COLOR}
+            colors={[colors.ICON_COLOR]}
+            progressBackgroundColor={colors.PRIMARY_COLOR}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
