@@ -1,11 +1,13 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { useCurrentRoute, useInitialRouteName } from '../data/selectors';
 
 import { isSectionName, SECTIONS, type SectionName } from './routeTable';
 import { isTabBarVisible } from './routeTracking';
 import { type RouteWatch, useWatchedRoute } from './routeWatch';
+import type { SectionLevel } from './sectionChoice';
+import type { SectionLevelHandle } from './sectionLevelHandle';
 import { SECTION_STACKS } from './SectionStack';
 import { TabBar } from './TabBar';
 
@@ -24,6 +26,18 @@ function SectionTabBar({ navigation }: BottomTabBarProps) {
   return <TabBar navigation={navigation} currentRoute={currentRoute} />;
 }
 
+/** Where the section navigator makes itself reachable for the side menu. */
+export const SectionLevelContext = createContext<SectionLevelHandle | undefined>(undefined);
+
+function AttachSectionLevel({ level, children }: { level: SectionLevel; children: ReactNode }) {
+  const handle = useContext(SectionLevelContext);
+  useEffect(() => {
+    handle?.attach(level);
+    return () => handle?.attach(undefined);
+  }, [handle, level]);
+  return <>{children}</>;
+}
+
 const NO_WATCH: RouteWatch = { get: () => undefined, set: () => {}, subscribe: () => () => {} };
 
 const renderTabBar = (props: BottomTabBarProps) => <SectionTabBar {...props} />;
@@ -37,6 +51,9 @@ export function Sections() {
     <Tab.Navigator
       initialRouteName={initial}
       tabBar={renderTabBar}
+      layout={({ navigation, children }) => (
+        <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>
+      )}
       screenOptions={{ headerShown: false }}
     >
       {SECTIONS.map((section) => (

@@ -1,8 +1,4 @@
-import {
-  DrawerActions,
-  type NavigationAction,
-  type NavigationState,
-} from '@react-navigation/native';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -39,28 +35,15 @@ const ICONS: Record<SideMenuIconName, ComponentType<IconProps>> = {
   SettingsIcon,
 };
 
-/** The side menu level as the menu acts on it. */
-export type MenuLevel = {
-  dispatch(action: NavigationAction): void;
-  getState(): NavigationState;
-};
-
 export type SideMenuProps = {
-  navigation: MenuLevel;
+  /** The side menu level, which the menu closes. */
+  navigation: { dispatch(action: NavigationAction): void };
+  /** The section level, which the menu's entries switch. */
+  sections: SectionLevel;
   currentRoute: unknown;
   /** 0 closed … 1 open, following the menu while it moves. */
   progress: SharedValue<number>;
 };
-
-/** The section level lives inside the menu level's one screen; actions are aimed at it by key. */
-function sectionLevelOf(menu: MenuLevel): SectionLevel {
-  return {
-    dispatch(action) {
-      const target = menu.getState().routes[0]?.state?.key;
-      if (target !== undefined) menu.dispatch({ ...action, target });
-    },
-  };
-}
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -82,7 +65,7 @@ function UserCircleGlyph({ color }: { color: string }) {
 }
 
 /** The menu that slides in from the right: theme, profile, sections and sign-out. */
-export function SideMenu({ navigation, currentRoute, progress }: SideMenuProps) {
+export function SideMenu({ navigation, sections, currentRoute, progress }: SideMenuProps) {
   const colors = useColors();
   const fontSizes = useFontSizes();
   const dispatch = useDispatch();
@@ -90,7 +73,7 @@ export function SideMenu({ navigation, currentRoute, progress }: SideMenuProps) 
   const glide = useGlideStyle(progress) as ViewStyle;
   const choose = (section: SectionName) =>
     chooseSection(section, {
-      sections: sectionLevelOf(navigation),
+      sections,
       dispatch,
       closeMenu: () => navigation.dispatch(DrawerActions.closeDrawer()),
     });

@@ -8,7 +8,7 @@ import {
   type ParamListBase,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -20,7 +20,8 @@ import { navigationThemeFor } from './navigationTheme';
 import { NotificationListenerPlaceholder } from './NotificationListenerPlaceholder';
 import { routeToRecord } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
-import { RouteWatchContext, Sections } from './Sections';
+import { createSectionLevelHandle } from './sectionLevelHandle';
+import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator();
@@ -30,7 +31,16 @@ const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.4)';
 function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const currentRoute = useCurrentRoute();
   const progress = useDrawerProgress();
-  return <SideMenu navigation={navigation} currentRoute={currentRoute} progress={progress} />;
+  const sections = useContext(SectionLevelContext);
+  if (!sections) return null;
+  return (
+    <SideMenu
+      navigation={navigation}
+      sections={sections}
+      currentRoute={currentRoute}
+      progress={progress}
+    />
+  );
 }
 
 const renderSideMenu = (props: DrawerContentComponentProps) => <SideMenuContent {...props} />;
@@ -46,6 +56,7 @@ export function SignedInTree() {
   const dark = useTheme() === 'dark';
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const [routeWatch] = useState(createRouteWatch);
+  const [sectionLevel] = useState(createSectionLevelHandle);
   const lastRecorded = useRef('');
 
   const onReady = useCallback(() => {
@@ -72,27 +83,29 @@ export function SignedInTree() {
       style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
       <NotificationListenerPlaceholder />
-      <RouteWatchContext.Provider value={routeWatch}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onReady={onReady}
-          onStateChange={onStateChange}
-          documentTitle={{ enabled: false }}
-        >
-          <Drawer.Navigator
-            drawerContent={renderSideMenu}
-            screenOptions={{
-              headerShown: false,
-              drawerPosition: 'right',
-              drawerType: 'slide',
-              overlayColor: OVERLAY_COLOR,
-            }}
+      <SectionLevelContext.Provider value={sectionLevel}>
+        <RouteWatchContext.Provider value={routeWatch}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            documentTitle={{ enabled: false }}
           >
-            <Drawer.Screen name="Home" component={Sections} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </RouteWatchContext.Provider>
+            <Drawer.Navigator
+              drawerContent={renderSideMenu}
+              screenOptions={{
+                headerShown: false,
+                drawerPosition: 'right',
+                drawerType: 'slide',
+                overlayColor: OVERLAY_COLOR,
+              }}
+            >
+              <Drawer.Screen name="Home" component={Sections} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </RouteWatchContext.Provider>
+      </SectionLevelContext.Provider>
     </View>
   );
 }

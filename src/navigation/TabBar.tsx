@@ -23,7 +23,10 @@ import { TAB_BAR_BUTTONS, type TabBarIconName, tabBarSizes } from './tabBarButto
 // Read once at start, like the outline the bar is drawn on.
 const { tabHeight: TAB_HEIGHT } = getScreenInfo();
 const SIZES = tabBarSizes(TAB_HEIGHT);
-const ROUND_RAISE = TAB_HEIGHT - 10;
+// The centre button rises tabHeight − 10 above a row laid where the bar sits
+// in the layout. The row here is drawn over the whole shape, which stands
+// NOTCH_DEPTH higher than that place, so the rise counts from there.
+const ROUND_RAISE = TAB_HEIGHT - 10 - NOTCH_DEPTH;
 
 const ICONS: Record<TabBarIconName, ComponentType<IconProps>> = {
   DashboardIcon,
@@ -75,7 +78,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
               onPress={() => choose(section)}
               style={[
                 styles.button,
-                round && [styles.round, { borderRadius: side / 2 }, roundShadow(colors.SHADOW)],
+                round && [{ borderRadius: side / 2 }, roundShadow(colors.SHADOW)],
               ]}
             >
               <Icon selected={selected} style={{ width: side, height: side }} />
@@ -114,6 +117,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   button: { alignItems: 'center', justifyContent: 'center' },
-  round: {},
   roundHolder: { transform: [{ translateY: -ROUND_RAISE }] },
 });
