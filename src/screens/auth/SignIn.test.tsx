@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { setApiBaseUrl } from '../../api/config';
+import { AppRoot } from '../../AppRoot';
+import { darkColors } from '../../components/common/colors';
+import { Glyph } from '../../components/common/icons';
+import { setAlertImplementation } from '../../platform/alert';
+import { createMemoryAlert, type MemoryAlert } from '../../platform/alertMemory';
+import { type AppStore, createAppStore } from '../../state/store';
+import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const token = (claims: Record<string, unknown>) =>
+  `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+const refused = () => json({ error: 'invalid_credentials', message: 'no' }, { status: 401 });
+
+let server: RecordingServer;
+let alerts: MemoryAlert;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await server.close();
+});
+beforeEach(() => {
+  setApiBaseUrl(server.url);
+  server.requests.length = 0;
+  server.handle(refused);
+  alerts = createMemoryAlert();
+  setAlertImplementation(alerts);
+  store = createAppStore();
+  render(<AppRoot store={store} />);
+});
+afterEach(() => setAlertImplementation());
+
+/** Waits until the server has answered and the answer has been handled. */
+async function untilAnswered(requests: number, extraMs = 0) {
+  await act(async () => {
+    const started = Date.now();
+    while (server.requests.length < requests && Date.now() - started < 3000) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100 + extraMs));
+  });
+}
+
+const input = (testID: string) => screen.getByTestId(testID);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const glyph = (testID: string) =>
+  screen.UNSAFE_getAllByType(Glyph).find((g) => g.props.testID === testID)?.props;
+const sentParams = (index: number) =>
+  JSON.parse(server.requests[index]?.query.get('params') ?? 'null');
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(input(testID), text);
+}
+
+describe('sign-in fields', () => {
+  test('the status mark is a check while anything is typed, a cross when empty', () => {
+    expect(glyph('email-status')?.name).toBe('close');
+    for (const [text, mark] of [
+      ['a', 'check'],
+      ['', 'close'],
+      ['not an address', 'check'],
+      [' ', 'check'],
+      ['', 'close'],
+    ]) {
+      type('email-input', text);
+      expect(glyph('email-status')?.name).toBe(mark);
+    }
+  });
+
+  test.each([
+    ['email-input', 'email-label', ['email-glyph', 'email-status']],
+    ['password-input', 'password-label', ['password-glyph', 'password-visibility-glyph']],
+  ])('focus on %s colours its label, glyphs, text and underline', (field, label, glyphs) => {
+    const colours = () => ({
+      label: flat(label).color,
+      text: flat(field).color,
+      underline: flat(field).borderBottomColor,
+      glyphs: glyphs.map((id) => glyph(id)?.color),
+    });
+    const idle = {
+      label: darkColors.TEXT_COLOR,
+      text: darkColors.TEXT_COLOR,
+      underline: darkColors.ICON_COLOR,
+      glyphs: glyphs.map(() => darkColors.ICON_COLOR),
+    };
+    expect(colours()).toEqual(idle);
+    fireEvent(input(field), 'focus');
+    expect(colours()).toEqual({
+      label: darkColors.PRIMARY_COLOR,
+      text: darkColors.PRIMARY_COLOR,
+      underline: darkColors.PRIMARY_COLOR,
+      glyphs: glyphs.map(() => darkColors.PRIMARY_COLOR),
+    });
+    fireEvent(input(field), 'blur');
+    expect(colours()).toEqual(idle);
+  });
+
+  test('the eye shows and hides the password without clearing it', () => {
+    type('password-input', 'gizli-1');
+    expect(input('password-input').props.secureTextEntry).toBe(true);
+    expect(glyph('password-visibility-glyph')?.name).toBe('eye-invisible');
+    fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(input('password-input').props).toMatchObject({
+      secureTextEntry: false,
+      value: 'gizli-1',
+    });
+    expect(glyph('password-visibility-glyph')?.name).toBe('eye');
+    fireEvent.press(screen.getByTestId('password-visibility'));
+    expect(input('password-input').props).toMatchObject({
+      secureTextEntry: true,
+      value: 'gizli-1',
+    });
+  });
+
+  test('the fields ask for e-mail and password completion without correction or capitals', () => {
+    expect(input('email-input').props).toMatchObject({
+      autoComplete: 'email',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+    });
+    expect(input('password-input').props).toMatchObject({
+      autoComplete: 'password',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      secureTextEntry: true,
+    });
+  });
+
+  test('"Şifremi unuttum" opens a screen with only a back arrow; back finds the form as left', async () => {
+    type('email-input', 'a@b.example');
+    type('password-input', 'pw');
+    await act(async () => fireEvent.press(screen.getByTestId('forgot-password')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.queryByTestId('header-title')).toBeNull();
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(input('email-input').props.value).toBe('a@b.example');
+    expect(input('password-input').props.value).toBe('pw');
+  });
+});
+
+describe('signing in', () => {
+  test('a refusal sends the texts as typed, shows the dialog once and keeps them', async () => {
+    type('email-input', ' Sistem.Yoneticisi@orvatel.example ');
+    type('password-input', 'yanlış şifre');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(1);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].path).toBe('/auth');
+    expect(sentParams(0)).toEqual({
+      function_name: 'login',
+      email: ' Sistem.Yoneticisi@orvatel.example ',
+      password: 'yanlış şifre',
+    });
+    expect(alerts.calls).toEqual([
+      {
+        title: 'Kullanıcı Girişi Hatalı!',
+        message: 'Eksik ya da yanlış bilgi girdiniz. Lütfen tekrar deneyiniz',
+        buttons: [{ text: 'Tamam' }],
+      },
+    ]);
+    expect(input('email-input').props.value).toBe(' Sistem.Yoneticisi@orvatel.example ');
+    expect(input('password-input').props.value).toBe('yanlış şifre');
+    expect(screen.getByTestId('sign-in-stack')).toBeTruthy();
+  });
+
+  test('empty fields are sent as they are', async () => {
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(1);
+    expect(sentParams(0)).toEqual({ function_name: 'login', email: '', password: '' });
+    expect(alerts.calls).toHaveLength(1);
+  });
+
+  test('the password field\u2019s submit key signs in; the e-mail field\u2019s does not', async () => {
+    type('email-input', 'a@b.example');
+    fireEvent(input('email-input'), 'submitEditing');
+    await untilAnswered(0);
+    expect(server.requests).toHaveLength(0);
+    type('password-input', 'pw');
+    fireEvent(input('password-input'), 'submitEditing');
+    await untilAnswered(1);
+    expect(sentParams(0)).toMatchObject({ email: 'a@b.example', password: 'pw' });
+    expect(alerts.calls).toHaveLength(1);
+  });
+
+  test('without a reachable server the same dialog opens', async () => {
+    setApiBaseUrl('http://127.0.0.1:9');
+    type('email-input', 'a@b.example');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await act(async () => {
+      const started = Date.now();
+      while (alerts.calls.length === 0 && Date.now() - started < 3000) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+    expect(alerts.last()?.title).toBe('Kullanıcı Girişi Hatalı!');
+  });
+
+  test('pressing twice: only the second answer counts, and a good one opens the signed-in tree', async () => {
+    server.handle((req) =>
+      JSON.parse(req.query.get('params') ?? '{}').password === 'first'
+        ? { ...refused(), delayMs: 300 }
+        : json(token({ token: 's2', id: 1, full_name: 'Sistem Yöneticisi', user_type_id: 1 })),
+    );
+    type('email-input', 'sistem.yoneticisi@orvatel.example');
+    type('password-input', 'first');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    type('password-input', 'second');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(2, 400);
+    expect(server.requests.map((_, i) => sentParams(i).password)).toEqual(['first', 'second']);
+    expect(alerts.calls).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ token: 's2', user_type_id: 1 });
+    expect(screen.queryByTestId('sign-in-stack')).toBeNull();
+    expect(screen.getByTestId('signed-in-tree')).toBeTruthy();
+  });
+
+  test('pressing twice: the overtaken good answer is dropped and the later refusal shows once', async () => {
+    server.handle((req) =>
+      JSON.parse(req.query.get('params') ?? '{}').password === 'first'
+        ? { ...json(token({ token: 's1', id: 1 })), delayMs: 300 }
+        : refused(),
+    );
+    type('password-input', 'first');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    type('password-input', 'second');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(2, 400);
+    expect(alerts.calls).toHaveLength(1);
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(screen.getByTestId('sign-in-stack')).toBeTruthy();
+  });
+});
