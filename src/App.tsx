@@ -16,8 +16,8 @@ function wantsGallery(): boolean {
 export default function App() {
   if (wantsGallery()) {
     // Required only in development builds, so production bundles carry no gallery.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Gallery } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./components/common/Gallery') as typeof import('./components/common/Gallery');
     return <Gallery />;
   }
