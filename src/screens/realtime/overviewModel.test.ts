@@ -242,6 +242,22 @@ describe('overview tabs and type choice', () => {
     ).toBe(5);
   });
 
+  it('takes the type of a plant wherever the live map reports it, and nothing from unknown plants', () => {
+    // Konya's wind plant reported under Ankara, and a plant the catalogue does not know.
+    const moved = { 1: { 10: live[1][10] }, 2: { ...live[2], 11: live[1][11], 99: live[1][11] } };
+    expect(model({ live: moved }).tabs.map((tab) => tab.title)).toEqual(['GENEL', 'GES', 'RES']);
+    // Reported under a facility missing from the catalogue.
+    const elsewhere = { 1: { 10: live[1][10] }, 7: { 11: live[1][11] } };
+    expect(model({ live: elsewhere }).tabs.map((tab) => tab.title)).toEqual([
+      'GENEL',
+      'GES',
+      'RES',
+    ]);
+    expect(model({ live: { 1: { 10: live[1][10], 99: {} } } }).tabs.map((tab) => tab.id)).toEqual([
+      0, 1,
+    ]);
+  });
+
   it('never shows the filter in the power-plant view', () => {
     expect(model({ viewType: 'powerPlant' }).showFilter).toBe(false);
   });

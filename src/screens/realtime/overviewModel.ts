@@ -2,8 +2,8 @@ import { isInt } from '../../data/checks';
 import { entryOf, fieldOf, isMap } from '../../data/maps';
 import type { ProductionType } from '../../data/productionTypes';
 
-import { booleanField, isFilledMap, numberField, numberOrZero, textField } from './liveRecordModel';
-import { type PlantIndex, plantIndex } from './plantIndexModel';
+import { isFilledMap, numberOrZero, textField } from './liveRecordModel';
+import { liveFacilities, type LiveFacility, type PlantIndex, plantIndex } from './plantIndexModel';
 import { type PowerPlantPage, powerPlantPagesModel } from './powerPlantPagesModel';
 import { type PowerSummary, withTotalSummary } from './powerSummary';
 
@@ -52,14 +52,11 @@ function typeParamOf(params: OverviewParams | undefined): number | undefined {
   return isInt(id) ? Number(id) : undefined;
 }
 
-/** The production types that live plants belong to, with "GENEL" first; nothing until both maps hold something. */
-export function overviewTabs(
-  live: unknown,
+function typesOfAllLivePlants(
+  live: Record<string, unknown>,
   powerPlants: unknown,
-  types: readonly ProductionType[],
-): ProductionType[] {
-  if (!isFilledMap(live) || !isFilledMap(powerPlants)) return [];
-  const seen = new Set<unknown>([0]);
+  seen: Set<unknown>,
+): void {
   for (const facilityId in live) {
     const livePlants = entryOf<unknown>(live, facilityId);
     if (!isMap(livePlants)) continue;
@@ -68,6 +65,53 @@ export function overviewTabs(
       if (plant !== undefined) seen.add(fieldOf(plant, 'type_id'));
     }
   }
+}
+
+// Whether the live map holds entries that the lookup under each plant's own
+// facility did not find: plants reported elsewhere or unknown to the catalogue.
+function hasEntriesLeftOver(
+  joined: readonly LiveFacility[],
+  live: Record<string, unknown>,
+): boolean {
+  if (Object.keys(live).length !== joined.length) return true;
+  for (const { entry, records } of joined) {
+    let found = 0;
+    for (const record of records) if (record !== undefined) found += 1;
+    if (Object.keys(entry).length !== found) return true;
+  }
+  return false;
+}
+
+/**
+ * The production types that live plants belong to, with "GENEL" first, in
+ * table order; nothing until both the live map and the plants hold
+ * something. Whichever facility a plant is reported under, its type counts.
+ */
+export function overviewTabs(
+  index: PlantIndex,
+  joined: readonly LiveFacility[],
+  live: unknown,
+  powerPlants: unknown,
+  types: readonly ProductionType[],
+): ProductionType[] {
+  if (!isFilledMap(live) || index.plantCount === 0) return [];
+  const seen = new Set<unknown>([0]);
+  for (const { plants, records } of joined) {
+    for (let i = 0; i < plants.length; i += 1) {
+      if (records[i] !== undefined) seen.add(plants[i].type_id);
+    }
+  }
+  // The plants found under their own facilities usually show every type of
+  // the catalogue already; only when one is missing can an entry elsewhere
+  // in the map add to the list, and only then is the map walked by its keys.
+  let complete = true;
+  for (const typeId of index.typeIds) {
+    if (!seen.has(typeId)) {
+      complete = false;
+      break;
+    }
+  }
+  if (!complete && hasEntriesLeftOver(joined, live)) typesOfAllLivePlants(live, powerPlants, seen);
   return types.filter((type) => seen.has(type.id));
 }
 
@@ -83,22 +127,19 @@ function typesById(types: readonly ProductionType[]): Map<number, ProductionType
  * then plant priority); live power counts whether a plant is connected or not.
  */
 export function typeSummaries(
-  index: PlantIndex,
-  live: unknown,
+  joined: readonly LiveFacility[],
   byId: ReadonlyMap<number, ProductionType>,
 ): PowerSummary[] {
-  if (!isMap(live)) return [];
   const byType = new Map<number, PowerSummary>();
-  for (const facility of index.facilities) {
-    const livePlants = entryOf<unknown>(live, facility.id);
-    if (!isMap(livePlants)) continue;
-    for (const plant of index.plantsOf(facility.id)) {
+  for (const { plants, records } of joined) {
+    for (let i = 0; i < plants.length; i += 1) {
+      const plant = plants[i];
       const type = byId.get(plant.type_id);
       // A plant of a type the table does not know has no card to count in.
       if (type === undefined) continue;
-      const record = entryOf<unknown>(livePlants, plant.id);
-      const power = numberField(record, 'ac_power') ?? 0;
-      const production = numberField(record, 'production') ?? 0;
+      const record = records[i];
+      const power = record?.power ?? 0;
+      const production = record?.production ?? 0;
       const summary = byType.get(type.id);
       if (summary) {
         summary.accordPower += numberOrZero(plant.ac_power);
@@ -114,7 +155,7 @@ export function typeSummaries(
         installedPower: numberOrZero(plant.dc_power),
         totalPower: power,
         production,
-        connected: booleanField(record, 'connected'),
+        connected: record?.connected,
         deviceTypeId: -1,
         leftBottomIcon: type.icon ? { Icon: type.icon, color: 'TEXT_COLOR' } : undefined,
         navigateTo: 'RealtimeInit',
@@ -131,23 +172,17 @@ export function typeSummaries(
  * One summary per facility with plants of one type. Unlike the type cards,
  * a plant adds live power only while its own record says it is connected.
  */
-export function facilitySummaries(
-  index: PlantIndex,
-  live: unknown,
-  typeId: number,
-): PowerSummary[] {
-  if (!isMap(live)) return [];
+export function facilitySummaries(joined: readonly LiveFacility[], typeId: number): PowerSummary[] {
   const summaries: PowerSummary[] = [];
-  for (const facility of index.facilities) {
-    const livePlants = entryOf<unknown>(live, facility.id);
-    if (!isMap(livePlants)) continue;
+  for (const { facility, plants, records } of joined) {
     let summary: PowerSummary | undefined;
-    for (const plant of index.plantsOf(facility.id)) {
+    for (let i = 0; i < plants.length; i += 1) {
+      const plant = plants[i];
       if (plant.type_id !== typeId) continue;
-      const record = entryOf<unknown>(livePlants, plant.id);
-      const connected = booleanField(record, 'connected');
-      const power = connected === true ? (numberField(record, 'ac_power') ?? 0) : 0;
-      const production = numberField(record, 'production') ?? 0;
+      const record = records[i];
+      const connected = record?.connected;
+      const power = connected === true ? (record?.power ?? 0) : 0;
+      const production = record?.production ?? 0;
       if (summary) {
         summary.accordPower += numberOrZero(plant.ac_power);
         summary.installedPower += numberOrZero(plant.dc_power);
@@ -155,9 +190,10 @@ export function facilitySummaries(
         summary.production += production;
         continue;
       }
+      const name = textField(facility, 'name');
       summary = {
         id: String(facility.id),
-        name: textField(facility, 'name'),
+        name,
         accordPower: numberOrZero(plant.ac_power),
         installedPower: numberOrZero(plant.dc_power),
         totalPower: power,
@@ -165,7 +201,7 @@ export function facilitySummaries(
         connected,
         deviceTypeId: -1,
         navigateTo: 'RealtimeFacility',
-        navigationParams: { facilityId: facility.id, title: textField(facility, 'name') },
+        navigationParams: { facilityId: facility.id, title: name },
         tableNavigateTo: 'DashboardTablesFacility',
         tableNavigationParams: { id: facility.id, powerPlantType: typeId },
       };
@@ -180,7 +216,9 @@ export function facilitySummaries(
 export function overviewModel(input: OverviewInput): OverviewModel {
   const { facilities, powerPlants, live, viewType, params } = input;
   const typeParam = typeParamOf(params);
-  const tabs = overviewTabs(live, powerPlants, input.productionTypes);
+  const index = plantIndex(facilities, powerPlants);
+  const joined = liveFacilities(index, live);
+  const tabs = overviewTabs(index, joined, live, powerPlants, input.productionTypes);
   const powerPlantView = viewType === 'powerPlant';
 
   // With a single production type there is nothing to choose: the screen
@@ -191,14 +229,12 @@ export function overviewModel(input: OverviewInput): OverviewModel {
     if (only) activeId = only.id;
   }
 
-  const index = plantIndex(facilities, powerPlants);
   const byId = typesById(input.productionTypes);
   let view: OverviewView;
   if (powerPlantView) {
-    view = { kind: 'powerPlant', pages: powerPlantPagesModel(index, live, byId) };
+    view = { kind: 'powerPlant', pages: powerPlantPagesModel(joined, byId) };
   } else {
-    const list =
-      activeId === 0 ? typeSummaries(index, live, byId) : facilitySummaries(index, live, activeId);
+    const list = activeId === 0 ? typeSummaries(joined, byId) : facilitySummaries(joined, activeId);
     view = {
       kind: 'facility',
       summaries: withTotalSummary(list, activeId, 'DashboardTablesMain', {
@@ -209,7 +245,7 @@ export function overviewModel(input: OverviewInput): OverviewModel {
 
   const title = params?.title;
   return {
-    complete: isFilledMap(facilities) && isFilledMap(powerPlants) && isFilledMap(live),
+    complete: index.facilities.length > 0 && index.plantCount > 0 && isFilledMap(live),
     title: typeof title === 'string' && title !== '' ? title : OVERVIEW_TITLE,
     backArrow: typeParam !== undefined,
     tabs,

@@ -1,8 +1,7 @@
-import { entryOf, isMap } from '../../data/maps';
 import type { ProductionType } from '../../data/productionTypes';
 
-import { booleanField, numberField, textField } from './liveRecordModel';
-import type { PlantIndex } from './plantIndexModel';
+import { finiteNumber, textField } from './liveRecordModel';
+import type { LiveFacility } from './plantIndexModel';
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
 import type { DrawnIcon, NavigationTarget } from './powerSummary';
 
@@ -20,7 +19,16 @@ export type PowerPlantPageCard = {
   target: NavigationTarget;
 };
 
-export type PowerPlantPage = { id: number; name: string; plants: PowerPlantPageCard[] };
+/**
+ * One facility's page. Its cards are built when they are first read: the
+ * carousel draws the current page and its neighbours, while the facility
+ * strip needs only the ids and names of all pages.
+ */
+export type PowerPlantPage = {
+  readonly id: number;
+  readonly name: string;
+  readonly plants: readonly PowerPlantPageCard[];
+};
 
 /** The fixed measures of the power-plant view, given the screen width. */
 export function powerPlantViewGeometry(screenWidth: number) {
@@ -64,51 +72,70 @@ function plantIdParam(id: unknown): number {
   return typeof id === 'number' ? Math.trunc(id) : Number.parseInt(String(id), 10);
 }
 
+function plantCards(
+  { facility, plants, records }: LiveFacility,
+  icons: ReadonlyMap<unknown, DrawnIcon | undefined>,
+): PowerPlantPageCard[] {
+  return plants.map((plant, i): PowerPlantPageCard => {
+    const record = records[i];
+    const power = record?.power;
+    const connected = record?.connected;
+    const contract = finiteNumber(plant.ac_power);
+    const percent =
+      power === undefined || contract === undefined || contract === 0
+        ? 0
+        : Math.round((power / contract) * 100);
+    const icon = icons.get(plant.type_id);
+    return {
+      id: plant.id,
+      name: textField(plant, 'name'),
+      ac_power: power,
+      connected,
+      icon,
+      percent,
+      card: powerCardModel({
+        ac_power: power,
+        ac_power_decimal: 0,
+        percent,
+        connected,
+        hasIcon: icon !== undefined,
+      }),
+      target: {
+        route: 'RealtimePowerPlant',
+        params: { power_plant_id: plantIdParam(plant.id), facility_id: facility.id },
+      },
+    };
+  });
+}
+
+class LazyPowerPlantPage implements PowerPlantPage {
+  readonly id: number;
+  readonly name: string;
+  #cards: PowerPlantPageCard[] | undefined;
+
+  constructor(
+    private readonly source: LiveFacility,
+    private readonly icons: ReadonlyMap<unknown, DrawnIcon | undefined>,
+  ) {
+    this.id = source.facility.id;
+    this.name = textField(source.facility, 'name');
+  }
+
+  get plants(): readonly PowerPlantPageCard[] {
+    this.#cards ??= plantCards(this.source, this.icons);
+    return this.#cards;
+  }
+}
+
 /** One page per facility that the live map reports, in facility priority; all production types. */
 export function powerPlantPagesModel(
-  index: PlantIndex,
-  live: unknown,
+  joined: readonly LiveFacility[],
   typesById: ReadonlyMap<number, ProductionType>,
 ): PowerPlantPage[] {
-  if (!isMap(live)) return [];
-  const pages: PowerPlantPage[] = [];
-  for (const facility of index.facilities) {
-    // An entry that is not a map (null, a list) reports no plants: as good as none.
-    const livePlants = entryOf<unknown>(live, facility.id);
-    if (!isMap(livePlants)) continue;
-    const plants: PowerPlantPageCard[] = [];
-    for (const plant of index.plantsOf(facility.id)) {
-      const record = entryOf<unknown>(livePlants, plant.id);
-      const power = numberField(record, 'ac_power');
-      const connected = booleanField(record, 'connected');
-      const contract = numberField(plant, 'ac_power');
-      const percent =
-        power === undefined || contract === undefined || contract === 0
-          ? 0
-          : Math.round((power / contract) * 100);
-      const Icon = typesById.get(plant.type_id)?.icon;
-      const icon: DrawnIcon | undefined = Icon ? { Icon, color: 'TEXT_COLOR' } : undefined;
-      plants.push({
-        id: plant.id,
-        name: textField(plant, 'name'),
-        ac_power: power,
-        connected,
-        icon,
-        percent,
-        card: powerCardModel({
-          ac_power: power,
-          ac_power_decimal: 0,
-          percent,
-          connected,
-          hasIcon: icon !== undefined,
-        }),
-        target: {
-          route: 'RealtimePowerPlant',
-          params: { power_plant_id: plantIdParam(plant.id), facility_id: facility.id },
-        },
-      });
-    }
-    pages.push({ id: facility.id, name: textField(facility, 'name'), plants });
+  // One drawn icon per type, shared by all its cards.
+  const icons = new Map<unknown, DrawnIcon | undefined>();
+  for (const [id, type] of typesById) {
+    icons.set(id, type.icon ? { Icon: type.icon, color: 'TEXT_COLOR' } : undefined);
   }
-  return pages;
+  return joined.map((source) => new LazyPowerPlantPage(source, icons));
 }
