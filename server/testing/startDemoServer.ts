@@ -66,7 +66,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     log ? 'true' : 'false',
     ...(options.extraArgs ?? []),
   ];
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), args, {
+  // Node itself with tsx's loader (rather than the tsx wrapper, which would run the server in a
+  // grandchild): signals, SIGKILL included, then reach the server process.
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: repoRoot,
     env: { ...process.env, NODE_NO_WARNINGS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],

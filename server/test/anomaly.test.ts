@@ -1,0 +1,140 @@
+import Database from 'better-sqlite3';
+
+import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+
+import { asRecord, call, get, signIn } from './support/api';
+
+let server: DemoServer;
+let admin: string;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  admin = await signIn(server, 1);
+});
+
+afterAll(() => server.stop());
+
+interface Reading {
+  id: number;
+  date: string;
+  value: number[];
+}
+
+/** The stored production index of every reading of a meter, read beside the running server. */
+function storedIndexes(device: number): Map<number, number> {
+  const db = new Database(server.databaseFile, { readonly: true });
+  try {
+    const rows = db
+      .prepare('SELECT id, value FROM meter_readings WHERE device_id = ? ORDER BY unix')
+      .all(device) as {
+      id: number;
+      value: string;
+    }[];
+    return new Map(rows.map((r) => [r.id, (JSON.parse(r.value) as number[])[24]]));
+  } finally {
+    db.close();
+  }
+}
+
+const system = (name: string, params: Record<string, unknown>) =>
+  call(server, '/system', 'PUT', { function_name: name, ...params }, admin);
+
+/** The optical meters of the seed, as [power plant id, device id]. */
+async function opticalMeters(): Promise<[number, number][]> {
+  const models = asRecord((await get(server, '/device', 'get_device_models', {}, admin)).body);
+  const devices = asRecord((await get(server, '/facility', 'get_all_devices', {}, admin)).body);
+  const out: [number, number][] = [];
+  for (const [plantId, perPlant] of Object.entries(devices)) {
+    for (const d of Object.values(asRecord(perPlant)).map(asRecord)) {
+      if (asRecord(models[String(d.model_id)]).device_type_id === 5)
+        out.push([Number(plantId), Number(d.id)]);
+    }
+  }
+  return out;
+}
+
+describe('meter reading anomalies', () => {
+  it('finds the planted counter jump, fixes the readings before it, and finds nothing afterwards', async () => {
+    const meters = await opticalMeters();
+    const found: { plant: number; device: number; readings: Reading[] }[] = [];
+    for (const [plant, device] of meters) {
+      const answer = await system('search_device_data_anomaly', {
+        device_id: device,
+        power_plant_id: plant,
+      });
+      expect(answer.status).toBe(200);
+      if (answer.body !== null) found.push({ plant, device, readings: answer.body as Reading[] });
+    }
+    // One meter carries the planted jump; the others read clean.
+    expect(found).toHaveLength(1);
+    expect(meters.length).toBeGreaterThan(3);
+    const { plant, device, readings } = found[0];
+    expect(readings).toHaveLength(4);
+    for (const r of readings)
+      expect(r).toEqual({
+        id: expect.any(Number),
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        value: expect.any(Array),
+      });
+    const index = readings.map((r) => r.value[24]);
+    const steps = index.slice(1).map((v, i) => v - index[i]);
+    // The jump lies between the second and third reading; the client offers those two.
+    expect(steps[1]).toBeGreaterThan(10 * Math.max(steps[0], steps[2]));
+    const [before, first, second] = readings;
+
+    const refused = await system('fix_device_data_anomaly', {
+      device_id: device,
+      first_data_id: before.id,
+      second_data_id: second.id,
+    });
+    expect(refused.status).toBe(400);
+
+    const fixed = await system('fix_device_data_anomaly', {
+      device_id: device,
+      first_data_id: first.id,
+      second_data_id: second.id,
+    });
+    expect(fixed.body).toBe(true);
+    expect(
+      (await system('search_device_data_anomaly', { device_id: device, power_plant_id: plant }))
+        .body,
+    ).toBeNull();
+
+    // What the meter reads now (the last reading plus production since) is untouched by the
+    // fix, which only raised the readings before the jump.
+    const live = asRecord(
+      asRecord(
+        (
+          await get(
+            server,
+            '/realtime',
+            'get_device',
+            { power_plant_id: plant, device_id: device },
+            admin,
+          )
+        ).body,
+      )[String(plant)],
+    );
+    expect(asRecord(asRecord(live[String(device)]).data)['21']).toBeGreaterThan(second.value[24]);
+  });
+
+  it('refuses searches on devices that keep no readings, and fixes of readings of another device', async () => {
+    const [[plant, meter]] = await opticalMeters();
+    const inverter = await system('search_device_data_anomaly', {
+      device_id: 1,
+      power_plant_id: 1,
+    });
+    expect(inverter.status).toBe(400);
+    const wrongPlant = await system('search_device_data_anomaly', {
+      device_id: meter,
+      power_plant_id: plant + 1,
+    });
+    expect(wrongPlant.status).toBe(404);
+    const foreign = await system('fix_device_data_anomaly', {
+      device_id: 1,
+      first_data_id: 1,
+      second_data_id: 2,
+    });
+    expect(foreign.status).toBe(404);
+  });
+});
