@@ -6,7 +6,8 @@
 // dist/ folder of an earlier build). Every other flag goes to the backend
 // (`npm start -- --seed 7`); its settings are listed by `npm run server -- --help`.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -37,15 +38,30 @@ function fail(message, code = 1) {
   process.exit(code);
 }
 
+// Metro keeps transformed files in a cache under the temporary folder, and
+// its cache key ignores EXPO_PUBLIC_* values: a build after changing
+// EXPO_PUBLIC_API_URL would keep the old address. One cache per value keeps
+// every build right and repeated builds fast.
+function metroCacheFor(apiUrl) {
+  const key = createHash('sha256')
+    .update(apiUrl ?? '')
+    .digest('hex')
+    .slice(0, 12);
+  const dir = path.join(root, 'node_modules', '.cache', 'orvatel-web', key);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 function build() {
   console.log('Building the web client (expo export) ...');
   const started = Date.now();
+  // EXPO_PUBLIC_API_URL passes through when the user sets it; unset, the
+  // page addresses the backend on its own host, port 10000.
+  const apiUrl = process.env.EXPO_PUBLIC_API_URL || undefined;
   return new Promise((resolve) => {
-    // EXPO_PUBLIC_API_URL passes through when the user sets it; unset, the
-    // page addresses the backend on its own host, port 10000.
     const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroCacheFor(apiUrl) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -213,6 +229,12 @@ async function main() {
   if (email) console.log(`Sign in as ${email} with the password ${password ?? '(see above)'}.`);
   console.log('Other demo accounts, one per user type, are listed above.');
   console.log(`Backend: ${announced.url}${apiUrl ? ` (the client was built for ${apiUrl})` : ''}`);
+  if (!apiUrl && !/:10000\/?$/.test(announced.url)) {
+    console.log(
+      'Note: the page looks for the backend on port 10000 of its own host; with another ' +
+        'backend port, set EXPO_PUBLIC_API_URL to its address.',
+    );
+  }
   console.log('Press Ctrl-C to stop.');
 }
 
