@@ -89,12 +89,19 @@ describe('meter reading anomalies', () => {
     });
     expect(refused.status).toBe(400);
 
+    const stored = storedIndexes(device);
     const fixed = await system('fix_device_data_anomaly', {
       device_id: device,
       first_data_id: first.id,
       second_data_id: second.id,
     });
     expect(fixed.body).toBe(true);
+    const delta = second.value[24] - first.value[24];
+    const after = storedIndexes(device);
+    for (const [id, value] of stored) {
+      expect(after.get(id)).toBeCloseTo(id <= first.id ? value + delta : value, 2);
+    }
+    expect(after.get(first.id)).toBeCloseTo(second.value[24], 2);
     expect(
       (await system('search_device_data_anomaly', { device_id: device, power_plant_id: plant }))
         .body,
