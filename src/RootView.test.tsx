@@ -26,8 +26,8 @@ async function start(auth?: Record<string, unknown>) {
   const store = createAppStore({ storage });
   render(<AppRoot store={store} />);
   // nothing is drawn until the stored slice is back
-  expect(screen.queryByTestId('placeholder-sign-in')).toBeNull();
-  expect(screen.queryByTestId('placeholder-signed-in')).toBeNull();
+  expect(screen.queryByTestId('sign-in-stack')).toBeNull();
+  expect(screen.queryByTestId('signed-in-tree')).toBeNull();
   await act(() => store.persistence.ready);
   return store;
 }
@@ -35,25 +35,25 @@ async function start(auth?: Record<string, unknown>) {
 describe('start and sign-in gate', () => {
   test('first run: the sign-in side in the dark palette', async () => {
     await start();
-    expect(background('placeholder-sign-in')).toBe(darkColors.BACKGROUND_GRADIENT_FIRST_COLOR);
+    expect(background('sign-in-stack')).toBe(darkColors.BACKGROUND_GRADIENT_FIRST_COLOR);
   });
 
   test('a restored token and light theme open the signed-in side at once, in light', async () => {
     await start({ token: 'session', theme: { mode: 'light' } });
-    expect(background('placeholder-signed-in')).toBe(lightColors.BACKGROUND_GRADIENT_FIRST_COLOR);
+    expect(background('signed-in-tree')).toBe(lightColors.BACKGROUND_GRADIENT_FIRST_COLOR);
   });
 
   test.each([[''], [0], [false], [null]])(
     'a token claim %p counts as signed out',
     async (token) => {
       await start({ token });
-      expect(screen.getByTestId('placeholder-sign-in')).toBeTruthy();
+      expect(screen.getByTestId('sign-in-stack')).toBeTruthy();
     },
   );
 
   test('a mode other than dark and light gives the light palette', async () => {
     await start({ theme: { mode: 'sepia' } });
-    expect(background('placeholder-sign-in')).toBe(lightColors.BACKGROUND_GRADIENT_FIRST_COLOR);
+    expect(background('sign-in-stack')).toBe(lightColors.BACKGROUND_GRADIENT_FIRST_COLOR);
   });
 
   test('signing out in the light palette returns to sign-in in the dark one; splash hidden once', async () => {
@@ -66,7 +66,7 @@ describe('start and sign-in gate', () => {
     act(() => {
       store.dispatch(logOut());
     });
-    expect(background('placeholder-sign-in')).toBe(darkColors.BACKGROUND_GRADIENT_FIRST_COLOR);
+    expect(background('sign-in-stack')).toBe(darkColors.BACKGROUND_GRADIENT_FIRST_COLOR);
     // Every test of this file drew a RootView, and sign-in, theme and sign-out redrew it:
     // only the very first drawing took the splash down.
     expect(hide).toHaveBeenCalledTimes(1);
