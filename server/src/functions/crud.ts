@@ -30,7 +30,7 @@ export interface Entity {
   /** Extra checks before a write, with the record as it would be stored. */
   check?(ctx: Context, values: Record<string, unknown>, id: number | null): void;
   /** Values that add sets itself (a generated token). */
-  generated?(): Record<string, unknown>;
+  generated?(ctx: Context): Record<string, unknown>;
 }
 
 function isForeignKeyError(err: unknown): boolean {
@@ -75,7 +75,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
       for (const [name, f] of Object.entries(entity.fields)) {
         values[name] = args[name] !== undefined ? args[name] : f.default?.();
       }
-      Object.assign(values, entity.generated?.() ?? {});
+      Object.assign(values, entity.generated?.(ctx) ?? {});
       entity.check?.(ctx, values, null);
       const columns = Object.keys(values);
       try {

@@ -264,7 +264,10 @@ export const facilityWrites = [
       version: { schema: text(40), default: () => '3.4.2' },
       os_version: { schema: text(40), default: () => 'Debian 12.5' },
     },
-    generated: () => ({ token: randomBytes(16).toString('hex'), booted_at: Date.now() }),
+    generated: (ctx) => ({
+      token: randomBytes(16).toString('hex'),
+      booted_at: ctx.clock.nowMs(),
+    }),
     check: (ctx, values) => plantOfRecord(ctx, values.power_plant_id),
     read: (ctx, i) => readOne(ctx, (c) => c.boards.get(i), `Data manager ${i}`),
   }),
