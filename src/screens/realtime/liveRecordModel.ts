@@ -1,6 +1,7 @@
 // Live answers come straight from the network and may have any shape: a
 // map where a list was expected, null entries, numbers written as text.
-// These readers are the one place where such values are narrowed; what they
+// These readers (and `readLivePlant` beside the plant index, which runs for
+// every plant on every poll) are where such values are narrowed; what they
 // cannot read counts as missing, never as a reason to throw.
 
 import { isMap } from '../../data/maps';
