@@ -31,6 +31,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': babelTransform },
+      // One web export, one demo backend and one static server for the whole run.
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
     },
   ],
 };

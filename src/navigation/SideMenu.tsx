@@ -125,7 +125,7 @@ export function SideMenu({ navigation, sections, currentRoute, progress }: SideM
                 key={section}
                 testID={`side-menu-${section}`}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: highlighted }}
+                aria-selected={highlighted}
                 onPress={() => choose(section)}
                 style={[styles.entry, highlighted && { backgroundColor: colors.PRIMARY_COLOR }]}
               >

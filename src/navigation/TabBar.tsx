@@ -74,7 +74,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
               testID={`tab-${section}`}
               accessibilityRole="tab"
               accessibilityLabel={section}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => choose(section)}
               style={[
                 styles.button,

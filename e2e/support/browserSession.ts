@@ -1,0 +1,97 @@
+// What each browser test file shares: the run's environment, a Chromium of
+// its own, fresh pages on the served client and the moves a person makes.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumSandboxed } from './chromium';
+import { type DemoAccount, readEnvironment } from './environment';
+import { SCREENSHOTS } from './paths';
+
+const environment = readEnvironment();
+
+/** `describe`, or `describe.skip` (with the global setup's loud notice) when there is no browser. */
+export const describeInBrowser = 'skip' in environment ? describe.skip : describe;
+
+function ready() {
+  if ('skip' in environment) throw new Error(`browser tests skipped: ${environment.skip}`);
+  return environment;
+}
+
+/** A phone-sized window. */
+export const VIEWPORT = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: ready().chromium,
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: chromiumSandboxed(),
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page };
+
+/** A first visit: its own storage, so nothing of another test is remembered. */
+export async function openClient(browser: Browser): Promise<Session> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(ready().webUrl);
+  await page.getByTestId('sign-in-stack').or(page.getByTestId('signed-in-tree')).waitFor();
+  if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+  return { context, page };
+}
+
+export function demoAccount(userTypeId: number): DemoAccount {
+  const found = ready().accounts.find((a) => a.user_type_id === userTypeId);
+  if (!found) throw new Error(`no demo account of user type ${userTypeId}`);
+  return found;
+}
+
+/** Only what is on view: screens further down a stack stay in the page, hidden. */
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await page.getByTestId('email-input').fill(account.email);
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('signed-in-tree').waitFor();
+}
+
+export async function openSideMenu(page: Page): Promise<void> {
+  await visible(page.getByTestId('header-menu')).click();
+  // The drawer slides in by a transition of 0.3 s.
+  await page.getByTestId('side-menu-logout').waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** The colour as the browser writes it back ("rgb(2, 35, 72)"), for comparing with palettes. */
+export function cssColor(page: Page, color: string): Promise<string> {
+  return page.evaluate((value) => {
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = value;
+    document.body.appendChild(probe);
+    const computed = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return computed;
+  }, color);
+}
+
+export function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,43 @@
+// One web export of the client, built for a given backend address.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { REPO_ROOT } from './paths';
+
+export type WebBuildOptions = {
+  outDir: string;
+  /** Inlined as EXPO_PUBLIC_API_URL; the page otherwise looks on its own host, port 10000. */
+  apiUrl?: string;
+  /** A development build (the component gallery is only in those). */
+  dev?: boolean;
+};
+
+/**
+ * The bundler's cache key ignores EXPO_PUBLIC_* values, so a cached build
+ * would keep an earlier address: the test builds use a cache of their own
+ * and clear it, which leaves the cache of every other build alone.
+ */
+export function buildWeb({ outDir, apiUrl, dev }: WebBuildOptions): Promise<void> {
+  const cacheDir = path.join(REPO_ROOT, 'node_modules', '.cache', 'orvatel-web', 'e2e');
+  mkdirSync(cacheDir, { recursive: true });
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (dev) args.push('--dev');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
+  if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
+  else delete env.EXPO_PUBLIC_API_URL;
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'), args, {
+      cwd: REPO_ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+    );
+  });
+}
