@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
+import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
+import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
+import { RealtimeInverterDetailsScreen } from '../screens/realtime/RealtimeInverterDetailsScreen';
+import { RealtimeInvertersScreen } from '../screens/realtime/RealtimeInvertersScreen';
+import { RealtimePowerPlantScreen } from '../screens/realtime/RealtimePowerPlantScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeTable';
 
@@ -18,13 +25,13 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   DashboardTablesMain: PlaceholderScreen,
   DashboardTablesFacility: PlaceholderScreen,
   DashboardTablesPowerPlant: PlaceholderScreen,
-  RealtimeInit: PlaceholderScreen,
-  RealtimeFacility: PlaceholderScreen,
-  RealtimePowerPlant: PlaceholderScreen,
-  RealtimeInverter: PlaceholderScreen,
-  RealtimeAnalyzer: PlaceholderScreen,
-  RealtimeInverters: PlaceholderScreen,
-  RealtimeInverterDetails: PlaceholderScreen,
+  RealtimeInit: RealtimeInitScreen,
+  RealtimeFacility: RealtimeFacilityScreen,
+  RealtimePowerPlant: RealtimePowerPlantScreen,
+  RealtimeInverter: DeviceRealtimeScreen,
+  RealtimeAnalyzer: DeviceRealtimeScreen,
+  RealtimeInverters: RealtimeInvertersScreen,
+  RealtimeInverterDetails: RealtimeInverterDetailsScreen,
   AnalyzeInit: PlaceholderScreen,
   AnalyzeCustomGraph: PlaceholderScreen,
   ErrorInit: PlaceholderScreen,

@@ -1,6 +1,10 @@
 // A small HTTP client for the demo backend's envelope, used by the server tests.
 import type { DemoServer } from '../../testing/startDemoServer';
 
+// Every server test file imports this module; starting servers takes seconds when the whole
+// suite runs at once, more than Jest's default allowance for a hook.
+jest.setTimeout(30000);
+
 export interface Answer {
   status: number;
   body: unknown;

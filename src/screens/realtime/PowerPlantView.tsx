@@ -1,0 +1,91 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getScreenInfo } from '../../data/utils';
+
+import { ButtonStrip, type ButtonStripHandle } from './cards/ButtonStrip';
+import { PowerCard } from './cards/PowerCard';
+import { usePushScreen } from './cards/usePushScreen';
+import { PagingCarousel } from './PagingCarousel';
+import {
+  activeFacility,
+  facilityStripOffset,
+  type PowerPlantPage,
+  powerPlantViewGeometry,
+} from './powerPlantPagesModel';
+
+function FacilityPage({ page, height }: { page: PowerPlantPage; height: number }) {
+  const push = usePushScreen();
+  // A facility with more plants than the page holds scrolls inside its page.
+  return (
+    <ScrollView
+      testID={`facility-page-${page.id}`}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator={false}
+      style={{ height }}
+    >
+      {page.plants.map((plant) => (
+        <PowerCard
+          key={plant.id}
+          testID={`power-card-${plant.id}`}
+          name={plant.name}
+          ac_power={plant.ac_power}
+          ac_power_decimal={0}
+          percent={plant.percent}
+          connected={plant.connected}
+          LeftBottomIcon={plant.icon}
+          onPress={() => push(plant.target.route, plant.target.params)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Facility buttons above a carousel of facility pages, one power card per plant. */
+export function PowerPlantView({ pages }: { pages: readonly PowerPlantPage[] }) {
+  const { width } = getScreenInfo();
+  const geometry = powerPlantViewGeometry(width);
+  const strip = useRef<ButtonStripHandle>(null);
+  const [chosenId, setChosenId] = useState<number | undefined>(undefined);
+  const active = activeFacility(pages, chosenId);
+  // The first facility is taken as soon as there are pages; one that left
+  // the live map hands over to the first page.
+  if (active.id !== chosenId) setChosenId(active.id);
+
+  const onPageSettled = (index: number) => {
+    const page = pages[index];
+    if (page === undefined) return;
+    setChosenId(page.id);
+    strip.current?.scrollTo(facilityStripOffset(index, width));
+  };
+
+  return (
+    <View testID="power-plant-view" style={styles.view}>
+      <ButtonStrip
+        ref={strip}
+        testID="facility-strip"
+        data={pages.map((page) => ({ id: page.id, name: page.name }))}
+        activeId={active.id}
+        onPress={(id) => setChosenId(Number(id))}
+        width={geometry.buttonWidth}
+      />
+      <PagingCarousel
+        testID="facility-carousel"
+        width={geometry.carouselWidth}
+        height={geometry.carouselHeight}
+        page={active.index}
+        onPageSettled={onPageSettled}
+        sidePageScale={geometry.sidePageScale}
+        sidePageOpacity={geometry.sidePageOpacity}
+      >
+        {pages.map((page) => (
+          <FacilityPage key={page.id} page={page} height={geometry.carouselHeight} />
+        ))}
+      </PagingCarousel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { paddingHorizontal: 10, rowGap: 10 },
+});

@@ -1,0 +1,47 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container } from '../../components/common';
+import { productionTypes } from '../../data/productionTypes';
+import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../data/selectors';
+import type { RouteParamList } from '../../navigation/routeParams';
+
+import { ExpandableCardList } from './cards/ExpandableCardList';
+import { facilityRealtimeModel } from './facilityRealtimeModel';
+import { numberParam, textParam } from './numberParam';
+import { useLoadedOnce } from './useLoadedOnce';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeFacility'> };
+
+/** The power plants of one facility, live, with their total in front. */
+export function RealtimeFacilityScreen({ route }: Props) {
+  // A missing id still asks the server, which refuses it: the screen stays in its loading state.
+  const facilityId = numberParam(route.params?.facilityId) ?? Number.NaN;
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const live = useFacilityRealtime(facilityId);
+  const model = useMemo(
+    () => facilityRealtimeModel({ facilityId, facilities, powerPlants, live, productionTypes }),
+    [facilityId, facilities, powerPlants, live],
+  );
+  const loaded = useLoadedOnce(model.complete);
+
+  return (
+    <Container
+      menu
+      back
+      title={textParam(route.params?.title)}
+      containerType="scroll"
+      loading={!loaded}
+    >
+      <View testID="facility-plants" style={styles.list}>
+        <ExpandableCardList data={model.summaries} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,80 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container, PowerPlantTypeFilterHeader } from '../../components/common';
+import { productionTypes } from '../../data/productionTypes';
+import {
+  useFacilities,
+  useFacilitiesRealtime,
+  usePowerPlants,
+  useRealtimeViewType,
+} from '../../data/selectors';
+import type { RouteParamList } from '../../navigation/routeParams';
+
+import { ExpandableCardList } from './cards/ExpandableCardList';
+import { numberParam } from './numberParam';
+import { overviewModel } from './overviewModel';
+import { PowerPlantView } from './PowerPlantView';
+import { useLoadedOnce } from './useLoadedOnce';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeInit'> };
+
+/** Live power of every facility the user may see: by production type, by facility or as plant pages. */
+export function RealtimeInitScreen({ route }: Props) {
+  const params = route.params;
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const live = useFacilitiesRealtime();
+  const viewType = useRealtimeViewType();
+  const [activeId, setActiveId] = useState(() => numberParam(params?.powerPlantTypeId) ?? 0);
+
+  const model = useMemo(
+    () =>
+      overviewModel({
+        facilities,
+        powerPlants,
+        live,
+        viewType,
+        params,
+        activeId,
+        productionTypes,
+      }),
+    [facilities, powerPlants, live, viewType, params, activeId],
+  );
+  // With a single production type the model opens on it; the screen keeps that choice.
+  if (model.activeId !== activeId) setActiveId(model.activeId);
+  const loaded = useLoadedOnce(model.complete);
+  const { view } = model;
+
+  return (
+    <Container
+      menu
+      back={model.backArrow}
+      title={model.title}
+      containerType="scroll"
+      loading={!loaded}
+    >
+      {model.showFilter ? (
+        <PowerPlantTypeFilterHeader
+          data={model.tabs}
+          activeId={model.activeId}
+          setActiveId={setActiveId}
+          style={styles.filter}
+        />
+      ) : null}
+      {view.kind === 'powerPlant' ? (
+        <PowerPlantView pages={view.pages} />
+      ) : (
+        <View testID="facility-view" style={styles.list}>
+          <ExpandableCardList data={view.summaries} />
+        </View>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  filter: { marginBottom: 10 },
+  list: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,65 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+
+import { Container } from '../../components/common';
+import {
+  useDataDescriptions,
+  useDeviceModels,
+  useDevices,
+  useInvertersRealtime,
+  useModbusDataDescriptions,
+  usePowerPlants,
+  useUnitTypes,
+} from '../../data/selectors';
+import type { RouteParamList } from '../../navigation/routeParams';
+
+import {
+  type InverterDetailsLayout,
+  inverterDetailsLayout,
+  inverterDetailsModel,
+} from './inverterDetailsModel';
+import { InverterDetailsTable } from './InverterDetailsTable';
+import { isFilledMap } from './liveRecordModel';
+import { numberParam } from './numberParam';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeInverterDetails'> };
+
+/** Every inverter of a plant against the quantities its models measure, live. */
+export function RealtimeInverterDetailsScreen({ route }: Props) {
+  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const powerPlants = usePowerPlants();
+  const dataDescriptions = useDataDescriptions();
+  const devices = useDevices(powerPlantId);
+  const deviceModels = useDeviceModels();
+  const modbusDataDescriptions = useModbusDataDescriptions();
+  const unitTypes = useUnitTypes();
+  const live = useInvertersRealtime(powerPlantId);
+
+  // The pages and lines are fixed by the first complete set of catalogues;
+  // catalogue answers that come later do not move the table under the user.
+  const [layout, setLayout] = useState<InverterDetailsLayout | undefined>(undefined);
+  const shownLayout =
+    layout ??
+    inverterDetailsLayout({
+      powerPlantId,
+      powerPlants,
+      devices,
+      deviceModels,
+      dataDescriptions,
+      modbusDataDescriptions,
+      unitTypes,
+    });
+  if (layout === undefined && shownLayout !== undefined) setLayout(shownLayout);
+
+  const model = useMemo(
+    () => (shownLayout === undefined ? undefined : inverterDetailsModel(shownLayout, live)),
+    [shownLayout, live],
+  );
+
+  if (model === undefined || !isFilledMap(live)) return <Container menu back loading />;
+  return (
+    <Container menu back title={model.title}>
+      <InverterDetailsTable model={model} />
+    </Container>
+  );
+}

@@ -1,0 +1,58 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+
+import { Container } from '../../components/common';
+import {
+  useDeviceModels,
+  useDevices,
+  useFacilities,
+  usePowerPlantGeneralRealtime,
+  usePowerPlants,
+} from '../../data/selectors';
+import { getScreenInfo } from '../../data/utils';
+import type { RouteParamList } from '../../navigation/routeParams';
+
+import { numberParam } from './numberParam';
+import { powerPlantGeneralModel } from './powerPlantGeneralModel';
+import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
+import { powerPlantMenuModel } from './powerPlantMenuModel';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimePowerPlant'> };
+
+/** One power plant's general live values, its connection state and the way to its devices. */
+export function RealtimePowerPlantScreen({ route }: Props) {
+  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const facilityId = numberParam(route.params?.facility_id);
+  const powerPlants = usePowerPlants();
+  const facilities = useFacilities();
+  const deviceModels = useDeviceModels();
+  const devices = useDevices(powerPlantId);
+  const general = usePowerPlantGeneralRealtime(powerPlantId);
+
+  const menu = useMemo(
+    () => powerPlantMenuModel(powerPlantId, devices, deviceModels),
+    [powerPlantId, devices, deviceModels],
+  );
+  const model = useMemo(() => {
+    const { width, height } = getScreenInfo();
+    return powerPlantGeneralModel({
+      powerPlantId,
+      facilityId,
+      powerPlants,
+      facilities,
+      general,
+      deviceModels,
+      devices,
+      menu,
+      screenWidth: width,
+      screenHeight: height,
+    });
+  }, [powerPlantId, facilityId, powerPlants, facilities, general, deviceModels, devices, menu]);
+
+  if (model === undefined) return <Container menu back loading />;
+  return (
+    <Container menu back title={model.title} containerType="scroll">
+      <PowerPlantGeneralPanel model={model} />
+    </Container>
+  );
+}

@@ -1,0 +1,120 @@
+// Test support: the realtime screens in a real stack navigator, under a real
+// store whose requests go over HTTP to a small server that answers each
+// server function with what the test holds for it.
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { setApiBaseUrl } from '../../../api/config';
+import { ROUTE_SCREENS } from '../../../navigation/routeScreens';
+import { SECTION_ROUTES } from '../../../navigation/routeTable';
+import { createAppStore, type AppStore } from '../../../state/store';
+import {
+  json,
+  type RecordedRequest,
+  type RecordingServer,
+  startRecordingServer,
+} from '../../../testing/recordingServer';
+
+export type FixtureBackend = RecordingServer & {
+  /** The answer of each server function; "realtime:<name>" when a name is also used elsewhere. */
+  answers: Record<string, unknown>;
+  /** How long every answer waits before it leaves, for tests of the state before data. */
+  delayMs: number;
+  /** The server functions asked for, in order, with their path. */
+  calls(): string[];
+};
+
+export function functionOf(request: RecordedRequest): string {
+  try {
+    const params = JSON.parse(request.query.get('params') ?? '{}') as { function_name?: unknown };
+    return String(params.function_name);
+  } catch {
+    return '';
+  }
+}
+
+export async function startFixtureBackend(
+  answers: Record<string, unknown>,
+): Promise<FixtureBackend> {
+  const server = await startRecordingServer();
+  const backend: FixtureBackend = Object.assign(server, {
+    answers,
+    delayMs: 0,
+    calls: () => server.requests.map((r) => `${r.path}:${functionOf(r)}`),
+  });
+  server.handle((request) => {
+    const name = functionOf(request);
+    const key =
+      request.path === '/realtime' && `realtime:${name}` in backend.answers
+        ? `realtime:${name}`
+        : name;
+    if (!(key in backend.answers))
+      return json({ error: 'not_found', message: name }, { status: 404 });
+    return json(backend.answers[key], { delayMs: backend.delayMs });
+  });
+  setApiBaseUrl(server.url);
+  return backend;
+}
+
+export async function stopFixtureBackend(backend: FixtureBackend | undefined) {
+  setApiBaseUrl(undefined);
+  await backend?.close();
+}
+
+const Stack = createStackNavigator();
+
+export type RealtimeStack = {
+  store: AppStore;
+  nav: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  /** Route name and parameters of the screen on view. */
+  onView(): { name?: string; params?: unknown };
+  unmount(): void;
+};
+
+/** The realtime section's stack, opened on `route` with `params`. */
+export function renderRealtimeStack(
+  route: string,
+  params?: object,
+  store: AppStore = createAppStore(),
+): RealtimeStack {
+  const nav = createRef<NavigationContainerRef<ParamListBase>>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {SECTION_ROUTES.Realtime.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={ROUTE_SCREENS[name]}
+              initialParams={name === route ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    store,
+    nav,
+    onView: () => {
+      const current = nav.current?.getCurrentRoute();
+      return { name: current?.name, params: current?.params };
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+/** Lets answers arrive and be drawn. */
+export async function settle(ms = 50) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
