@@ -1,7 +1,6 @@
 import { isInt } from '../../data/checks';
 import { toLocaleStringFixed } from '../../data/format';
 
-import { finiteNumber } from './liveRecordModel';
 import type { DrawnIcon, NavigationTarget, PaletteKey, PowerSummary } from './powerSummary';
 
 /** The bar's length as a share of the screen width: an icon beside it takes the difference. */
@@ -35,6 +34,12 @@ export type PowerCardModel = {
   /** Sign first, as Turkish writes it: "%85". */
   percentText: string;
 };
+
+// Called for every card on every poll; kept beside its callers so that the
+// check costs no call into another module.
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
 
 const GRADIENT: CardBackground = {
   kind: 'gradient',
