@@ -24,3 +24,12 @@ export function capitalizeTheFirstLetterOfEachWord(text: string): string {
   if (typeof text !== 'string') return '';
   return toTurkishLowerCase(text).split(' ').map(capitalize).join(' ');
 }
+
+// Turkish upper-cases the dotted i to İ and the dotless ı to I; the neutral
+// rule would turn both into I.
+const TURKISH_UPPER: Record<string, string> = { i: 'İ', ı: 'I' };
+
+/** Upper case by the Turkish rules. */
+export function toTurkishUpperCase(text: string): string {
+  return text.replace(/[iı]/g, (letter) => TURKISH_UPPER[letter]).toUpperCase();
+}

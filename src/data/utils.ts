@@ -18,5 +18,5 @@ export {
 } from './productionTypes';
 export { getScreenInfo, type ScreenInfo } from './screenInfo';
 export { getTabDataFromGeneralProductions, getTabDataFromRealtimeDataFacilities } from './tabData';
-export { capitalizeTheFirstLetterOfEachWord } from './text';
+export { capitalizeTheFirstLetterOfEachWord, toTurkishUpperCase } from './text';
 export { useIsMount } from './useIsMount';

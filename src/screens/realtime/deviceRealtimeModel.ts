@@ -1,6 +1,7 @@
 import { AnalyzerIcon, InverterIcon } from '../../components/common/icons';
 import type { ValueCardEntry } from '../../components/common/ValueCardGrid';
 import { entryOf, fieldOf, isMap } from '../../data/maps';
+import { toTurkishUpperCase } from '../../data/text';
 
 import { finiteNumber, isFilledMap, textField } from './liveRecordModel';
 
@@ -29,13 +30,7 @@ export type DeviceRealtimeModel = {
   cards: ValueCardEntry[];
 };
 
-// Turkish upper-cases the dotted i to İ and the dotless ı to I; the neutral
-// rule would turn both into I.
-const TURKISH_UPPER: Record<string, string> = { i: 'İ', ı: 'I' };
-
-export function toTurkishUpperCase(text: string): string {
-  return text.replace(/[iı]/g, (letter) => TURKISH_UPPER[letter]).toUpperCase();
-}
+export { toTurkishUpperCase };
 
 /** Every measured value of one device as a card; absent until the plant, its devices and the live record are in. */
 export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeModel | undefined {

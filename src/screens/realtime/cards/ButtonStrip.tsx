@@ -2,8 +2,7 @@ import React, { forwardRef, type ReactNode, useImperativeHandle, useRef } from '
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
-
-import { turkishUpperCase } from './turkishUpperCase';
+import { toTurkishUpperCase } from '../../../data/text';
 
 export interface ButtonStripItem {
   id: number | string;
@@ -45,7 +44,7 @@ export const ButtonStrip = forwardRef<ButtonStripHandle, ButtonStripProps>(funct
         <Button
           key={String(item.id)}
           testID={`strip-button-${String(item.id)}`}
-          title={turkishUpperCase(item.name)}
+          title={toTurkishUpperCase(item.name)}
           icon={item.icon}
           rightArrow={item.rightArrow}
           passive={item.id !== activeId}
