@@ -70,8 +70,10 @@ describe('the server process', () => {
       expect(requestLines.join('\n')).not.toContain(secret);
     }
     expect(output).not.toContain(password);
-    // The generated token key is readable by its owner only.
+    // The generated token key, and the database with its hashes and board tokens, are
+    // readable by their owner only.
     expect(statSync(`${db}.jwt-secret`).mode & 0o777).toBe(0o600);
+    expect(statSync(db).mode & 0o777).toBe(0o600);
   }, 30000);
 
   it('refuses to listen beyond loopback with the default demo password, and on bad settings', async () => {
