@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
 import { useColors, useFontSizes } from '../../components/common';
@@ -7,6 +7,14 @@ import { useColors, useFontSizes } from '../../components/common';
 import type { ConnectionDrawingModel } from './powerPlantGeneralModel';
 
 type Hole = ConnectionDrawingModel['hole'];
+
+// Svg text in a browser falls back to a serif face; the rest of the web
+// build draws in the system face react-native-web picks, so the drawing asks
+// for the same one. Devices draw svg text in the system face already.
+const FONT_FAMILY = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+});
+const LABEL_GAP = 8;
 
 /**
  * The outline of one panel with a round bite where the hole crosses its
@@ -60,6 +68,9 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
   const secondTop = panelHeight + panelGap;
   const textColor = colors[model.textColor];
   const connected = lamp.color === 'SUCCESS_COLOR';
+  // Right-aligned at its place the label would run into the hole, whose
+  // edge lies further left: it ends just before the edge instead.
+  const labelEnd = Math.min(statusLabel.x, hole.cx - hole.r - LABEL_GAP);
   return (
     <View
       testID="connection-status"
@@ -84,8 +95,9 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
         />
         {statusLabel.lines.map((line, i) => (
           <SvgText
+            fontFamily={FONT_FAMILY}
             key={line}
-            x={statusLabel.x}
+            x={labelEnd}
             // Two lines centred on the lamp: the baselines sit below and above its centre.
             y={hole.cy + (i === 0 ? -0.15 : 0.85) * mediumFontSize}
             textAnchor="end"
@@ -96,13 +108,26 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
             {line}
           </SvgText>
         ))}
-        <SvgText x={model.textX} y={panelHeight * 0.4} fontSize={mediumFontSize} fill={textColor}>
+        <SvgText
+          fontFamily={FONT_FAMILY}
+          x={model.textX}
+          y={panelHeight * 0.4}
+          fontSize={mediumFontSize}
+          fill={textColor}
+        >
           {model.facilityName}
         </SvgText>
-        <SvgText x={model.textX} y={panelHeight * 0.8} fontSize={largeFontSize} fill={textColor}>
+        <SvgText
+          fontFamily={FONT_FAMILY}
+          x={model.textX}
+          y={panelHeight * 0.8}
+          fontSize={largeFontSize}
+          fill={textColor}
+        >
           {model.powerPlantName}
         </SvgText>
         <SvgText
+          fontFamily={FONT_FAMILY}
           x={model.textX}
           y={secondTop + panelHeight * 0.4}
           fontSize={mediumFontSize}
@@ -111,6 +136,7 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
           {model.accordText}
         </SvgText>
         <SvgText
+          fontFamily={FONT_FAMILY}
           x={model.textX}
           y={secondTop + panelHeight * 0.78}
           fontSize={mediumFontSize}

@@ -78,9 +78,15 @@ export function PowerPlantView({ pages }: { pages: readonly PowerPlantPage[] }) 
         sidePageScale={geometry.sidePageScale}
         sidePageOpacity={geometry.sidePageOpacity}
       >
-        {pages.map((page) => (
-          <FacilityPage key={page.id} page={page} height={geometry.carouselHeight} />
-        ))}
+        {pages.map((page, index) =>
+          // Only the page on view and its neighbours are drawn: the others
+          // cannot be seen and would cost a card per plant on every poll.
+          Math.abs(index - active.index) <= 1 ? (
+            <FacilityPage key={page.id} page={page} height={geometry.carouselHeight} />
+          ) : (
+            <View key={page.id} />
+          ),
+        )}
       </PagingCarousel>
     </View>
   );

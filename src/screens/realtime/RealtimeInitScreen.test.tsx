@@ -58,7 +58,7 @@ test('a type card opens a new overview of that type: back arrow, title, no filte
     name: 'RealtimeInit',
     params: { powerPlantTypeId: 1, title: 'GES' },
   });
-  expect(stack.nav.current?.getRootState().routes).toHaveLength(2);
+  expect(stack.nav.current?.getRootState()?.routes).toHaveLength(2);
   await waitFor(() => expect(screen.getByTestId('power-card-2')).toBeTruthy());
   expect(screen.getByTestId('header-back')).toBeTruthy();
   expect(screen.getByTestId('header-title').props.children).toBe('Ges');
