@@ -1,21 +1,24 @@
 // A separate step, not part of the test run: the component gallery lives only
 // in development builds, so it takes a development export of its own.
 //   npx tsx e2e/galleryScreenshot.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from './support/chromium';
-import { ARTIFACTS, SCREENSHOTS } from './support/paths';
+import { SCREENSHOTS } from './support/paths';
 import { startStaticServer } from './support/staticServer';
 import { buildWeb } from './support/webBuild';
 
 async function main() {
   const found = findChromium();
   if ('missing' in found) throw new Error(found.missing);
-  const outDir = path.join(ARTIFACTS, 'gallery-web');
+  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-gallery-'));
+  const outDir = path.join(runDir, 'web');
   console.log('Building a development export for the gallery ...');
-  await buildWeb({ outDir, dev: true });
+  await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), dev: true });
   const web = await startStaticServer(outDir);
   const browser = await chromium.launch({
     executablePath: found.path,
@@ -34,6 +37,7 @@ async function main() {
   } finally {
     await browser.close();
     await web.close();
+    rmSync(runDir, { recursive: true, force: true });
   }
 }
 

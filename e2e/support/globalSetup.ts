@@ -1,17 +1,16 @@
 // Once per test run: one web export, the demo backend with a fixed seed and
 // clock on a free port, and a static server for the export.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DEMO_CLOCK, startDemoServer } from '../../server/testing/startDemoServer';
 
 import { findChromium } from './chromium';
 import { publishEnvironment, type Running } from './environment';
-import { ARTIFACTS, SCREENSHOTS } from './paths';
+import { SCREENSHOTS } from './paths';
 import { startStaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
-
-const EXPORT_DIR = path.join(ARTIFACTS, 'e2e-web');
 
 function shout(lines: string[]) {
   const bar = '!'.repeat(78);
@@ -36,14 +35,17 @@ export default async function globalSetup(): Promise<void> {
   const running: Running = [];
   globalThis.__orvatelE2E = running;
   const started = Date.now();
+  // The export and its build cache belong to this run only.
+  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-e2e-'));
+  running.push({ stop: async () => rmSync(runDir, { recursive: true, force: true }) });
   try {
     // A fixed seed and a stopped clock: every run sees the same plants and values.
     const backend = await startDemoServer({ seed: 1, clock: DEFAULT_DEMO_CLOCK });
     running.push(backend);
-    rmSync(EXPORT_DIR, { recursive: true, force: true });
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await buildWeb({ outDir: EXPORT_DIR, apiUrl: backend.url });
-    const web = await startStaticServer(EXPORT_DIR);
+    const outDir = path.join(runDir, 'web');
+    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
+    const web = await startStaticServer(outDir);
     running.push({ stop: web.close });
     console.log(
       `\nBrowser tests: client ${web.url}, backend ${backend.url} ` +
@@ -57,7 +59,7 @@ export default async function globalSetup(): Promise<void> {
     });
   } catch (err) {
     // Jest skips the teardown when the setup fails, so nothing may be left running.
-    await Promise.all(running.reverse().map((r) => r.stop()));
+    for (const part of running.reverse()) await part.stop();
     globalThis.__orvatelE2E = undefined;
     throw err;
   }

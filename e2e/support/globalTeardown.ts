@@ -3,5 +3,6 @@ import './environment';
 export default async function globalTeardown(): Promise<void> {
   const running = globalThis.__orvatelE2E ?? [];
   globalThis.__orvatelE2E = undefined;
-  await Promise.all(running.reverse().map((r) => r.stop()));
+  // Last started, first stopped: the servers before the folder they serve from.
+  for (const part of running.reverse()) await part.stop();
 }

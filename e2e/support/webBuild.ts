@@ -7,6 +7,8 @@ import { REPO_ROOT } from './paths';
 
 export type WebBuildOptions = {
   outDir: string;
+  /** The bundler's cache for this build alone. */
+  cacheDir: string;
   /** Inlined as EXPO_PUBLIC_API_URL; the page otherwise looks on its own host, port 10000. */
   apiUrl?: string;
   /** A development build (the component gallery is only in those). */
@@ -15,13 +17,13 @@ export type WebBuildOptions = {
 
 /**
  * The bundler's cache key ignores EXPO_PUBLIC_* values, so a cached build
- * would keep an earlier address: the test builds use a cache of their own
- * and clear it, which leaves the cache of every other build alone.
+ * would keep an earlier address: each test build starts from an empty cache
+ * of its own, which also leaves every other build's cache (and another test
+ * run going on at the same time) alone.
  */
-export function buildWeb({ outDir, apiUrl, dev }: WebBuildOptions): Promise<void> {
-  const cacheDir = path.join(REPO_ROOT, 'node_modules', '.cache', 'orvatel-web', 'e2e');
+export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Promise<void> {
   mkdirSync(cacheDir, { recursive: true });
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (dev) args.push('--dev');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
