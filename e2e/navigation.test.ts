@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { darkColors, lightColors } from '../src/components/common/colors';
+import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
 
 import {
   backgroundOf,
@@ -83,7 +84,7 @@ describeInBrowser('moving between sections', () => {
     await openSideMenu(page);
     expect(await litEntries(page)).toEqual([]);
     await page.getByTestId('side-menu-Realtime').click();
-    await expectTitle(page, 'Anlık Izleme');
+    await expectTitle(page, 'Anlık İzleme');
     expect(await litTabs(page)).toEqual(['Realtime']);
     await context.close();
   });
@@ -112,7 +113,7 @@ describeInBrowser('moving between sections', () => {
 
     await page.reload();
     await page.getByTestId('signed-in-tree').waitFor();
-    await expectTitle(page, 'Anlık Izleme');
+    await expectTitle(page, 'Anlık İzleme');
     await expectLight(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'realtime-light');
@@ -134,9 +135,11 @@ describeInBrowser('moving between sections', () => {
   });
 });
 
+/** The screen on view is titled so, as the frame writes titles. */
 async function expectTitle(page: Page, text: string) {
-  await visible(page.getByTestId('header-title')).filter({ hasText: text }).waitFor();
-  expect(await title(page)).toBe(text);
+  const shown = headerCase(text);
+  await visible(page.getByTestId('header-title')).filter({ hasText: shown }).waitFor();
+  expect(await title(page)).toBe(shown);
 }
 
 /** The tree, the header, the bar and the menu all take the light palette. */

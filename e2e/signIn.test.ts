@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { darkColors } from '../src/components/common/colors';
+import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
 
 import {
   backgroundOf,
@@ -66,7 +67,9 @@ describeInBrowser('signing in', () => {
   test('signing in lands on the realtime section with the round button lit', async () => {
     const { context, page } = await openClient(browser);
     await signIn(page, demoAccount(1));
-    expect(await visible(page.getByTestId('header-title')).textContent()).toBe('Anlık Izleme');
+    expect(await visible(page.getByTestId('header-title')).textContent()).toBe(
+      headerCase('Anlık İzleme'),
+    );
     const lit = await Promise.all(
       ['Dashboard', 'Error', 'Realtime', 'Analyze', 'User'].map((section) =>
         page.getByTestId(`tab-${section}`).getAttribute('aria-selected'),

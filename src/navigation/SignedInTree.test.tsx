@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '../AppRoot';
 import { darkColors, lightColors } from '../components/common/colors';
+import { capitalizeTheFirstLetterOfEachWord } from '../data/text';
 import {
   createMemorySecureStorage,
   type MemorySecureStorage,
@@ -93,7 +94,9 @@ describe('the signed-in tree', () => {
     expect(routesSent(sent)).toEqual([]);
     expect(TAB_IDS.map(selected)).toEqual([false, false, true, false, false]);
     expect(MENU_IDS.map(selected)).toEqual([false, false, true, false]);
-    expect(screen.getByTestId('header-title').props.children).toBe('Anlık Izleme');
+    expect(screen.getByTestId('header-title').props.children).toBe(
+      capitalizeTheFirstLetterOfEachWord('Anlık İzleme'),
+    );
   });
 
   test.each([
