@@ -10,3 +10,13 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
   value: globalThis.__hostFetch,
 });
+
+// The drawer library still touches InteractionManager; its deprecation notice
+// says nothing about our code and buries real warnings.
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
