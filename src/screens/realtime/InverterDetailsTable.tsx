@@ -34,7 +34,7 @@ export function InverterDetailsTable({ model }: { model: InverterDetailsModel })
             testID={`details-dot-${i}`}
             accessibilityRole="button"
             accessibilityLabel={`Sayfa ${p.number}`}
-            accessibilityState={{ selected: i === page }}
+            aria-selected={i === page}
             hitSlop={8}
             onPress={() => setPage(i)}
             style={[

@@ -48,7 +48,7 @@ export const ButtonStrip = forwardRef<ButtonStripHandle, ButtonStripProps>(funct
           icon={item.icon}
           rightArrow={item.rightArrow}
           passive={item.id !== activeId}
-          accessibilityState={{ selected: item.id === activeId }}
+          aria-selected={item.id === activeId}
           onPress={() => onPress(item.id)}
           style={[styles.button, width !== undefined ? { width } : null]}
         />
