@@ -1,0 +1,105 @@
+// The web build as a user meets it: bytes of script the browser downloads
+// (gzipped, as a static host serves them) and the time until the sign-in
+// screen is drawn, against loading an empty page from the same server.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
+import { startStaticServer } from '../e2e/support/staticServer';
+import { buildWeb } from '../e2e/support/webBuild';
+
+const ROUNDS = 7;
+
+function scripts(dir: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) found.push(...scripts(file));
+    else if (name.endsWith('.js')) found.push(file);
+  }
+  return found;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export default async function webBuildBench(): Promise<void> {
+  const browserPath = findChromium();
+  if ('missing' in browserPath) {
+    console.log(`skipped: ${browserPath.missing}`);
+    return;
+  }
+  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-web-'));
+  const outDir = path.join(runDir, 'web');
+  try {
+    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache') });
+    let raw = 0;
+    let gzipped = 0;
+    for (const file of scripts(outDir)) {
+      const bytes = readFileSync(file);
+      raw += bytes.length;
+      gzipped += gzipSync(bytes, { level: 9 }).length;
+    }
+    console.log(
+      `script: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzipped / 1024).toFixed(0)} KiB gzipped ` +
+        `(ratio ${(gzipped / raw).toFixed(2)})`,
+    );
+
+    writeFileSync(
+      path.join(outDir, 'empty.html'),
+      '<!doctype html><title>empty</title><p>empty</p>',
+    );
+    const web = await startStaticServer(outDir);
+    const browser = await chromium.launch({
+      executablePath: browserPath.path,
+      args: CHROMIUM_ARGS,
+      chromiumSandbox: chromiumSandboxed(),
+    });
+    try {
+      const timeTo = async (
+        url: string,
+        ready: (page: import('playwright-core').Page) => Promise<unknown>,
+      ) => {
+        // A fresh context each time: nothing cached, nothing stored.
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        const started = performance.now();
+        await page.goto(url);
+        await ready(page);
+        const elapsed = performance.now() - started;
+        await context.close();
+        return elapsed;
+      };
+      const signIn: number[] = [];
+      const empty: number[] = [];
+      for (let round = 0; round < ROUNDS + 1; round++) {
+        const s = await timeTo(`${web.url}/`, (page) =>
+          page.getByTestId('sign-in-button').waitFor({ state: 'visible' }),
+        );
+        const e = await timeTo(`${web.url}/empty.html`, (page) =>
+          page.getByText('empty').waitFor(),
+        );
+        // The first round warms the browser process and the server's file cache.
+        if (round > 0) {
+          signIn.push(s);
+          empty.push(e);
+        }
+      }
+      const s = median(signIn);
+      const e = median(empty);
+      console.log(
+        `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
+          `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
+      );
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    rmSync(runDir, { recursive: true, force: true });
+  }
+}
