@@ -44,7 +44,7 @@ export interface CatalogueSnapshot {
   convertersByPlant: Map<number, ConverterRecord[]>;
   /** Data description ids a Modbus model reads, by model id. */
   modbusByModel: Map<number, number[]>;
-  specs: Map<number, MeteredPlant>;
+  profiles: Map<number, MeteredPlant>;
   outageUnits: OutageUnit[];
 }
 
@@ -113,7 +113,7 @@ export class Catalogue {
     }
     for (const list of modbusByModel.values()) list.sort((a, b) => a - b);
 
-    const specs = new Map<number, MeteredPlant>();
+    const profiles = new Map<number, MeteredPlant>();
     for (const p of plants.values()) {
       const facility = facilities.get(p.facility_id);
       const plantDevices = devicesByPlant.get(p.id) ?? [];
@@ -122,7 +122,7 @@ export class Catalogue {
         return t === ANALYZER_TYPE || t === OPTICAL_METER_TYPE;
       });
       const commissioned = Date.parse(`${p.commissioned_on}T00:00:00+03:00`);
-      specs.set(p.id, {
+      profiles.set(p.id, {
         id: p.id,
         facilityId: p.facility_id,
         typeId: p.type_id,
@@ -176,7 +176,7 @@ export class Catalogue {
       boardsByPlant,
       convertersByPlant,
       modbusByModel,
-      specs,
+      profiles,
       outageUnits,
     };
   }

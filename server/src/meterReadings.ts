@@ -27,8 +27,8 @@ export function meterIndexReader(
     }
     const c = catalogue.get();
     const device = c.devices.get(deviceId);
-    const spec = device ? c.specs.get(device.power_plant_id) : undefined;
-    if (!spec || !Number.isFinite(index)) return Number.isFinite(index) ? index : null;
+    const profile = device ? c.profiles.get(device.power_plant_id) : undefined;
+    if (!profile || !Number.isFinite(index)) return Number.isFinite(index) ? index : null;
     let added = 0;
     // Readings are on whole hours; a year of hours at most, so a far-off clock stays cheap.
     const until = Math.min(atSeconds, row.unix + 366 * 86400);
@@ -36,7 +36,7 @@ export function meterIndexReader(
       const end = Math.min(until, t + 3600);
       const day = dayNumberOf(t);
       const hour = Math.floor((t - dayStart(day)) / 3600);
-      added += (production.dayHours(spec, day)[hour] ?? 0) * ((end - t) / 3600) * 0.985;
+      added += (production.dayHours(profile, day)[hour] ?? 0) * ((end - t) / 3600) * 0.985;
     }
     return index + added;
   };

@@ -66,10 +66,10 @@ function warmProductionCache(ctx: Context): { stop(): void } {
   const now = ctx.clock.nowSeconds();
   const lastYear = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
   const jobs: (() => void)[] = [];
-  for (const spec of c.specs.values()) {
-    const first = ctx.production.firstYear([spec]);
+  for (const profile of c.profiles.values()) {
+    const first = ctx.production.firstYear([profile]);
     for (let y = lastYear; y >= first; y -= 1)
-      jobs.push(() => ctx.production.yearTotals(spec, y, now));
+      jobs.push(() => ctx.production.yearTotals(profile, y, now));
   }
   let stopped = false;
   let handle: NodeJS.Immediate | null = null;

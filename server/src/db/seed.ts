@@ -723,7 +723,7 @@ function seedMeterReadings(
   for (const meter of meters) {
     const row = plants.get(meter.plantId) as Record<string, number | string>;
     const commissioned = Date.parse(`${String(row.commissioned_on)}T00:00:00+03:00`) / 1000;
-    const spec = {
+    const profile = {
       id: meter.plantId,
       facilityId: Number(row.facility_id),
       typeId: Number(row.type_id),
@@ -744,10 +744,10 @@ function seedMeterReadings(
       // The reading at t closes the hour that ends at t.
       const day = dayNumberOf(t - 3600);
       const hour = Math.floor((t - 3600 - dayStart(day)) / 3600);
-      const produced = model.dayHours(spec, day)[hour] ?? 0;
+      const produced = model.dayHours(profile, day)[hour] ?? 0;
       index += produced * 0.985;
-      inductive += spec.acPower * 0.004 * 0.2;
-      capacitive += spec.acPower * 0.004 * 0.12;
+      inductive += profile.acPower * 0.004 * 0.2;
+      capacitive += profile.acPower * 0.004 * 0.12;
       if (planted && t === jumpAt) index += 48000;
       const value = new Array<number>(METER_VALUE_LENGTH).fill(0);
       const kv = 34.5 + 0.2 * (unit(seed, 1004, meter.deviceId, t) - 0.5);

@@ -76,7 +76,7 @@ export const systemFunctions = [
       const c = ctx.catalogue.get();
       const now = ctx.clock.nowSeconds();
       const year = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
-      for (const spec of c.specs.values()) ctx.production.yearTotals(spec, year, now);
+      for (const profile of c.profiles.values()) ctx.production.yearTotals(profile, year, now);
       return true;
     },
   }),

@@ -21,24 +21,24 @@ import { requireFacility, requirePlant, visiblePlants } from './visibility';
 
 const PATH = '/production';
 
-function specsOf(c: CatalogueSnapshot, plantIds: Iterable<number>): MeteredPlant[] {
+function profilesOf(c: CatalogueSnapshot, plantIds: Iterable<number>): MeteredPlant[] {
   const out: MeteredPlant[] = [];
   for (const pid of plantIds) {
-    const spec = c.specs.get(pid);
-    if (spec) out.push(spec);
+    const profile = c.profiles.get(pid);
+    if (profile) out.push(profile);
   }
   return out.sort((a, b) => a.id - b.id);
 }
 
-function visibleSpecs(caller: Caller, c: CatalogueSnapshot): MeteredPlant[] {
-  return specsOf(
+function visibleProfiles(caller: Caller, c: CatalogueSnapshot): MeteredPlant[] {
+  return profilesOf(
     c,
     visiblePlants(caller, c).map((p) => p.id),
   );
 }
 
-function facilitySpecs(c: CatalogueSnapshot, facilityId: number): MeteredPlant[] {
-  return specsOf(
+function facilityProfiles(c: CatalogueSnapshot, facilityId: number): MeteredPlant[] {
+  return profilesOf(
     c,
     (c.plantsByFacility.get(facilityId) ?? []).map((p) => p.id),
   );
@@ -88,7 +88,7 @@ export const productionFunctions = [
       const c = call.ctx.catalogue.get();
       const now = call.ctx.clock.nowSeconds();
       const out: Record<string, unknown> = {};
-      for (const [type, plants] of byType(visibleSpecs(caller, c))) {
+      for (const [type, plants] of byType(visibleProfiles(caller, c))) {
         out[String(type)] = productionSummary(call.ctx.production, plants, call.args.date, now);
       }
       return out;
@@ -109,7 +109,7 @@ export const productionFunctions = [
       for (const f of [...c.facilities.values()].sort((a, b) => a.id - b.id)) {
         if (caller.facilityIds !== null && !caller.facilityIds.has(f.id)) continue;
         const types: Record<string, unknown> = {};
-        for (const [type, plants] of byType(facilitySpecs(c, f.id))) {
+        for (const [type, plants] of byType(facilityProfiles(c, f.id))) {
           types[String(type)] = {
             ...productionSummary(call.ctx.production, plants, date, now),
             facility_id: f.id,
@@ -132,7 +132,7 @@ export const productionFunctions = [
       const facility = requireFacility(caller, c, call.args.facility_id);
       const now = call.ctx.clock.nowSeconds();
       const types: Record<string, unknown> = {};
-      for (const [type, plants] of byType(facilitySpecs(c, facility.id))) {
+      for (const [type, plants] of byType(facilityProfiles(c, facility.id))) {
         types[String(type)] = {
           ...productionSummary(call.ctx.production, plants, call.args.date, now),
           facility_id: facility.id,
@@ -153,11 +153,11 @@ export const productionFunctions = [
       const facility = requireFacility(caller, c, call.args.facility_id);
       const now = call.ctx.clock.nowSeconds();
       const plants: Record<string, unknown> = {};
-      for (const spec of facilitySpecs(c, facility.id)) {
-        plants[String(spec.id)] = {
-          ...productionSummary(call.ctx.production, [spec], call.args.date, now),
+      for (const profile of facilityProfiles(c, facility.id)) {
+        plants[String(profile.id)] = {
+          ...productionSummary(call.ctx.production, [profile], call.args.date, now),
           facility_id: facility.id,
-          power_plant_id: spec.id,
+          power_plant_id: profile.id,
         };
       }
       return { [String(facility.id)]: plants };
@@ -180,16 +180,16 @@ export const productionFunctions = [
           `Power plant ${plant.id} is not in facility ${call.args.facility_id}`,
         );
       }
-      const spec = c.specs.get(plant.id);
-      if (!spec) return {};
+      const profile = c.profiles.get(plant.id);
+      if (!profile) return {};
       const now = call.ctx.clock.nowSeconds();
       const types = (c.devicesByPlant.get(plant.id) ?? []).map((d) => deviceTypeOf(c, d));
       return {
         [String(plant.id)]: {
-          ...productionSummary(call.ctx.production, [spec], call.args.date, now),
+          ...productionSummary(call.ctx.production, [profile], call.args.date, now),
           ...consumptionFields(
             call.ctx.production,
-            spec,
+            profile,
             types.includes(OPTICAL_METER_TYPE),
             types.includes(ANALYZER_TYPE),
             call.args.date,
@@ -215,7 +215,7 @@ export const productionFunctions = [
       for (const f of [...c.facilities.values()].sort((a, b) => a.id - b.id)) {
         if (caller.facilityIds !== null && !caller.facilityIds.has(f.id)) continue;
         const types: Record<string, unknown> = {};
-        for (const [type, plants] of byType(facilitySpecs(c, f.id))) {
+        for (const [type, plants] of byType(facilityProfiles(c, f.id))) {
           types[String(type)] = productionShort(call.ctx.production, plants, call.args.date, now);
         }
         out[String(f.id)] = types;
@@ -235,8 +235,13 @@ export const productionFunctions = [
       const facility = requireFacility(caller, c, call.args.facility_id);
       const now = call.ctx.clock.nowSeconds();
       const plants: Record<string, unknown> = {};
-      for (const spec of facilitySpecs(c, facility.id)) {
-        plants[String(spec.id)] = productionShort(call.ctx.production, [spec], call.args.date, now);
+      for (const profile of facilityProfiles(c, facility.id)) {
+        plants[String(profile.id)] = productionShort(
+          call.ctx.production,
+          [profile],
+          call.args.date,
+          now,
+        );
       }
       return { [String(facility.id)]: plants };
     },
@@ -252,7 +257,7 @@ export const productionFunctions = [
       const c = call.ctx.catalogue.get();
       const now = call.ctx.clock.nowSeconds();
       const out: Record<string, unknown> = {};
-      for (const [type, plants] of byType(visibleSpecs(caller, c))) {
+      for (const [type, plants] of byType(visibleProfiles(caller, c))) {
         if (call.args.power_plant_type_id !== undefined && call.args.power_plant_type_id !== type)
           continue;
         out[String(type)] = productionBetween(
@@ -279,7 +284,7 @@ export const productionFunctions = [
       return {
         [String(facility.id)]: productionBetween(
           call.ctx.production,
-          facilitySpecs(c, facility.id),
+          facilityProfiles(c, facility.id),
           call.args.start_date,
           call.args.end_date,
           call.ctx.clock.nowSeconds(),
@@ -300,7 +305,7 @@ export const productionFunctions = [
       return {
         [String(plant.id)]: productionBetween(
           call.ctx.production,
-          specsOf(c, [plant.id]),
+          profilesOf(c, [plant.id]),
           call.args.start_date,
           call.args.end_date,
           call.ctx.clock.nowSeconds(),
@@ -318,7 +323,7 @@ export const productionFunctions = [
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
       const type = call.args.power_plant_type_id ?? 0;
-      const plants = visibleSpecs(caller, c).filter((p) => type === 0 || p.typeId === type);
+      const plants = visibleProfiles(caller, c).filter((p) => type === 0 || p.typeId === type);
       return dashboardTables(
         call.ctx.production,
         plants,
@@ -340,7 +345,7 @@ export const productionFunctions = [
       return {
         [String(facility.id)]: dashboardTables(
           call.ctx.production,
-          facilitySpecs(c, facility.id),
+          facilityProfiles(c, facility.id),
           call.args.unit_type_id,
           call.ctx.clock.nowSeconds(),
         ),
@@ -360,7 +365,7 @@ export const productionFunctions = [
       return {
         [String(plant.id)]: dashboardTables(
           call.ctx.production,
-          specsOf(c, [plant.id]),
+          profilesOf(c, [plant.id]),
           call.args.unit_type_id,
           call.ctx.clock.nowSeconds(),
         ),

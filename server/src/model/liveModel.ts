@@ -126,24 +126,24 @@ export class LiveModel {
 
   /** AC power of one inverter at a moment, kW. */
   private inverterPower(c: CatalogueSnapshot, device: DeviceRecord, t: number): number {
-    const spec = c.specs.get(device.power_plant_id);
-    if (!spec || spec.acPower <= 0) return 0;
-    const share = measuredPlantPower(this.seed, spec, t) / spec.acPower;
+    const profile = c.profiles.get(device.power_plant_id);
+    if (!profile || profile.acPower <= 0) return 0;
+    const share = measuredPlantPower(this.seed, profile, t) / profile.acPower;
     const rated = this.ratedPower(c, device);
     const own = 1 + 0.03 * signedUnit(this.seed, 901, device.id, Math.floor(t / 3));
     return Math.min(rated, Math.max(0, rated * share * own));
   }
 
   private analyzerPower(c: CatalogueSnapshot, plantId: number, t: number): number {
-    const spec = c.specs.get(plantId);
-    if (!spec) return 0;
+    const profile = c.profiles.get(plantId);
+    if (!profile) return 0;
     const inverters = (c.devicesByPlant.get(plantId) ?? []).filter(
       (d) => deviceTypeOf(c, d) === INVERTER_TYPE,
     );
     const atInverters =
       inverters.length > 0
         ? inverters.reduce((s, d) => s + this.inverterPower(c, d, t), 0)
-        : measuredPlantPower(this.seed, spec, t);
+        : measuredPlantPower(this.seed, profile, t);
     // Transformer and cable losses between the inverters and the grid meter.
     return atInverters * 0.985;
   }
@@ -161,7 +161,7 @@ export class LiveModel {
       !everyQuantity && model && model.communication_protocol_id === 1
         ? (c.modbusByModel.get(model.id) ?? [])
         : (DEFAULT_QUANTITIES[type] ?? []);
-    const spec = c.specs.get(device.power_plant_id);
+    const profile = c.profiles.get(device.power_plant_id);
     const values: Record<number, number> = {};
     const n = (k: number, span: number): number =>
       span * signedUnit(this.seed, 902, device.id, k, Math.floor(t / 3));
@@ -173,10 +173,10 @@ export class LiveModel {
       const dcVoltage = ac > 0 ? 560 + 120 * load + n(3, 4) : 0;
       const current = (ac * 1000) / (3 * 230);
       const today =
-        spec && spec.acPower > 0
-          ? (this.production.productionToday(spec, t) * rated) / spec.acPower
+        profile && profile.acPower > 0
+          ? (this.production.productionToday(profile, t) * rated) / profile.acPower
           : 0;
-      const ageDays = spec ? Math.max(0, t / 86400 - spec.commissionedDay) : 0;
+      const ageDays = profile ? Math.max(0, t / 86400 - profile.commissionedDay) : 0;
       values[1] = ac;
       values[2] = dc;
       values[3] = dcVoltage;
@@ -217,8 +217,8 @@ export class LiveModel {
       const index = this.meterIndex(device.id, t);
       values[1] = p;
       if (index !== null) values[21] = index;
-      values[22] = spec ? spec.acPower * 0.4 * (1 + n(22, 0.01)) : 0;
-      values[23] = spec ? spec.acPower * 0.15 * (1 + n(23, 0.01)) : 0;
+      values[22] = profile ? profile.acPower * 0.4 * (1 + n(22, 0.01)) : 0;
+      values[23] = profile ? profile.acPower * 0.15 * (1 + n(23, 0.01)) : 0;
     }
     const out: Record<string, number> = {};
     for (const q of quantities) {
@@ -274,8 +274,10 @@ export class LiveModel {
     const conn = this.plantConnection(c, plantId, nowMs);
     const at = conn.connected ? nowMs : (conn.sinceMs ?? nowMs) - 1000;
     const { inverter, analyzer } = this.plantAcPower(c, plantId, at);
-    const spec = c.specs.get(plantId);
-    const production = spec ? this.production.productionToday(spec, Math.floor(nowMs / 1000)) : 0;
+    const profile = c.profiles.get(plantId);
+    const production = profile
+      ? this.production.productionToday(profile, Math.floor(nowMs / 1000))
+      : 0;
     return {
       ac_power: round(analyzer ?? inverter ?? 0),
       production: round(production),

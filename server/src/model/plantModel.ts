@@ -11,7 +11,7 @@ export const WIND = 5;
 export const HYDRO = 6;
 
 /** What the physical model needs to know of a power plant. */
-export interface PlantSpec {
+export interface PlantProfile {
   id: number;
   facilityId: number;
   typeId: number;
@@ -55,7 +55,7 @@ export function weatherFactor(seed: number, facilityId: number, day: number): nu
   return 0.12 + 0.23 * v;
 }
 
-function solarPower(seed: number, plant: PlantSpec, t: number): number {
+function solarPower(seed: number, plant: PlantProfile, t: number): number {
   const elevation = sunElevationSine(plant.latitude, plant.longitude, t);
   const irradiance = clearSkyIrradiance(elevation);
   if (irradiance <= 0) return 0;
@@ -69,7 +69,7 @@ function solarPower(seed: number, plant: PlantSpec, t: number): number {
   return Math.min(plant.acPower, dc * 0.975);
 }
 
-function windSpeed(seed: number, plant: PlantSpec, t: number): number {
+function windSpeed(seed: number, plant: PlantProfile, t: number): number {
   const winter = (1 - season(t)) / 2;
   const daily =
     6.5 + 3.5 * smoothNoise(t / DAY_SECONDS, seed, 201, plant.facilityId) + 1.5 * winter;
@@ -79,28 +79,28 @@ function windSpeed(seed: number, plant: PlantSpec, t: number): number {
   return Math.max(0, daily * diurnal * gusts);
 }
 
-function windPower(seed: number, plant: PlantSpec, t: number): number {
+function windPower(seed: number, plant: PlantProfile, t: number): number {
   const v = windSpeed(seed, plant, t);
   if (v < 3 || v >= 25) return 0;
   const fraction = v >= 12 ? 1 : (v ** 3 - 27) / (1728 - 27);
   return plant.acPower * fraction * 0.97;
 }
 
-function maintenanceDay(seed: number, plant: PlantSpec, t: number, chance: number): boolean {
+function maintenanceDay(seed: number, plant: PlantProfile, t: number, chance: number): boolean {
   return unit(seed, 301, plant.id, dayNumberOf(t)) < chance;
 }
 
-function biogasPower(seed: number, plant: PlantSpec, t: number): number {
+function biogasPower(seed: number, plant: PlantProfile, t: number): number {
   if (maintenanceDay(seed, plant, t, 0.03)) return plant.acPower * 0.15;
   return plant.acPower * (0.88 + 0.06 * smoothNoise(t / 21600, seed, 302, plant.id));
 }
 
-function biomassPower(seed: number, plant: PlantSpec, t: number): number {
+function biomassPower(seed: number, plant: PlantProfile, t: number): number {
   if (maintenanceDay(seed, plant, t, 0.04)) return 0;
   return plant.acPower * (0.8 + 0.08 * smoothNoise(t / 21600, seed, 303, plant.id));
 }
 
-function hydroPower(seed: number, plant: PlantSpec, t: number): number {
+function hydroPower(seed: number, plant: PlantProfile, t: number): number {
   const doy = dayOfYear(dayNumberOf(t));
   const snowmelt = Math.exp(-(((doy - 125) / 45) ** 2));
   const autumnRain = 0.15 * Math.exp(-(((doy - 320) / 30) ** 2));
@@ -113,7 +113,7 @@ function hydroPower(seed: number, plant: PlantSpec, t: number): number {
 }
 
 /** Modelled AC power of a plant, kW, at a Unix time in seconds (no measurement noise). */
-export function plantPower(seed: number, plant: PlantSpec, t: number): number {
+export function plantPower(seed: number, plant: PlantProfile, t: number): number {
   if (dayNumberOf(t) < plant.commissionedDay) return 0;
   switch (plant.typeId) {
     case SOLAR:
@@ -133,7 +133,12 @@ export function plantPower(seed: number, plant: PlantSpec, t: number): number {
 }
 
 /** Measured power: the model with a little noise that changes every three seconds. */
-export function measuredPower(seed: number, plant: PlantSpec, t: number, key = plant.id): number {
+export function measuredPower(
+  seed: number,
+  plant: PlantProfile,
+  t: number,
+  key = plant.id,
+): number {
   const p = plantPower(seed, plant, t);
   return p * (1 + 0.015 * signedUnit(seed, 501, key, Math.floor(t / 3)));
 }
@@ -141,7 +146,7 @@ export function measuredPower(seed: number, plant: PlantSpec, t: number, key = p
 const SUBSTEPS = 4;
 
 /** Energy of each local hour of a day, kWh (24 values). */
-export function hourlyEnergy(seed: number, plant: PlantSpec, day: number): Float64Array {
+export function hourlyEnergy(seed: number, plant: PlantProfile, day: number): Float64Array {
   const out = new Float64Array(24);
   if (day < plant.commissionedDay) return out;
   const start = dayStart(day);
@@ -156,7 +161,7 @@ export function hourlyEnergy(seed: number, plant: PlantSpec, day: number): Float
 }
 
 /** Auxiliary load of a plant, kW: what it draws for itself (pumps, cooling, control). */
-export function auxiliaryLoad(plant: PlantSpec): number {
+export function auxiliaryLoad(plant: PlantProfile): number {
   const share: Record<number, number> = {
     [SOLAR]: 0.004,
     [WIND]: 0.006,
@@ -171,7 +176,7 @@ export function auxiliaryLoad(plant: PlantSpec): number {
 /** Per-plant reactive behaviour: kVarh per kWh of own consumption. */
 export function reactiveFactors(
   seed: number,
-  plant: PlantSpec,
+  plant: PlantProfile,
 ): { inductive: number; capacitive: number } {
   return {
     inductive: 0.08 + 0.22 * unit(seed, 601, plant.id),

@@ -2,7 +2,7 @@ import { dayNumberOf, dayNumberOfDate, dayStart, daysInMonth, localDateOfDay } f
 import {
   auxiliaryLoad,
   hourlyEnergy,
-  type PlantSpec,
+  type PlantProfile,
   reactiveFactors,
   tariffOf,
 } from './plantModel';
@@ -48,7 +48,7 @@ export function addTotals(into: Totals, t: Totals): Totals {
   return into;
 }
 
-export interface MeteredPlant extends PlantSpec {
+export interface MeteredPlant extends PlantProfile {
   metered: boolean;
 }
 
@@ -72,7 +72,7 @@ export class ProductionModel {
     this.months.clear();
   }
 
-  private key(plant: PlantSpec, ...parts: number[]): string {
+  private key(plant: PlantProfile, ...parts: number[]): string {
     // Catalogue edits change these fields, so they are part of the key.
     return `${plant.id}:${plant.typeId}:${plant.acPower}:${plant.dcPower}:${plant.commissionedDay}:${plant.latitude}:${plant.longitude}:${plant.facilityId}:${parts.join(':')}`;
   }
@@ -84,7 +84,7 @@ export class ProductionModel {
   }
 
   /** kWh produced in each local hour of the day. */
-  dayHours(plant: PlantSpec, day: number): Float64Array {
+  dayHours(plant: PlantProfile, day: number): Float64Array {
     const key = this.key(plant, day);
     return (
       this.hours.get(key) ?? this.remember(this.hours, key, hourlyEnergy(this.seed, plant, day))
@@ -180,7 +180,7 @@ export class ProductionModel {
     return this.dayTotals(plant, dayNumberOf(nowSeconds), nowSeconds).production;
   }
 
-  firstYear(plants: readonly PlantSpec[]): number {
+  firstYear(plants: readonly PlantProfile[]): number {
     let min = Infinity;
     for (const p of plants) min = Math.min(min, p.commissionedDay);
     return Number.isFinite(min) ? localDateOfDay(min).year : localDateOfDay(0).year;
