@@ -23,9 +23,9 @@ export function boardView(
   ctx: Context,
   caller: Caller,
   board: DataManagerRecord,
-): Record<string, unknown> {
+): { id: number } & Record<string, unknown> {
   const connection = ctx.live.boardConnection(board, ctx.clock.nowMs());
-  const view: Record<string, unknown> = {
+  const view: { id: number } & Record<string, unknown> = {
     id: board.id,
     power_plant_id: board.power_plant_id,
     name: board.name,
@@ -104,15 +104,9 @@ export const facilityReads = [
     run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
-      const out: PerPlant<Record<string, unknown>> = {};
-      for (const pid of visiblePlantIds(caller, c).sort((a, b) => a - b)) {
-        const boards: Record<string, Record<string, unknown>> = {};
-        for (const b of [...(c.boardsByPlant.get(pid) ?? [])].sort((x, y) => x.id - y.id)) {
-          boards[String(b.id)] = boardView(call.ctx, caller, b);
-        }
-        out[String(pid)] = boards;
-      }
-      return out;
+      return perPlant(visiblePlantIds(caller, c), (pid) =>
+        (c.boardsByPlant.get(pid) ?? []).map((b) => boardView(call.ctx, caller, b)),
+      );
     },
   }),
   serverFunction({
@@ -128,15 +122,9 @@ export const facilityReads = [
         call.args.power_plant_id === undefined
           ? visiblePlantIds(caller, c)
           : [requirePlant(caller, c, call.args.power_plant_id).id];
-      const out: PerPlant<Record<string, unknown>> = {};
-      for (const pid of plantIds.sort((a, b) => a - b)) {
-        const boards: Record<string, Record<string, unknown>> = {};
-        for (const b of [...(c.boardsByPlant.get(pid) ?? [])].sort((x, y) => x.id - y.id)) {
-          boards[String(b.id)] = boardView(call.ctx, caller, b);
-        }
-        out[String(pid)] = boards;
-      }
-      return out;
+      return perPlant(plantIds, (pid) =>
+        (c.boardsByPlant.get(pid) ?? []).map((b) => boardView(call.ctx, caller, b)),
+      );
     },
   }),
   serverFunction({

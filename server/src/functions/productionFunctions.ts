@@ -17,7 +17,7 @@ import type { MeteredPlant } from '../model/productionModel';
 
 import { id, unixSeconds } from './params';
 import { ApiError, type Caller, serverFunction, signedInCaller } from './serverFunction';
-import { requireFacility, requirePlant, visiblePlants } from './visibility';
+import { requireFacility, requirePlant, visibleFacilities, visiblePlants } from './visibility';
 
 const PATH = '/production';
 
@@ -52,6 +52,26 @@ function byType(plants: MeteredPlant[]): Map<number, MeteredPlant[]> {
     if (p.typeId !== 0) out.set(p.typeId, list.concat(p));
   }
   return new Map([...out.entries()].sort((a, b) => a[0] - b[0]));
+}
+
+type Production = Parameters<typeof productionSummary>[0];
+
+/** One facility's summaries: all its plants under 0, then each type present. */
+function facilityDetailedByType(
+  production: Production,
+  c: CatalogueSnapshot,
+  facilityId: number,
+  date: number,
+  now: number,
+): Record<string, unknown> {
+  const types: Record<string, unknown> = {};
+  for (const [type, plants] of byType(facilityProfiles(c, facilityId))) {
+    types[String(type)] = {
+      ...productionSummary(production, plants, date, now),
+      facility_id: facilityId,
+    };
+  }
+  return types;
 }
 
 const dateParam = z.object({ date: unixSeconds });
@@ -106,16 +126,8 @@ export const productionFunctions = [
       const now = call.ctx.clock.nowSeconds();
       const date = call.args.date ?? now;
       const out: Record<string, Record<string, unknown>> = {};
-      for (const f of [...c.facilities.values()].sort((a, b) => a.id - b.id)) {
-        if (caller.facilityIds !== null && !caller.facilityIds.has(f.id)) continue;
-        const types: Record<string, unknown> = {};
-        for (const [type, plants] of byType(facilityProfiles(c, f.id))) {
-          types[String(type)] = {
-            ...productionSummary(call.ctx.production, plants, date, now),
-            facility_id: f.id,
-          };
-        }
-        out[String(f.id)] = types;
+      for (const f of visibleFacilities(caller, c)) {
+        out[String(f.id)] = facilityDetailedByType(call.ctx.production, c, f.id, date, now);
       }
       return out;
     },
@@ -131,13 +143,13 @@ export const productionFunctions = [
       const c = call.ctx.catalogue.get();
       const facility = requireFacility(caller, c, call.args.facility_id);
       const now = call.ctx.clock.nowSeconds();
-      const types: Record<string, unknown> = {};
-      for (const [type, plants] of byType(facilityProfiles(c, facility.id))) {
-        types[String(type)] = {
-          ...productionSummary(call.ctx.production, plants, call.args.date, now),
-          facility_id: facility.id,
-        };
-      }
+      const types = facilityDetailedByType(
+        call.ctx.production,
+        c,
+        facility.id,
+        call.args.date,
+        now,
+      );
       return { [String(facility.id)]: types };
     },
   }),
@@ -212,8 +224,7 @@ export const productionFunctions = [
       const c = call.ctx.catalogue.get();
       const now = call.ctx.clock.nowSeconds();
       const out: Record<string, Record<string, unknown>> = {};
-      for (const f of [...c.facilities.values()].sort((a, b) => a.id - b.id)) {
-        if (caller.facilityIds !== null && !caller.facilityIds.has(f.id)) continue;
+      for (const f of visibleFacilities(caller, c)) {
         const types: Record<string, unknown> = {};
         for (const [type, plants] of byType(facilityProfiles(c, f.id))) {
           types[String(type)] = productionShort(call.ctx.production, plants, call.args.date, now);

@@ -1,13 +1,42 @@
 import { z } from 'zod';
 
-import { INVERTER_TYPE, deviceTypeOf } from '../catalogue';
-import type { PlantLiveRecord } from '../model/liveModel';
+import { type CatalogueSnapshot, INVERTER_TYPE, deviceTypeOf } from '../catalogue';
+import type { DeviceRecord } from '../db/records';
+import type { LiveModel, PlantLiveRecord } from '../model/liveModel';
 
 import { id, noParams } from './params';
 import { notFound, serverFunction, signedInCaller } from './serverFunction';
 import { requireFacility, requirePlant, visibleFacilities } from './visibility';
 
 const PATH = '/realtime';
+
+// Answers are maps keyed by id; integer keys of a JS object enumerate in
+// ascending order whatever the insertion order, so nothing is sorted here.
+
+function livePlantsOf(
+  live: LiveModel,
+  c: CatalogueSnapshot,
+  facilityId: number,
+  now: number,
+): Record<string, PlantLiveRecord> {
+  const plants: Record<string, PlantLiveRecord> = {};
+  for (const p of c.plantsByFacility.get(facilityId) ?? []) {
+    plants[String(p.id)] = live.plantLive(c, p.id, now);
+  }
+  return plants;
+}
+
+function invertersOf(
+  c: CatalogueSnapshot,
+  plantId: number,
+  record: (device: DeviceRecord) => unknown,
+): Record<string, unknown> {
+  const devices: Record<string, unknown> = {};
+  for (const d of c.devicesByPlant.get(plantId) ?? []) {
+    if (deviceTypeOf(c, d) === INVERTER_TYPE) devices[String(d.id)] = record(d);
+  }
+  return devices;
+}
 
 export const realtimeFunctions = [
   serverFunction({
@@ -21,12 +50,8 @@ export const realtimeFunctions = [
       const c = call.ctx.catalogue.get();
       const now = call.ctx.clock.nowMs();
       const out: Record<string, Record<string, PlantLiveRecord>> = {};
-      for (const f of visibleFacilities(caller, c).sort((a, b) => a.id - b.id)) {
-        const plants: Record<string, PlantLiveRecord> = {};
-        for (const p of [...(c.plantsByFacility.get(f.id) ?? [])].sort((a, b) => a.id - b.id)) {
-          plants[String(p.id)] = call.ctx.live.plantLive(c, p.id, now);
-        }
-        out[String(f.id)] = plants;
+      for (const f of visibleFacilities(caller, c)) {
+        out[String(f.id)] = livePlantsOf(call.ctx.live, c, f.id, now);
       }
       return out;
     },
@@ -41,13 +66,7 @@ export const realtimeFunctions = [
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
       const facility = requireFacility(caller, c, call.args.id);
-      const now = call.ctx.clock.nowMs();
-      const plants: Record<string, PlantLiveRecord> = {};
-      for (const p of [...(c.plantsByFacility.get(facility.id) ?? [])].sort(
-        (a, b) => a.id - b.id,
-      )) {
-        plants[String(p.id)] = call.ctx.live.plantLive(c, p.id, now);
-      }
+      const plants = livePlantsOf(call.ctx.live, c, facility.id, call.ctx.clock.nowMs());
       return { [String(facility.id)]: plants };
     },
   }),
@@ -90,12 +109,9 @@ export const realtimeFunctions = [
       const c = call.ctx.catalogue.get();
       const plant = requirePlant(caller, c, call.args.power_plant_id);
       const now = call.ctx.clock.nowMs();
-      const devices: Record<string, unknown> = {};
-      for (const d of [...(c.devicesByPlant.get(plant.id) ?? [])].sort((a, b) => a.id - b.id)) {
-        if (deviceTypeOf(c, d) === INVERTER_TYPE)
-          devices[String(d.id)] = call.ctx.live.deviceLive(c, d, now);
-      }
-      return { [String(plant.id)]: devices };
+      return {
+        [String(plant.id)]: invertersOf(c, plant.id, (d) => call.ctx.live.deviceLive(c, d, now)),
+      };
     },
   }),
   serverFunction({
@@ -109,12 +125,9 @@ export const realtimeFunctions = [
       const c = call.ctx.catalogue.get();
       const plant = requirePlant(caller, c, call.args.power_plant_id);
       const now = call.ctx.clock.nowMs();
-      const devices: Record<string, unknown> = {};
-      for (const d of [...(c.devicesByPlant.get(plant.id) ?? [])].sort((a, b) => a.id - b.id)) {
-        if (deviceTypeOf(c, d) === INVERTER_TYPE)
-          devices[String(d.id)] = call.ctx.live.inverterBrief(c, d, now);
-      }
-      return { [String(plant.id)]: devices };
+      return {
+        [String(plant.id)]: invertersOf(c, plant.id, (d) => call.ctx.live.inverterBrief(c, d, now)),
+      };
     },
   }),
   serverFunction({
