@@ -71,6 +71,12 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
   // Right-aligned at its place the label would run into the hole, whose
   // edge lies further left: it ends just before the edge instead.
   const labelEnd = Math.min(statusLabel.x, hole.cx - hole.r - LABEL_GAP);
+  const panelTexts = [
+    { text: model.facilityName, y: panelHeight * 0.4, fontSize: mediumFontSize },
+    { text: model.powerPlantName, y: panelHeight * 0.8, fontSize: largeFontSize },
+    { text: model.accordText, y: secondTop + panelHeight * 0.4, fontSize: mediumFontSize },
+    { text: model.installedText, y: secondTop + panelHeight * 0.78, fontSize: mediumFontSize },
+  ];
   return (
     <View
       testID="connection-status"
@@ -108,42 +114,18 @@ export function ConnectionStatusDrawing({ model }: { model: ConnectionDrawingMod
             {line}
           </SvgText>
         ))}
-        <SvgText
-          fontFamily={FONT_FAMILY}
-          x={model.textX}
-          y={panelHeight * 0.4}
-          fontSize={mediumFontSize}
-          fill={textColor}
-        >
-          {model.facilityName}
-        </SvgText>
-        <SvgText
-          fontFamily={FONT_FAMILY}
-          x={model.textX}
-          y={panelHeight * 0.8}
-          fontSize={largeFontSize}
-          fill={textColor}
-        >
-          {model.powerPlantName}
-        </SvgText>
-        <SvgText
-          fontFamily={FONT_FAMILY}
-          x={model.textX}
-          y={secondTop + panelHeight * 0.4}
-          fontSize={mediumFontSize}
-          fill={textColor}
-        >
-          {model.accordText}
-        </SvgText>
-        <SvgText
-          fontFamily={FONT_FAMILY}
-          x={model.textX}
-          y={secondTop + panelHeight * 0.78}
-          fontSize={mediumFontSize}
-          fill={textColor}
-        >
-          {model.installedText}
-        </SvgText>
+        {panelTexts.map(({ text, y, fontSize }) => (
+          <SvgText
+            fontFamily={FONT_FAMILY}
+            key={y}
+            x={model.textX}
+            y={y}
+            fontSize={fontSize}
+            fill={textColor}
+          >
+            {text}
+          </SvgText>
+        ))}
       </Svg>
     </View>
   );
