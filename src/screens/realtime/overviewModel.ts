@@ -115,6 +115,19 @@ export function overviewTabs(
   return types.filter((type) => seen.has(type.id));
 }
 
+/** Adds one more plant's powers to a card that already counts others. */
+function addPlant(
+  summary: PowerSummary,
+  plant: { ac_power?: unknown; dc_power?: unknown },
+  power: number,
+  production: number,
+): void {
+  summary.accordPower += numberOrZero(plant.ac_power);
+  summary.installedPower += numberOrZero(plant.dc_power);
+  summary.totalPower += power;
+  summary.production += production;
+}
+
 function typesById(types: readonly ProductionType[]): Map<number, ProductionType> {
   const byId = new Map<number, ProductionType>();
   for (const type of types) if (!byId.has(type.id)) byId.set(type.id, type);
@@ -142,10 +155,7 @@ export function typeSummaries(
       const production = record?.production ?? 0;
       const summary = byType.get(type.id);
       if (summary) {
-        summary.accordPower += numberOrZero(plant.ac_power);
-        summary.installedPower += numberOrZero(plant.dc_power);
-        summary.totalPower += power;
-        summary.production += production;
+        addPlant(summary, plant, power, production);
         continue;
       }
       byType.set(type.id, {
@@ -184,10 +194,7 @@ export function facilitySummaries(joined: readonly LiveFacility[], typeId: numbe
       const power = connected === true ? (record?.power ?? 0) : 0;
       const production = record?.production ?? 0;
       if (summary) {
-        summary.accordPower += numberOrZero(plant.ac_power);
-        summary.installedPower += numberOrZero(plant.dc_power);
-        summary.totalPower += power;
-        summary.production += production;
+        addPlant(summary, plant, power, production);
         continue;
       }
       const name = textField(facility, 'name');
