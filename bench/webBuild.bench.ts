@@ -9,8 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/staticServer';
-import { buildWeb } from '../e2e/support/webBuild';
+import { startStaticServer } from '../scripts/staticServer';
+import { buildWeb } from '../scripts/webBuild';
 
 const ROUNDS = 7;
 

@@ -7,10 +7,11 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { startStaticServer } from '../scripts/staticServer';
+import { buildWeb } from '../scripts/webBuild';
+
 import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from './support/chromium';
 import { SCREENSHOTS } from './support/paths';
-import { startStaticServer } from './support/staticServer';
-import { buildWeb } from './support/webBuild';
 
 async function main() {
   const found = findChromium();

@@ -4,13 +4,13 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startStaticServer } from '../../scripts/staticServer';
+import { buildWeb } from '../../scripts/webBuild';
 import { DEFAULT_DEMO_CLOCK, startDemoServer } from '../../server/testing/startDemoServer';
 
 import { findChromium } from './chromium';
 import { publishEnvironment, type Running } from './environment';
 import { SCREENSHOTS } from './paths';
-import { startStaticServer } from './staticServer';
-import { buildWeb } from './webBuild';
 
 function shout(lines: string[]) {
   const bar = '!'.repeat(78);

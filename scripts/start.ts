@@ -5,20 +5,21 @@
 // Own flags: --web-port N (or WEB_PORT; default 8081), --skip-build (serve the
 // dist/ folder of an earlier build). Every other flag goes to the backend
 // (`npm start -- --seed 7`); its settings are listed by `npm run server -- --help`.
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const dist = path.join(root, 'dist');
-const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+import { type StaticServer, startStaticServer } from './staticServer';
+import { buildWeb } from './webBuild';
 
-function parseArgs(argv) {
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+function parseArgs(argv: string[]) {
   const own = { webPort: process.env.WEB_PORT ?? '8081', skipBuild: false };
-  const forServer = [];
+  const forServer: string[] = [];
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--skip-build') own.skipBuild = true;
@@ -33,7 +34,7 @@ function parseArgs(argv) {
   return { webPort: port, skipBuild: own.skipBuild, forServer };
 }
 
-function fail(message, code = 1) {
+function fail(message: string, code = 1): never {
   console.error(`\n${message}`);
   process.exit(code);
 }
@@ -42,7 +43,7 @@ function fail(message, code = 1) {
 // its cache key ignores EXPO_PUBLIC_* values: a build after changing
 // EXPO_PUBLIC_API_URL would keep the old address. One cache per value keeps
 // every build right and repeated builds fast.
-function metroCacheFor(apiUrl) {
+function metroCacheFor(apiUrl: string | undefined): string {
   const key = createHash('sha256')
     .update(apiUrl ?? '')
     .digest('hex')
@@ -52,105 +53,43 @@ function metroCacheFor(apiUrl) {
   return dir;
 }
 
-function build() {
+async function build(): Promise<void> {
   console.log('Building the web client (expo export) ...');
   const started = Date.now();
   // EXPO_PUBLIC_API_URL passes through when the user sets it; unset, the
   // page addresses the backend on its own host, port 10000.
   const apiUrl = process.env.EXPO_PUBLIC_API_URL || undefined;
-  return new Promise((resolve) => {
-    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroCacheFor(apiUrl) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', (err) => fail(`Could not run expo export: ${err.message}`));
-    child.once('exit', (code) => {
-      if (code !== 0) fail(`The web build failed:\n${output}`);
-      console.log(`Built into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
-      resolve();
-    });
-  });
+  try {
+    await buildWeb({ outDir: dist, cacheDir: metroCacheFor(apiUrl), apiUrl });
+  } catch (err) {
+    fail(`The web build failed:\n${(err as Error).message}`);
+  }
+  console.log(`Built into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-};
-
-async function fileAt(urlPath) {
-  let decoded;
+async function serveClient(port: number): Promise<StaticServer> {
   try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const resolved = path.resolve(dist, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (resolved !== dist && !resolved.startsWith(dist + path.sep)) return undefined;
-  try {
-    return (await stat(resolved)).isFile() ? resolved : undefined;
-  } catch {
-    return undefined;
+    return await startStaticServer(dist, port);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      fail(`Port ${port} is already in use; choose another with --web-port or WEB_PORT.`);
+    }
+    fail(`Could not serve the web client: ${(err as Error).message}`);
   }
 }
 
-// Files by path; any other page address gets index.html, since the
-// application routes on the client. Nothing outside dist/ is ever served.
-function serveClient(port) {
-  const server = createServer(async (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const file =
-      (await fileAt(urlPath)) ??
-      (path.posix.extname(urlPath) === '' ? path.join(dist, 'index.html') : undefined);
-    if (!file) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.once('error', (err) => {
-      if (err.code === 'EADDRINUSE') {
-        fail(`Port ${port} is already in use; choose another with --web-port or WEB_PORT.`);
-      }
-      fail(`Could not serve the web client: ${err.message}`);
-    });
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-}
+type Announced = { url: string; banner: string };
 
-function startBackend(args) {
+function startBackend(args: string[]): { child: ChildProcess; listening: Promise<Announced> } {
   const child = spawn(bin('tsx'), [path.join(root, 'server', 'src', 'main.ts'), ...args], {
     cwd: root,
     env: { ...process.env, NODE_NO_WARNINGS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const prefix = (text) => text.replace(/^(?=.)/gm, '[backend] ');
-  let output = '';
-  const listening = new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
+  const prefix = (text: string) => text.replace(/^(?=.)/gm, '[backend] ');
+  let output: string | null = '';
+  const listening = new Promise<Announced>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
       const text = chunk.toString();
       process.stdout.write(prefix(text));
       if (output === null) return;
@@ -161,7 +100,7 @@ function startBackend(args) {
         output = null;
       }
     });
-    child.stderr.on('data', (chunk) => process.stderr.write(prefix(chunk.toString())));
+    child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(prefix(chunk.toString())));
     child.once('error', (err) => reject(new Error(`Could not start the backend: ${err.message}`)));
     child.once('exit', (code, signal) =>
       reject(new Error(`The backend stopped (${signal ?? `exit code ${code}`}) before listening.`)),
@@ -171,7 +110,7 @@ function startBackend(args) {
 }
 
 /** The first administrator account and its password, as the backend announced them. */
-function demoSignIn(banner) {
+function demoSignIn(banner: string) {
   const password = /Demo accounts \(password: (.*)\):/.exec(banner)?.[1];
   const email = /^\s+(\S+@\S+)\s+\(user type 1\b/m.exec(banner)?.[1];
   return { email, password };
@@ -187,15 +126,15 @@ async function main() {
     await build();
   }
 
+  // The client's port first: when it is taken, nothing has been started yet.
+  const web = await serveClient(webPort);
   const backend = startBackend(forServer);
   let stopping = false;
-  let web;
-  const stop = async (reason, code = 0) => {
+  const stop = async (reason: string, code = 0) => {
     if (stopping) return;
     stopping = true;
     console.log(`\n${reason}: stopping the web client and the backend ...`);
-    web?.closeAllConnections();
-    web?.close();
+    await web.close();
     const child = backend.child;
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
@@ -208,11 +147,11 @@ async function main() {
   process.on('SIGINT', () => stop('Ctrl-C'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  let announced;
+  let announced: Announced;
   try {
     announced = await backend.listening;
   } catch (err) {
-    fail(err.message);
+    fail((err as Error).message);
   }
   backend.child.once('exit', (code, signal) => {
     if (!stopping) {
@@ -220,7 +159,6 @@ async function main() {
       stop('Backend gone', 1);
     }
   });
-  web = await serveClient(webPort);
 
   const { email, password } = demoSignIn(announced.banner);
   const apiUrl = process.env.EXPO_PUBLIC_API_URL;
@@ -238,4 +176,6 @@ async function main() {
   console.log('Press Ctrl-C to stop.');
 }
 
-main().catch((err) => fail(err.stack ?? String(err)));
+main().catch((err: unknown) =>
+  fail(err instanceof Error ? (err.stack ?? err.message) : String(err)),
+);

@@ -1,9 +1,10 @@
-// One web export of the client, built for a given backend address.
+// One web export of the client, built for a given backend address: used by
+// `npm start`, the browser tests and the web build benchmark.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { REPO_ROOT } from './paths';
+const REPO_ROOT = path.resolve(__dirname, '..');
 
 export type WebBuildOptions = {
   outDir: string;
