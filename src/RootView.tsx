@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import { isTruthyAnswer } from './api/requestWorker';
 import { paletteFor } from './components/common/colors';
 import { FontSizes } from './components/common/fontSizes';
 import { FontContext, ThemeContext } from './components/common/theme';
@@ -10,8 +11,7 @@ import { AlertHost } from './platform/alert';
 import { hideSplashOnce } from './platform/splash';
 
 /** Anything but empty text, zero, false, null or nothing counts as signed in. */
-export const isSignedIn = (token: unknown): boolean =>
-  !(token === undefined || token === null || token === false || token === 0 || token === '');
+export const isSignedIn = isTruthyAnswer;
 
 export function RootView() {
   const token = useToken();

@@ -2,9 +2,9 @@
 // list where a map was expected, or hold null entries. These helpers read
 // them without trusting their shape.
 
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../state/folds';
+
+export { isMap };
 
 /** The values of a map (in key order) or a list; anything else has none. */
 export function valuesOf<T>(collection: unknown): T[] {
