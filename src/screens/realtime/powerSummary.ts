@@ -8,8 +8,8 @@ export type PaletteKey = keyof Colors;
 /** The glyphs the realtime screens draw; every icon of the icon set fits. */
 export type IconComponent = ComponentType<{ color?: string; size?: number }>;
 
-/** An icon as a screen draws it: the glyph and the palette key of its colour. */
-export type DrawnIcon = { Icon: IconComponent; color: PaletteKey };
+/** An icon as a screen draws it: the glyph, the palette key of its colour, and a size where it departs from the place's own. */
+export type DrawnIcon = { Icon: IconComponent; color: PaletteKey; size?: number };
 
 /** The screens the realtime section opens. */
 export type RealtimeRouteName =

@@ -38,6 +38,7 @@ export function ExpandableCardList({ data }: { data: readonly PowerSummary[] }) 
             ac_power={data[index].totalPower}
             ac_power_decimal={0}
             percent={summaryPercent(data[index])}
+            model={card.card}
             primary={card.primary}
             connected={data[index].connected}
             LeftBottomIcon={card.icon}

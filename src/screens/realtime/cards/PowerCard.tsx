@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'r
 
 import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/utils';
-import { powerCardModel } from '../powerCardModel';
+import { powerCardModel, type PowerCardModel } from '../powerCardModel';
 import type { DrawnIcon } from '../powerSummary';
 
 export interface PowerCardProps {
@@ -21,6 +21,8 @@ export interface PowerCardProps {
   expanded?: boolean;
   expandedView?: ReactNode;
   testID?: string;
+  /** What the card draws, when its owner has already worked it out from the values above. */
+  model?: PowerCardModel;
 }
 
 const GLYPH_SIZE = 30;
@@ -38,18 +40,21 @@ export function PowerCard({
   expanded,
   expandedView,
   testID,
+  model: given,
 }: PowerCardProps) {
   const colors = useColors();
   const fonts = useFontSizes();
   const { width } = getScreenInfo();
-  const model = powerCardModel({
-    ac_power,
-    ac_power_decimal,
-    percent,
-    connected,
-    primary,
-    hasIcon: LeftBottomIcon !== undefined,
-  });
+  const model =
+    given ??
+    powerCardModel({
+      ac_power,
+      ac_power_decimal,
+      percent,
+      connected,
+      primary,
+      hasIcon: LeftBottomIcon !== undefined,
+    });
   const barWidth = model.barWidthRatio * width;
   const fraction = model.barFraction;
   const [fill] = useState(() => new Animated.Value(fraction));
@@ -92,7 +97,10 @@ export function PowerCard({
       </View>
       <View style={styles.row}>
         {LeftBottomIcon ? (
-          <LeftBottomIcon.Icon size={24} color={colors[LeftBottomIcon.color]} />
+          <LeftBottomIcon.Icon
+            size={LeftBottomIcon.size ?? 24}
+            color={colors[LeftBottomIcon.color]}
+          />
         ) : null}
         <View
           testID={testID && `${testID}-bar`}
