@@ -24,8 +24,6 @@ export interface WorkerContext {
   fetch?: typeof fetch;
 }
 
-class Unreadable extends Error {}
-
 /** null, false, 0 and empty text (or no body) are the only untruthy answers. */
 export function isTruthyAnswer(body: unknown): boolean {
   return !(body === null || body === undefined || body === false || body === 0 || body === '');
@@ -43,16 +41,11 @@ async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   const type = response.headers.get('content-type') ?? '';
   if (text === '') return null;
-  if (type.includes('json')) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw new Unreadable('malformed JSON answer');
-    }
-  }
   try {
     return JSON.parse(text) as unknown;
-  } catch {
+  } catch (error) {
+    // A body declared as JSON must be JSON; any other body that is not is kept as text.
+    if (type.includes('json')) throw error;
     return text;
   }
 }
