@@ -1,3 +1,7 @@
+// Day bounds and date steppers are checked in the zone the users live in; a
+// run with TZ set (Europe/Berlin, for daylight saving) checks them there.
+process.env.TZ = process.env.TZ || 'Europe/Istanbul';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const esmPackages = ['d3-', 'internmap', 'react-redux', 'redux'];

@@ -40,7 +40,11 @@ export type Session = { context: BrowserContext; page: Page };
 
 /** A first visit: its own storage, so nothing of another test is remembered. */
 export async function openClient(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -3,8 +3,10 @@ import { capitalizeTheFirstLetterOfEachWord } from './text';
 describe('capitalizeTheFirstLetterOfEachWord', () => {
   it.each([
     ['GÜNEŞ ENERJİ SANTRALİ', 'Güneş Enerji Santrali'],
-    // Dotted capitals lower to i, and the neutral rule raises i to a plain I.
-    ['İZMİR', 'Izmir'],
+    // Dotted capitals lower to i and rise again to İ, as Turkish spells them.
+    ['İZMİR', 'İzmir'],
+    ['ANLIK İZLEME', 'Anlık İzleme'],
+    ['izmir ili', 'İzmir İli'],
     // Dotless capitals lower to ı, not to i.
     ['ISPARTA IRMAK', 'Isparta Irmak'],
     ['KIRIKKALE', 'Kırıkkale'],
@@ -13,6 +15,7 @@ describe('capitalizeTheFirstLetterOfEachWord', () => {
     ['rüzgar  santrali', 'Rüzgar  Santrali'],
     [' baştaki ve sondaki ', ' Baştaki Ve Sondaki '],
     ['HES-2 (YENİ)', 'Hes-2 (yeni)'],
+    ['İSTANBUL', 'İstanbul'],
     ['a\tb', 'A\tb'],
     ['', ''],
   ])('%p → %p', (text, expected) => {

@@ -11,8 +11,8 @@ function capitalize(word: string): string {
   const first = word.codePointAt(0);
   if (first === undefined) return word;
   const head = String.fromCodePoint(first);
-  // The neutral rule on purpose: both i and ı come out as I.
-  return head.toUpperCase() + word.slice(head.length);
+  // Turkish names: "izmir" must read "İzmir", and "ısparta" "Isparta".
+  return toTurkishUpperCase(head) + word.slice(head.length);
 }
 
 /**

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '../AppRoot';
 import { darkColors, lightColors } from '../components/common/colors';
-import { capitalizeTheFirstLetterOfEachWord } from '../data/text';
 import {
   createMemorySecureStorage,
   type MemorySecureStorage,
@@ -94,9 +93,7 @@ describe('the signed-in tree', () => {
     expect(routesSent(sent)).toEqual([]);
     expect(TAB_IDS.map(selected)).toEqual([false, false, true, false, false]);
     expect(MENU_IDS.map(selected)).toEqual([false, false, true, false]);
-    expect(screen.getByTestId('header-title').props.children).toBe(
-      capitalizeTheFirstLetterOfEachWord('Anlık İzleme'),
-    );
+    expect(screen.getByTestId('header-title').props.children).toBe('Anlık İzleme');
   });
 
   test.each([

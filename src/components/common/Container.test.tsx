@@ -60,7 +60,7 @@ describe('Container frame', () => {
   test('with neither back nor menu: the logo left, the title in Turkish title case, an empty right slot', () => {
     renderThemed(<Container title="GÜNEŞ ENERJİ SANTRALİ İZMİR" />);
     expect(screen.getByTestId('ovl-icon-white')).toBeTruthy();
-    expect(screen.getByTestId('header-title').props.children).toBe('Güneş Enerji Santrali Izmir');
+    expect(screen.getByTestId('header-title').props.children).toBe('Güneş Enerji Santrali İzmir');
     expect(screen.queryByTestId('header-menu')).toBeNull();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(glyphNames()).toEqual([]);
@@ -190,9 +190,9 @@ describe('Container in the navigation', () => {
     expect(glyphNames()).toEqual(['menu-fold']);
 
     fireEvent.press(screen.getByText('ileri'));
-    expect(await screen.findByText('Ikinci')).toBeTruthy();
+    expect(await screen.findByText('İkinci')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Ikinci')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('İkinci')).toBeNull());
     expect(screen.getByText('Birinci')).toBeTruthy();
   });
 });

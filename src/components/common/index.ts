@@ -45,3 +45,9 @@ export {
   PowerPlantTypeFilterHeader,
   type PowerPlantTypeFilterHeaderProps,
 } from './PowerPlantTypeFilterHeader';
+export {
+  DEFAULT_FAILURE_MESSAGE,
+  FailureNotice,
+  type FailureNoticeProps,
+  RETRY_TITLE,
+} from './FailureNotice';

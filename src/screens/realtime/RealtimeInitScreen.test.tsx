@@ -33,7 +33,7 @@ test('loading until facilities, plants and live values are all in; then cards by
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   // the header title-cases by the neutral rule, so the dotted capital loses its dot
-  expect(screen.getByTestId('header-title').props.children).toBe('Anlık Izleme');
+  expect(screen.getByTestId('header-title').props.children).toBe('Anlık İzleme');
   expect(screen.queryByTestId('header-back')).toBeNull();
 
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());

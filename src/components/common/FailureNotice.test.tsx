@@ -1,0 +1,21 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FailureNotice } from './FailureNotice';
+import { renderThemed } from './renderThemed';
+
+describe('FailureNotice', () => {
+  test('tells what failed and asks again only when it can', () => {
+    const onRetry = jest.fn();
+    renderThemed(<FailureNotice message="Üretim verileri alınamadı." onRetry={onRetry} />);
+    expect(screen.getByText('Üretim verileri alınamadı.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tekrar Dene'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a retry it only tells, in the default words', () => {
+    renderThemed(<FailureNotice />);
+    expect(screen.getByText('Veriler alınamadı.')).toBeTruthy();
+    expect(screen.queryByLabelText('Tekrar Dene')).toBeNull();
+  });
+});
