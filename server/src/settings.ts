@@ -20,6 +20,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** Milliseconds between two steps of the outage simulation. */
   simulationIntervalMs: number;
+  /** Milliseconds a rebooted board stays off line. */
+  boardRestartMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -37,6 +39,7 @@ const FLAGS: Record<string, string> = {
   'login-attempts-per-minute': 'LOGIN_ATTEMPTS_PER_MINUTE',
   'token-lifetime': 'TOKEN_LIFETIME_SECONDS',
   'simulation-interval': 'SIMULATION_INTERVAL_MS',
+  'board-restart': 'BOARD_RESTART_MS',
 };
 
 export const SETTINGS_HELP = `Settings (flag, or environment variable):
@@ -51,7 +54,8 @@ export const SETTINGS_HELP = `Settings (flag, or environment variable):
   --log-requests true|false     LOG_REQUESTS               one log line per request (true)
   --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  sign-in attempts per address and e-mail (10)
   --token-lifetime N            TOKEN_LIFETIME_SECONDS     sign-in token lifetime (43200)
-  --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)`;
+  --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)
+  --board-restart N             BOARD_RESTART_MS           how long a rebooted board is off line (8000)`;
 
 function parseArgs(argv: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -135,6 +139,7 @@ export function loadSettings(
       100,
       3600000,
     ),
+    boardRestartMs: integer('BOARD_RESTART_MS', get('BOARD_RESTART_MS') ?? '8000', 0, 600000),
   };
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < 32) {
     throw new SettingsError('JWT_SECRET must be at least 32 characters');
