@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   Container,
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
   entry: { gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bold: { fontWeight: 'bold', flexShrink: 1 },
-  response: { fontFamily: 'monospace' },
+  // Board output lines up in columns (df, ip), so it keeps a fixed-width face.
+  response: { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) },
   input: { flex: 1, paddingVertical: 4 },
 });
