@@ -1,17 +1,47 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// scrypt parameters; stored with each hash so that they can be raised later.
+// scrypt parameters; stored with each hash so that they can be raised later. N = 2^14 takes
+// about 60 ms here; 2^15 already takes about 125 ms, more than a sign-in should cost.
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+// Hashes run on libuv's thread pool (four threads by default), which file and DNS work share.
+// At most this many run at once; the rest wait their turn, and a sign-in is turned away when
+// too many already wait, rather than piling up without bound.
+const MAX_RUNNING = 2;
+const MAX_WAITING = 64;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_RUNNING) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, so `running` stays counted.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/** True when so many hashes wait that a new sign-in should be turned away. */
+export function hashingBusy(): boolean {
+  return waiting.length >= MAX_WAITING;
+}
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return inTurn(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */
