@@ -8,16 +8,24 @@ const P = 1;
 const KEY_LENGTH = 32;
 
 // Hashes run on libuv's thread pool (four threads by default), which file and DNS work share.
-// At most this many run at once; the rest wait their turn, and a sign-in is turned away when
-// too many already wait, rather than piling up without bound.
+// At most this many run at once; the rest wait their turn, and a hash is refused at once when
+// too many already wait, rather than letting the line grow without bound.
 const MAX_RUNNING = 2;
 const MAX_WAITING = 64;
 let running = 0;
 const waiting: (() => void)[] = [];
 
+/** Thrown instead of hashing when the waiting line is full; answered 429 (try again shortly). */
+export class HashingBusyError extends Error {
+  constructor() {
+    super('Too many sign-ins at once; try again shortly');
+  }
+}
+
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_RUNNING) await new Promise<void>((resolve) => waiting.push(resolve));
-  else running += 1;
+  if (running < MAX_RUNNING) running += 1;
+  else if (waiting.length >= MAX_WAITING) throw new HashingBusyError();
+  else await new Promise<void>((resolve) => waiting.push(resolve));
   try {
     return await work();
   } finally {
@@ -26,11 +34,6 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
     if (next) next();
     else running -= 1;
   }
-}
-
-/** True when so many hashes wait that a new sign-in should be turned away. */
-export function hashingBusy(): boolean {
-  return waiting.length >= MAX_WAITING;
 }
 
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {

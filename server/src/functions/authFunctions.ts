@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { decoyHash, hashingBusy, verifyPassword } from '../auth/passwords';
+import { decoyHash, verifyPassword } from '../auth/passwords';
 import { userOf } from '../db/records';
 
 import { noParams, text } from './params';
@@ -26,11 +26,6 @@ export const login = serverFunction({
     }
     const delay = guard.accountDelayMs(email);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (hashingBusy()) {
-      throw new ApiError(429, 'too_many_attempts', 'Too many sign-ins at once; try again shortly', {
-        'Retry-After': '1',
-      });
-    }
     const row = ctx.db
       .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
       .get(args.email) as Record<string, unknown> | undefined;

@@ -1,10 +1,11 @@
-import cors from '@fastify/cors';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
+import { HashingBusyError } from '../auth/passwords';
 import type { Context } from '../context';
 import { functionKey, PATHS } from '../functions/registry';
 import {
@@ -17,20 +18,6 @@ import { isLoopbackHost } from '../settings';
 
 const ALL_METHODS = ['GET', 'POST', 'PUT'] as const;
 
-function sendError(
-  reply: FastifyReply,
-  status: number,
-  code: string,
-  message: string,
-  headers: Readonly<Record<string, string>> = {},
-): FastifyReply {
-  return reply
-    .headers(headers)
-    .code(status)
-    .type('application/json')
-    .send(JSON.stringify({ error: code, message }));
-}
-
 // Sent on every answer of the API. The answers are data, never pages: nothing may sniff them
 // into something else, frame them or cache them (most carry a signed-in user's data).
 const SECURITY_HEADERS: Readonly<Record<string, string>> = {
@@ -39,6 +26,20 @@ const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
   'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
 };
+
+function sendError(
+  reply: FastifyReply,
+  status: number,
+  code: string,
+  message: string,
+  headers: Readonly<Record<string, string>> = {},
+): FastifyReply {
+  return reply
+    .headers({ ...SECURITY_HEADERS, ...headers })
+    .code(status)
+    .type('application/json')
+    .send(JSON.stringify({ error: code, message }));
+}
 
 /**
  * Errors that node's HTTP parser meets before the framework sees a request (headers too large,
@@ -186,6 +187,9 @@ export async function buildApp(
       return sendError(reply, error.status, error.code, error.message, error.headers);
     const e = error as { statusCode?: number; code?: string; message?: string };
     const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+    if (error instanceof HashingBusyError) {
+      return sendError(reply, 429, 'too_many_attempts', error.message, { 'Retry-After': '1' });
+    }
     if (isSqliteBusy(error)) {
       return sendError(
         reply,

@@ -54,9 +54,7 @@ export function getFrom(
   params: Record<string, unknown> = {},
   token = '',
 ): Promise<Answer & { headers: Record<string, string | string[] | undefined> }> {
-  const url = new URL(
-    `${server.url}${path}?params=${encodeURIComponent(JSON.stringify({ function_name: name, ...params }))}`,
-  );
+  const url = `${server.url}${path}?params=${encodeURIComponent(JSON.stringify({ function_name: name, ...params }))}`;
   return new Promise((resolve, reject) => {
     const req = request(
       url,
