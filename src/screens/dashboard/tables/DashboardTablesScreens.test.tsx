@@ -178,7 +178,7 @@ test('the export hands over the table on view as a named CSV file', async () => 
   await settle();
   expect(files.files).toEqual([
     {
-      fileName: 'Konya-GES-1-Yillik-Uretim-kWh.csv',
+      fileName: 'Konya-Ges-1-Yillik-Uretim-kWh.csv',
       mimeType: 'text/csv',
       text: '\uFEFFDönem,2023,2024\r\nYıl,100,200\r\nOrtalama,100,200\r\nToplam,100,200\r\n',
     },

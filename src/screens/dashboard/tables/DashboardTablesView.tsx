@@ -7,6 +7,7 @@ import {
   SelectionSheet,
   type SelectionSheetHandle,
 } from '../../../components/common/SelectionSheet';
+import { capitalizeTheFirstLetterOfEachWord } from '../../../data/text';
 import { alert } from '../../../platform/alert';
 import { exportFile } from '../../../platform/fileExport';
 
@@ -39,7 +40,13 @@ export function DashboardTablesView({ loader, title, backWhileLoading }: Dashboa
     ({ period, title: columnTitle, model }: TableOnView) => {
       const shown = unitTypes.find((u) => u.id === tables?.unitTypeId) ?? unitType;
       exportFile({
-        fileName: csvFileName([title ?? '', periodTab(period).label, shown.title, shown.unit]),
+        // Named as the header reads.
+        fileName: csvFileName([
+          capitalizeTheFirstLetterOfEachWord(title ?? ''),
+          periodTab(period).label,
+          shown.title,
+          shown.unit,
+        ]),
         mimeType: 'text/csv',
         text: tableCsv(model, columnTitle),
       }).catch(() => alert(EXPORT_FAILED_TITLE, EXPORT_FAILED));
