@@ -69,12 +69,25 @@ describeInBrowser('production tables', () => {
     expect(await labels.getByText('Toplam').isVisible()).toBe(true);
     expect(await labels.getByText('07:00').isVisible()).toBe(true);
     // Seven days of hours up to the demo clock's day, headed in the local calendar.
+    expect(await byTestId(page, 'table-header-0').textContent()).toBe('9.6.2024');
+    const first = await cellTexts(page, 'table-column-0');
+    expect(first).toHaveLength(24);
+    // The demo plants are mostly solar, with wind and water running at night.
+    expect(first.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
+    // Only the columns near the view are drawn; the last one comes with the scroll.
+    expect(await byTestId(page, 'table-header-6').count()).toBe(0);
+    await byTestId(page, 'table-horizontal').evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+      row.dispatchEvent(new Event('scroll'));
+    });
     expect(await byTestId(page, 'table-header-6').textContent()).toBe('15.6.2024');
-    const noon = await cellTexts(page, 'table-column-6');
-    expect(noon).toHaveLength(24);
-    expect(noon[0]).toBe('0');
-    // Hours after the clock have no value yet.
-    expect(noon[23]).toBe('-');
+    const today = await cellTexts(page, 'table-column-6');
+    // The hours after the demo clock's noon have no value yet.
+    expect(today.slice(13)).toEqual(new Array(11).fill('-'));
+    await byTestId(page, 'table-horizontal').evaluate((row) => {
+      row.scrollLeft = 0;
+      row.dispatchEvent(new Event('scroll'));
+    });
     await page.waitForTimeout(300);
     await screenshot(page, 'tables-main-dark');
 
@@ -103,8 +116,10 @@ describeInBrowser('production tables', () => {
     expect(requests).toHaveLength(1);
 
     await byTestId(page, 'unit-type-filter').click();
-    await page.getByTestId('selection-sheet-accept').click();
-    await page.waitForResponse((r) => tableParams(r.request())?.unit_type_id === 8);
+    await Promise.all([
+      page.waitForResponse((r) => tableParams(r.request())?.unit_type_id === 8),
+      page.getByTestId('selection-sheet-accept').click(),
+    ]);
     await page.waitForFunction((texts) => {
       const column = document.querySelector('[data-testid="table-column-0"]');
       return column !== null && column.textContent !== texts;
