@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setApiBaseUrl } from '../api/config';
+import { REPEAT_WAIT_LIMIT_MS } from '../state/effects';
 import { createAppStore } from '../state/store';
 import { createMemoryHttp, type MemoryHttp } from '../testing/memoryHttp';
 
@@ -117,22 +118,42 @@ describe('polling while a live screen is in view', () => {
     act(() => nav.current?.setParams({ id: 9 }));
     await settle();
     expect(ids('get_facility')).toEqual([4, 9]);
+    http.calls[1].answer({ 9: {} });
+    await settle();
     await advance(3000);
     expect(ids('get_facility')).toEqual([4, 9, 9]);
   });
 
-  test('answers slower than the period are never folded', async () => {
+  test('answers slower than the period: no poll overtakes the one waiting, whose answer is folded', async () => {
     const store = mount('Live');
     await settle();
-    for (let round = 0; round < 4; round++) {
-      await advance(3000);
-      // the previous request is answered only after the next one has left
-      const calls = http.callsOf('get_facility');
-      calls[calls.length - 2].answer({ 4: { round } });
-      await settle();
-    }
-    expect(http.callsOf('get_facility').length).toBe(5);
-    expect(store.getState().realtime.facilities).toEqual({});
+    // The first fetch takes ten seconds: three ticks pass and send nothing.
+    await advance(9000);
+    expect(ids('get_facility')).toEqual([4]);
+    http.callsOf('get_facility')[0].answer({ 4: { round: 0 } });
+    await settle();
+    expect(store.getState().realtime.facilities).toEqual({ 4: { round: 0 } });
+    // The next poll leaves one period after that answer, and so on.
+    await advance(2999);
+    expect(ids('get_facility')).toEqual([4]);
+    await advance(1);
+    expect(ids('get_facility')).toEqual([4, 4]);
+    await advance(9000);
+    expect(ids('get_facility')).toEqual([4, 4]);
+    http.callsOf('get_facility')[1].answer({ 4: { round: 1 } });
+    await settle();
+    expect(store.getState().realtime.facilities).toEqual({ 4: { round: 1 } });
+    await advance(3000);
+    expect(ids('get_facility')).toEqual([4, 4, 4]);
+  });
+
+  test('a request that never answers holds the polls back only for a while', async () => {
+    mount('Live');
+    await settle();
+    await advance(REPEAT_WAIT_LIMIT_MS - 1000);
+    expect(ids('get_facility')).toEqual([4]);
+    await advance(3000);
+    expect(ids('get_facility')).toEqual([4, 4]);
   });
 
   test('removing the screen stops its timer for good', async () => {

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { RequestAction } from '../state/actions';
+import { asRepeat, type RequestAction } from '../state/actions';
 
 export type Creator = () => RequestAction;
 
@@ -74,8 +74,10 @@ export function useFocusDispatch(creator: Creator, dependency?: unknown, period?
     const start = () => {
       stop();
       active = true;
+      // A tick while the previous poll still waits sends nothing: that answer
+      // is folded when it comes, and the timer starts over from the redraw.
       timer = setInterval(() => {
-        if (active) dispatch(creator());
+        if (active) dispatch(asRepeat(creator()));
       }, period);
     };
     const offFocus = focus.addListener('focus', start);
