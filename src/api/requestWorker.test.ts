@@ -145,14 +145,22 @@ describe('answers and failures', () => {
     ['a token as plain text', { body: 'a.b.c' }, true, 'a.b.c'],
     ['no body at all', { body: '', status: 204 }, false, null],
   ])('answer %s', async (_name, answer, valid, data) => {
+    const seen: string[] = [];
     const store = createAppStore();
+    store.subscribe(() => seen.push('change'));
     server.handle(() => answer);
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid, function_name: 'get_users', data });
-    // Every successful exchange is folded, truthy or not.
-    expect(store.getState().user.users).not.toBe(before);
-    expect(store.getState().user.users).toEqual(data);
+    // Every successful exchange is dispatched, truthy or not; an answer that
+    // is no map never replaces the map the field holds.
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      expect(store.getState().user.users).not.toBe(before);
+      expect(store.getState().user.users).toEqual(data);
+    } else {
+      expect(store.getState().user.users).toBe(before);
+    }
   });
 
   test.each([

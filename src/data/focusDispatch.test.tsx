@@ -10,6 +10,7 @@ import { REPEAT_WAIT_LIMIT_MS } from '../state/effects';
 import { createAppStore } from '../state/store';
 import { createMemoryHttp, type MemoryHttp } from '../testing/memoryHttp';
 
+import { RETRY_FIRST_PAUSE_MS, retryPause } from './focusDispatch';
 import {
   useDeviceRealtime,
   useFacilities,
@@ -188,6 +189,50 @@ describe('fetching when a screen first comes into view', () => {
     );
     await settle();
     expect(http.callsOf('get_facilities')).toHaveLength(3);
+  });
+
+  test('a list still lacking after its answer is asked for again, with a growing pause, only in view', async () => {
+    mount('Plain', 12);
+    await settle();
+    const facilities = () => http.callsOf('get_facilities');
+    http.callsOf('get_user')[0].answer({ 12: { id: 12 } });
+    facilities()[0].answer(null);
+    await settle();
+    // The pause doubles after each answer that still leaves the list lacking.
+    for (const [pause, count] of [
+      [RETRY_FIRST_PAUSE_MS, 2],
+      [2 * RETRY_FIRST_PAUSE_MS, 3],
+      [4 * RETRY_FIRST_PAUSE_MS, 4],
+    ] as const) {
+      await advance(pause - 1);
+      expect(facilities()).toHaveLength(count - 1);
+      await advance(1);
+      expect(facilities()).toHaveLength(count);
+      facilities()[count - 1].answer(count === 3 ? 'bakım' : []);
+      await settle();
+    }
+    // Out of view nothing is asked; coming back asks at once.
+    act(() => nav.current?.navigate('Other'));
+    await advance(120000);
+    expect(facilities()).toHaveLength(4);
+    act(() => nav.current?.goBack());
+    await settle();
+    expect(facilities()).toHaveLength(5);
+    facilities()[4].answer({ 3: { id: 3, name: 'Artvin' } });
+    await settle();
+    expect(JSON.parse(screen.getByTestId('plain').props.children).facilities).toEqual({
+      3: { id: 3, name: 'Artvin' },
+    });
+    // Once the list is there, it is not asked for again.
+    await advance(120000);
+    expect(facilities()).toHaveLength(5);
+    expect(http.callsOf('get_user')).toHaveLength(1);
+  });
+
+  test('the pause grows to a limit', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 20].map(retryPause)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 
   test('the entry of the current id is read, absent until something brings it', async () => {
