@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -46,6 +46,9 @@ export function RecordTable<Row>({
   const colors = useColors();
   const fonts = useFontSizes();
   const fixedColumn = useRef<ScrollView>(null);
+  // The sideways scroller does not hand its height down to what it holds, so the body gets
+  // the table's measured height and can scroll vertically inside it.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const widths = useMemo(() => columnWidths(columns, rows, getScreenInfo().width), [columns, rows]);
   const text = { fontSize: fonts.smallFontSize, color: colors.TEXT_COLOR };
   // One line per cell keeps the fixed column's rows level with the body's.
@@ -67,7 +70,11 @@ export function RecordTable<Row>({
   );
 
   return (
-    <View testID={testID} style={styles.table}>
+    <View
+      testID={testID}
+      style={styles.table}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <View style={{ width: widths[0] }}>
         {onPress ? (
           <TouchableOpacity
@@ -90,6 +97,7 @@ export function RecordTable<Row>({
         <ScrollView
           ref={fixedColumn}
           testID={`${testID}-fixed-column`}
+          style={styles.fill}
           scrollEnabled={false}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: bottomSpace }}
@@ -117,10 +125,9 @@ export function RecordTable<Row>({
         horizontal
         testID={`${testID}-sideways`}
         style={styles.fill}
-        contentContainerStyle={styles.sidewaysContent}
         showsHorizontalScrollIndicator
       >
-        <View style={styles.fill}>
+        <View style={{ height }}>
           <View style={styles.line}>
             {others.map((column, j) => (
               <View
@@ -210,7 +217,6 @@ function BodyCellView<Row>({ column, row, textStyle }: BodyCellProps<Row>) {
 const styles = StyleSheet.create({
   table: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
-  sidewaysContent: { flexGrow: 1 },
   line: { flexDirection: 'row' },
   cell: { padding: CELL_PADDING, justifyContent: 'center', alignItems: 'center' },
   left: { alignItems: 'flex-start' },

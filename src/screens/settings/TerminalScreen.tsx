@@ -86,6 +86,8 @@ export function TerminalScreen({ route }: Props) {
             onChangeText={setCommand}
             onSubmitEditing={() => submit(command)}
             submitBehavior="submit"
+            // react-native-web reads only the older prop; both keep the field focused on submit.
+            {...{ blurOnSubmit: false }}
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
