@@ -512,6 +512,8 @@ const AUTH: Row[] = [
     'auth.app_token',
     'replace',
   ],
+  // Browsers have no push service: while signed in, the page drains its queue.
+  ['getPushMessages', 'GET_PUSH_MESSAGES', '/auth', 'get_push_messages', 'GET', 'every', '', 'none'],
 ];
 
 /** Local actions: their result is the request's own payload, dispatched at once. */

@@ -1,0 +1,104 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { BRAND_COLOR } from '../components/common/colors';
+import { useColors, useFontSizes } from '../components/common/theme';
+
+export type BannerEntry = { key: string; title: string; text: string };
+
+type Props = {
+  banners: readonly BannerEntry[];
+  onClose: (key: string) => void;
+  /** Shown while the browser has not been asked yet; the question needs a press. */
+  askPermission?: () => void;
+  onDismissAsk?: () => void;
+};
+
+/**
+ * The page's own notifications, for a browser that will not show them: each
+ * fault in a band at the top until closed or replaced, and the question
+ * whether the browser may show them itself.
+ */
+export function NotificationBanner({ banners, onClose, askPermission, onDismissAsk }: Props) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  if (banners.length === 0 && !askPermission) return null;
+  // Opaque in both palettes, so the band reads over whatever screen is below it.
+  const band = { backgroundColor: colors.LAYOUT_FOOTER_BACKGROUND };
+  const textStyle = { color: '#FFFFFF', fontSize: fontSizes.smallFontSize };
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      {askPermission ? (
+        <View testID="notification-permission" style={[styles.band, band]}>
+          <Text style={[styles.text, textStyle]}>
+            Arıza bildirimlerini tarayıcı bildirimi olarak almak ister misiniz?
+          </Text>
+          <TouchableOpacity
+            testID="notification-permission-allow"
+            accessibilityRole="button"
+            onPress={askPermission}
+            style={[styles.button, { backgroundColor: BRAND_COLOR }]}
+          >
+            <Text style={styles.buttonText}>İzin Ver</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="notification-permission-later"
+            accessibilityRole="button"
+            accessibilityLabel="Şimdi değil"
+            onPress={onDismissAsk}
+            style={styles.close}
+          >
+            <Text style={textStyle}>✕</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      {banners.map((banner) => (
+        <View
+          key={banner.key}
+          testID="notification-banner"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={[styles.band, band, { borderColor: BRAND_COLOR }]}
+        >
+          <View style={styles.text}>
+            <Text style={[textStyle, styles.title]}>{banner.title}</Text>
+            <Text style={textStyle}>{banner.text}</Text>
+          </View>
+          <TouchableOpacity
+            testID="notification-banner-close"
+            accessibilityRole="button"
+            accessibilityLabel="Bildirimi kapat"
+            onPress={() => onClose(banner.key)}
+            style={styles.close}
+          >
+            <Text style={textStyle}>✕</Text>
+          </TouchableOpacity>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, padding: 8, gap: 6 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderColor: 'transparent',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    gap: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  text: { flex: 1 },
+  title: { fontWeight: 'bold' },
+  button: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  close: { paddingHorizontal: 6, paddingVertical: 4 },
+});
