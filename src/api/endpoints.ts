@@ -514,6 +514,8 @@ const AUTH: Row[] = [
   ],
   // Browsers have no push service: while signed in, the page drains its queue.
   ['getPushMessages', 'GET_PUSH_MESSAGES', '/auth', 'get_push_messages', 'GET', 'every', '', 'none'],
+  // Ends the session at the server when the user signs out; its answer is not kept.
+  write('endSession', 'END_SESSION', '/auth', 'logout'),
 ];
 
 /** Local actions: their result is the request's own payload, dispatched at once. */
