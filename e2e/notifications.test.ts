@@ -79,8 +79,6 @@ async function close(context: BrowserContext, backend: DemoServer) {
 describeInBrowser('fault notifications in the browser', () => {
   test('with permission, a fault at the backend shows one system notification', async () => {
     const { context, page, backend } = await openBeforeFault('granted');
-    // Nothing to ask: the browser already allows notifications.
-    expect(await page.getByTestId('notification-permission').count()).toBe(0);
     let notifications: { title: string; body: string; tag: string }[] = [];
     for (const until = Date.now() + LEAD_MS + 20000; Date.now() < until;) {
       const shown = (await page.evaluate(SHOWN_NOTIFICATIONS)) as string | null;

@@ -9,49 +9,21 @@ export type BannerEntry = { key: string; title: string; text: string };
 type Props = {
   banners: readonly BannerEntry[];
   onClose: (key: string) => void;
-  /** Shown while the browser has not been asked yet; the question needs a press. */
-  askPermission?: () => void;
-  onDismissAsk?: () => void;
 };
 
 /**
  * The page's own notifications, for a browser that will not show them: each
- * fault in a band at the top until closed or replaced, and the question
- * whether the browser may show them itself.
+ * fault in a band at the top until it is closed or times out.
  */
-export function NotificationBanner({ banners, onClose, askPermission, onDismissAsk }: Props) {
+export function NotificationBanner({ banners, onClose }: Props) {
   const colors = useColors();
   const fontSizes = useFontSizes();
-  if (banners.length === 0 && !askPermission) return null;
+  if (banners.length === 0) return null;
   // Opaque in both palettes, so the band reads over whatever screen is below it.
   const band = { backgroundColor: colors.LAYOUT_FOOTER_BACKGROUND };
   const textStyle = { color: '#FFFFFF', fontSize: fontSizes.smallFontSize };
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      {askPermission ? (
-        <View testID="notification-permission" style={[styles.band, band]}>
-          <Text style={[styles.text, textStyle]}>
-            Arıza bildirimlerini tarayıcı bildirimi olarak almak ister misiniz?
-          </Text>
-          <TouchableOpacity
-            testID="notification-permission-allow"
-            accessibilityRole="button"
-            onPress={askPermission}
-            style={[styles.button, { backgroundColor: BRAND_COLOR }]}
-          >
-            <Text style={styles.buttonText}>İzin Ver</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="notification-permission-later"
-            accessibilityRole="button"
-            accessibilityLabel="Şimdi değil"
-            onPress={onDismissAsk}
-            style={styles.close}
-          >
-            <Text style={textStyle}>✕</Text>
-          </TouchableOpacity>
-        </View>
-      ) : null}
       {banners.map((banner) => (
         <View
           key={banner.key}
@@ -98,7 +70,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { fontWeight: 'bold' },
-  button: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
   close: { paddingHorizontal: 6, paddingVertical: 4 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { RequestResult } from '../api/requestWorker';
@@ -20,6 +20,37 @@ const BANNER_LIMIT = 3;
 const BANNER_MS = 15000;
 
 /**
+ * Browsers grant the question only during a person's gesture: the press on
+ * "Giriş" still counts when the signed-in tree arrives; after a reload the
+ * next press or key anywhere asks. Returns what undoes the waiting.
+ */
+function askPermissionOnGesture(): () => void {
+  if (notificationPermission() !== 'default') return () => undefined;
+  const ask = () => {
+    pushService()
+      .requestPermission()
+      .catch(() => undefined);
+  };
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  if (activation?.isActive) {
+    ask();
+    return () => undefined;
+  }
+  const stop = () => {
+    document.removeEventListener('pointerup', onGesture, true);
+    document.removeEventListener('keydown', onGesture, true);
+  };
+  function onGesture() {
+    stop();
+    ask();
+  }
+  document.addEventListener('pointerup', onGesture, true);
+  document.addEventListener('keydown', onGesture, true);
+  return stop;
+}
+
+/**
  * The browser's stand-in for a push service: while somebody is signed in and
  * the page is open, it registers this browser's token and empties the
  * backend's queue for it on a steady period, showing each message through the
@@ -29,7 +60,6 @@ const BANNER_MS = 15000;
 export function NotificationListener() {
   const dispatch = useDispatch();
   const [banners, setBanners] = useState<BannerEntry[]>([]);
-  const [asking, setAsking] = useState(() => notificationPermission() === 'default');
 
   useEffect(() => {
     const close = new Map<string, ReturnType<typeof setTimeout>>();
@@ -79,18 +109,12 @@ export function NotificationListener() {
     };
   }, [dispatch]);
 
-  const askPermission = useCallback(() => {
-    setAsking(false);
-    pushService()
-      .requestPermission()
-      .catch(() => undefined);
-  }, []);
+  useEffect(() => askPermissionOnGesture(), []);
 
   return (
     <NotificationBanner
       banners={banners}
       onClose={(key) => setBanners((shown) => shown.filter((b) => b.key !== key))}
-      {...(asking ? { askPermission, onDismissAsk: () => setAsking(false) } : {})}
     />
   );
 }
