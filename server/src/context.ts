@@ -5,6 +5,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import { FaultSimulator } from './faultSimulator';
 import { meterIndexReader } from './meterReadings';
+import { DashboardTableService } from './model/dashboardTableService';
 import { LiveModel } from './model/liveModel';
 import { ProductionModel } from './model/productionModel';
 import type { Settings } from './settings';
@@ -17,6 +18,8 @@ export interface Context {
   clock: Clock;
   catalogue: Catalogue;
   production: ProductionModel;
+  /** The dashboard tables, computed off the event loop and kept. */
+  tables: DashboardTableService;
   live: LiveModel;
   sessions: SessionStore;
   signInGuard: SignInGuard;
@@ -26,7 +29,8 @@ export interface Context {
 /**
  * Builds a context on an open database. The server builds one; each offload worker builds its
  * own on a read-only connection to the same file, so that a function runs the same in both.
- * Nothing here starts a timer or writes.
+ * Nothing here starts a timer or writes. A cache that an offloaded function fills belongs here:
+ * a worker builds its context anew after the server wrote.
  */
 export function createContext(settings: Settings, db: Db, clock: Clock, key: Uint8Array): Context {
   const catalogue = new Catalogue(db);
@@ -36,6 +40,9 @@ export function createContext(settings: Settings, db: Db, clock: Clock, key: Uin
     production,
     meterIndexReader(db, production, catalogue),
   );
+  // The table service starts a thread of its own: made on first use, so that a context that
+  // never answers tables (an offload worker's) starts none.
+  let tables: DashboardTableService | null = null;
   return {
     settings,
     seed: settings.seed,
@@ -43,6 +50,10 @@ export function createContext(settings: Settings, db: Db, clock: Clock, key: Uin
     clock,
     catalogue,
     production,
+    get tables() {
+      tables ??= new DashboardTableService(settings.seed, production);
+      return tables;
+    },
     live,
     sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
     signInGuard: new SignInGuard(settings.loginAttemptsPerMinute),

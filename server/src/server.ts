@@ -61,7 +61,7 @@ async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promis
 }
 
 /**
- * Computes every plant's yearly figures in the background, one plant-year per turn of the event
+ * Computes every plant's monthly figures in the background, one plant-month per turn of the event
  * loop, so that the first dashboard request does not pay for years of history while the
  * realtime polls keep being answered in between.
  */
@@ -70,10 +70,13 @@ function warmProductionCache(ctx: Context): { stop(): void } {
   const now = ctx.clock.nowSeconds();
   const lastYear = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
   const jobs: (() => void)[] = [];
+  // One plant-month a turn: a plant-year at once held the polls for a fifth of a second.
   for (const profile of c.profiles.values()) {
     const first = ctx.production.firstYear([profile]);
-    for (let y = lastYear; y >= first; y -= 1)
-      jobs.push(() => ctx.production.yearTotals(profile, y, now));
+    for (let y = lastYear; y >= first; y -= 1) {
+      for (let m = 12; m >= 1; m -= 1)
+        jobs.push(() => ctx.production.monthTotals(profile, y, m, now));
+    }
   }
   let stopped = false;
   let handle: NodeJS.Immediate | null = null;
@@ -114,6 +117,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   ctx.faults.start(settings.simulationIntervalMs);
   const warmUp = warmProductionCache(ctx);
+  ctx.tables.warm([...ctx.catalogue.get().profiles.values()], clock.nowSeconds());
   let closed = false;
   return {
     app,
@@ -127,6 +131,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       ctx.faults.stop();
       await app.close();
       await offload?.close();
+      await ctx.tables.close();
       db.close();
     },
   };

@@ -39,8 +39,7 @@ describe('heavy reads in workers', () => {
     const ids = await deviceIds(pooled, tokens[0]);
     const calls: [string, string, Record<string, unknown>, number][] = [
       ['/analyze', 'get_device_logs', logsOf(ids), 0],
-      ['/production', 'get_dashboard_tables', { unit_type_id: 0 }, 0],
-      ['/production', 'get_dashboard_tables_power_plant', { power_plant_id: 3 }, 0],
+      ['/analyze', 'get_device_logs', logsOf(ids.slice(0, 3)), 0],
       // A technician may not see plant 15: the worker's refusal comes back as the loop's would.
       ['/analyze', 'get_device_logs', logsOf(ids), 1],
     ];
@@ -85,11 +84,8 @@ describe('heavy reads in workers', () => {
     const admin = await signIn(pooled, 1);
     const ids = await deviceIds(pooled, admin);
     const finished: number[] = [];
-    const heavy = Array.from({ length: 8 }, (_, i) =>
-      (i % 2 === 0
-        ? get(pooled, '/analyze', 'get_device_logs', logsOf(ids), admin)
-        : get(pooled, '/production', 'get_dashboard_tables', { unit_type_id: i }, admin)
-      ).then((a) => {
+    const heavy = Array.from({ length: 8 }, () =>
+      get(pooled, '/analyze', 'get_device_logs', logsOf(ids), admin).then((a) => {
         expect(a.status).toBe(200);
         finished.push(performance.now());
       }),

@@ -32,15 +32,11 @@ export const PATHS = [
 ] as const;
 
 /**
- * Reads whose cost grows with what is asked (many devices over a day, years of tables): they
- * run in the offload workers, so that live polls keep being answered meanwhile.
+ * Reads whose cost grows with what is asked (many devices over a day): they run in the
+ * offload workers, so that live polls keep being answered meanwhile. (The dashboard tables
+ * have a worker and a cache of their own: ctx.tables.)
  */
-const OFFLOADED = new Set([
-  '/analyze get_device_logs',
-  '/production get_dashboard_tables',
-  '/production get_dashboard_tables_facility',
-  '/production get_dashboard_tables_power_plant',
-]);
+const OFFLOADED = new Set(['/analyze get_device_logs']);
 
 const FUNCTIONS: readonly ServerFunction[] = [
   login,
