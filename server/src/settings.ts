@@ -22,6 +22,8 @@ export interface Settings {
   simulationIntervalMs: number;
   /** Milliseconds a rebooted board stays off line. */
   boardRestartMs: number;
+  /** Worker threads for heavy reads; 0 runs them on the event loop. */
+  offloadWorkers: number;
 }
 
 export class SettingsError extends Error {}
@@ -40,6 +42,7 @@ const FLAGS: Record<string, string> = {
   'token-lifetime': 'TOKEN_LIFETIME_SECONDS',
   'simulation-interval': 'SIMULATION_INTERVAL_MS',
   'board-restart': 'BOARD_RESTART_MS',
+  'offload-workers': 'OFFLOAD_WORKERS',
 };
 
 export const SETTINGS_HELP = `Settings (flag, or environment variable):
@@ -55,7 +58,8 @@ export const SETTINGS_HELP = `Settings (flag, or environment variable):
   --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  failed sign-ins per address (10)
   --token-lifetime N            TOKEN_LIFETIME_SECONDS     sign-in token lifetime (43200)
   --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)
-  --board-restart N             BOARD_RESTART_MS           how long a rebooted board is off line (8000)`;
+  --board-restart N             BOARD_RESTART_MS           how long a rebooted board is off line (8000)
+  --offload-workers N           OFFLOAD_WORKERS            worker threads for heavy reads (2; 0 = none)`;
 
 function parseArgs(argv: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -140,6 +144,7 @@ export function loadSettings(
       3600000,
     ),
     boardRestartMs: integer('BOARD_RESTART_MS', get('BOARD_RESTART_MS') ?? '8000', 0, 600000),
+    offloadWorkers: integer('OFFLOAD_WORKERS', get('OFFLOAD_WORKERS') ?? '2', 0, 16),
   };
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < 32) {
     throw new SettingsError('JWT_SECRET must be at least 32 characters');
