@@ -49,8 +49,13 @@ export function ErrorInitScreen() {
   const dispatch = useDispatch();
   const colors = useColors();
   const fontSizes = useFontSizes();
-  const { lookups, ready: lookupsReady, typesAnswered, devicesFailed, retryDevices } =
-    useErrorLogLookups();
+  const {
+    lookups,
+    ready: lookupsReady,
+    typesAnswered,
+    devicesFailed,
+    retryDevices,
+  } = useErrorLogLookups();
 
   // The selection becomes every type of the catalogue whenever the catalogue is new.
   const types = useMemo(() => errorTypeList(lookups.errorTypes), [lookups.errorTypes]);

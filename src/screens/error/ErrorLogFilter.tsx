@@ -3,11 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton, Toggle, useColors, useFontSizes } from '../../components/common';
 
-import {
-  ACTIVE_TYPE_CHOICES,
-  type ErrorActiveType,
-  type ErrorTypeEntry,
-} from './errorLogModel';
+import { ACTIVE_TYPE_CHOICES, type ErrorActiveType, type ErrorTypeEntry } from './errorLogModel';
 
 type Props = {
   activeType: ErrorActiveType;

@@ -67,9 +67,7 @@ export function pagedReducer<R>(state: PagedState<R>, event: PagedEvent<R>): Pag
  * again when it failed; the refresh again when that failed; nothing while a
  * request is out (so that no page is skipped when the end is reached twice).
  */
-export function requestAtEnd<R>(
-  state: PagedState<R>,
-): { page: number; refresh: boolean } | null {
+export function requestAtEnd<R>(state: PagedState<R>): { page: number; refresh: boolean } | null {
   if (state.awaited !== null) return null;
   if (state.failure === 'refresh') return { page: 0, refresh: true };
   if (state.failure === 'page') return { page: state.page, refresh: false };

@@ -16,13 +16,8 @@ export function SettingsPanel({
   const colors = useColors();
   const fontSizes = useFontSizes();
   return (
-    <View
-      testID={testID}
-      style={[styles.panel, { backgroundColor: colors.BODY_BACKGROUND_COLOR }]}
-    >
-      <Text
-        style={[styles.title, { color: colors.TEXT_COLOR, fontSize: fontSizes.largeFontSize }]}
-      >
+    <View testID={testID} style={[styles.panel, { backgroundColor: colors.BODY_BACKGROUND_COLOR }]}>
+      <Text style={[styles.title, { color: colors.TEXT_COLOR, fontSize: fontSizes.largeFontSize }]}>
         {title}
       </Text>
       {children}
@@ -46,7 +41,9 @@ export function ToggleRow({
   const fontSizes = useFontSizes();
   return (
     <View testID={testID} style={styles.row}>
-      <Text style={[styles.label, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}>
+      <Text
+        style={[styles.label, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}
+      >
         {label}
       </Text>
       <Toggle defaultValue={defaultValue} onToggle={onToggle} />
