@@ -23,7 +23,7 @@ export function ErrorLogHeader({ count, sheetOpen, onFilter, onTop }: Props) {
         testID="error-log-filter-button"
         accessibilityRole="button"
         accessibilityLabel="Filtrele"
-        accessibilityState={{ expanded: sheetOpen }}
+        aria-expanded={sheetOpen}
         onPress={onFilter}
         style={styles.button}
       >

@@ -53,9 +53,16 @@ export function mapList<S, T>(
     if (previous.source === source) return previous;
     const from = previous.source.length;
     if (previous.source.items === source.items && source.length >= from) {
-      const tail: T[] = [];
-      for (let i = from; i < source.length; i += 1) tail.push(map(source.items[i]));
-      return { source, list: appendToList(previous.list, tail), map };
+      if (source.length === from) return { source, list: previous.list, map };
+      const { list } = previous;
+      // Mapped straight onto the shared array when nothing lies past its end.
+      const items = (
+        list.items.length === list.length && list !== EMPTY_LIST
+          ? list.items
+          : list.items.slice(0, list.length)
+      ) as T[];
+      for (let i = from; i < source.length; i += 1) items.push(map(source.items[i]));
+      return { source, list: { items, length: items.length }, map };
     }
   }
   const all: T[] = [];

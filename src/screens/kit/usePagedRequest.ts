@@ -50,16 +50,27 @@ export function pagedReducer<R>(state: PagedState<R>, event: PagedEvent<R>): Pag
   }
   // An answer overtaken by a later request is never folded in.
   if (event.ticket !== state.awaited) return state;
-  const settled = { ...state, loading: false, refreshing: false, awaited: null };
   if (event.answer === null) {
     // The list and the count stay as they were; a failed refresh ends too,
     // and the next pull or the end of the list asks again.
-    return { ...settled, failure: state.refreshing ? 'refresh' : 'page' };
+    return {
+      ...state,
+      loading: false,
+      refreshing: false,
+      awaited: null,
+      failure: state.refreshing ? 'refresh' : 'page',
+    };
   }
-  const records = state.refreshing
-    ? listOf(event.answer.records)
-    : appendToList(state.records, event.answer.records);
-  return { ...settled, records, count: event.answer.count, failure: null };
+  const { records, count } = event.answer;
+  return {
+    page: state.page,
+    records: state.refreshing ? listOf(records) : appendToList(state.records, records),
+    count,
+    loading: false,
+    refreshing: false,
+    failure: null,
+    awaited: null,
+  };
 }
 
 /**
