@@ -1,4 +1,5 @@
 import type { SessionStore } from './auth/sessions';
+import type { SignInGuard } from './auth/signInGuard';
 import type { Catalogue } from './catalogue';
 import type { Clock } from './clock';
 import type { Db } from './db/database';
@@ -17,5 +18,6 @@ export interface Context {
   production: ProductionModel;
   live: LiveModel;
   sessions: SessionStore;
+  signInGuard: SignInGuard;
   faults: FaultSimulator;
 }

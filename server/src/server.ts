@@ -3,10 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import { loadJwtSecret } from './auth/jwtSecret';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
+import { SignInGuard } from './auth/signInGuard';
 import { Catalogue } from './catalogue';
 import { type Clock, createClock } from './clock';
 import type { Context } from './context';
-import { type Db, getMeta, initialise, isInitialised, openDatabase, setMeta } from './db/database';
+import {
+  type Db,
+  getMeta,
+  initialise,
+  isInitialised,
+  openDatabase,
+  setMeta,
+  upgradeSchema,
+} from './db/database';
 import { seedDatabase } from './db/seed';
 import { FaultSimulator } from './faultSimulator';
 import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
@@ -26,6 +35,7 @@ export interface RunningServer {
 
 async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promise<boolean> {
   if (isInitialised(db)) {
+    upgradeSchema(db);
     // A changed demo password setting applies to the demo accounts; a password an
     // administrator set since then stays while the setting is unchanged.
     const applied = getMeta(db, 'demo_password_hash');
@@ -118,6 +128,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     production,
     live,
     sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
+    signInGuard: new SignInGuard(settings.loginAttemptsPerMinute),
     faults,
   };
   const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS));
