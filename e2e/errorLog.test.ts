@@ -71,7 +71,7 @@ describeInBrowser('fault log', () => {
     await browser?.close();
   });
 
-  test('count and cards, the next page at the end, and "Aktif" with one type off from the top', async () => {
+  test('count and cards, the next page at the end, pull-down refresh, and "Aktif" with one type off from the top', async () => {
     const { context, page } = await openClient(browser);
     const asked: LogParams[] = [];
     page.on('request', (r) => {
@@ -105,10 +105,27 @@ describeInBrowser('fault log', () => {
       (top) => top === 0,
     );
 
+    // Pulled down at the top, the list is page 0 alone again.
+    const refreshed = nextPage(page, (p) => p.page_number === 0);
+    const area = (await list.boundingBox())!;
+    const x = area.x + area.width / 2;
+    await page.mouse.move(x, area.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, area.y + 40 + step * 20);
+    await page.mouse.up();
+    await refreshed;
+    await page.getByTestId('error-log-card-20').waitFor({ state: 'detached' });
+    expect(await countText(page)).toBe(`${answer.count} Hata Kaydı`);
+
     // "Aktif", error type 7 off, accepted: page 0 again, with the remaining types.
     await byTestId(page, 'error-log-filter-button').click();
-    await byTestId(page, 'error-active-active').click();
-    await byTestId(page, 'error-type-7').getByRole('switch').click();
+    // Pressed where they stand: a pointer click would first scroll the sheet's
+    // clipped ancestors to bring the control "into view".
+    await byTestId(page, 'error-active-active').dispatchEvent('click');
+    await byTestId(page, 'error-type-7').getByRole('switch').dispatchEvent('click');
+    expect(
+      await byTestId(page, 'error-type-7').getByRole('switch').getAttribute('aria-checked'),
+    ).toBe('false');
     await page.waitForTimeout(300);
     await screenshot(page, 'error-log-filter');
     const active = nextPage(page, (p) => p.error_active_type === 'active');

@@ -1,10 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import {
   Container,
   FailureNotice,
+  HEADER_HEIGHT,
   SelectionSheet,
   type SelectionSheetHandle,
   TAB_BAR_SPACER,
@@ -38,6 +39,9 @@ export const PAGE_FAILED_MESSAGE = 'Hata kayıtları alınamadı.';
 export const DEVICES_FAILED_MESSAGE = 'Cihaz adları alınamadı.';
 export const NO_ERROR_TYPES_MESSAGE = 'Tanımlı hata tipi bulunmuyor.';
 export const NO_RECORDS_MESSAGE = 'Hata kaydı bulunamadı.';
+
+// Room above the list on the web: the frame's header and the count bar.
+const ABOVE_LIST = 1.1 * HEADER_HEIGHT + 60;
 
 const keyOfPosition = (_: ErrorLogDisplayRecord, index: number) => String(index);
 const renderCard = ({ item, index }: { item: ErrorLogDisplayRecord; index: number }) => (
@@ -96,6 +100,12 @@ export function ErrorInitScreen() {
   const display = useMappedList(paged.records, toDisplay, lookupsReady);
   // The list reads the shared array as it stands; a copy only for an older view of it.
   const data = display.items.length === display.length ? display.items : toArray(display);
+
+  // A list only virtualises, and asks for the next page only near its end, in
+  // a bounded height; on the web the list never grows past the window, even
+  // where the frame around it grows with its content.
+  const { height: windowHeight } = useWindowDimensions();
+  const bounded = Platform.OS === 'web' ? { maxHeight: windowHeight - ABOVE_LIST } : null;
 
   const listRef = useRef<FlatList<ErrorLogDisplayRecord>>(null);
   const sheetRef = useRef<SelectionSheetHandle>(null);
@@ -173,7 +183,7 @@ export function ErrorInitScreen() {
         <RefreshableList
           testID="error-log-list"
           listRef={listRef}
-          style={styles.fill}
+          style={[styles.fill, bounded]}
           data={data}
           extraData={display.length}
           renderItem={renderCard}
