@@ -4,6 +4,7 @@ import type { Catalogue } from './catalogue';
 import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { FaultSimulator } from './faultSimulator';
+import type { DashboardTableService } from './model/dashboardTableService';
 import type { LiveModel } from './model/liveModel';
 import type { ProductionModel } from './model/productionModel';
 import type { Settings } from './settings';
@@ -16,6 +17,8 @@ export interface Context {
   clock: Clock;
   catalogue: Catalogue;
   production: ProductionModel;
+  /** The dashboard tables, computed off the event loop and kept. */
+  tables: DashboardTableService;
   live: LiveModel;
   sessions: SessionStore;
   signInGuard: SignInGuard;

@@ -21,6 +21,7 @@ import { FaultSimulator } from './faultSimulator';
 import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
 import { buildApp } from './http/app';
 import { meterIndexReader } from './meterReadings';
+import { DashboardTableService } from './model/dashboardTableService';
 import { LiveModel } from './model/liveModel';
 import { ProductionModel } from './model/productionModel';
 import type { Settings } from './settings';
@@ -67,7 +68,7 @@ async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promis
 }
 
 /**
- * Computes every plant's yearly figures in the background, one plant-year per turn of the event
+ * Computes every plant's monthly figures in the background, one plant-month per turn of the event
  * loop, so that the first dashboard request does not pay for years of history while the
  * realtime polls keep being answered in between.
  */
@@ -76,10 +77,13 @@ function warmProductionCache(ctx: Context): { stop(): void } {
   const now = ctx.clock.nowSeconds();
   const lastYear = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
   const jobs: (() => void)[] = [];
+  // One plant-month a turn: a plant-year at once held the polls for a fifth of a second.
   for (const profile of c.profiles.values()) {
     const first = ctx.production.firstYear([profile]);
-    for (let y = lastYear; y >= first; y -= 1)
-      jobs.push(() => ctx.production.yearTotals(profile, y, now));
+    for (let y = lastYear; y >= first; y -= 1) {
+      for (let m = 12; m >= 1; m -= 1)
+        jobs.push(() => ctx.production.monthTotals(profile, y, m, now));
+    }
   }
   let stopped = false;
   let handle: NodeJS.Immediate | null = null;
@@ -112,6 +116,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const key = loadJwtSecret(settings.jwtSecret, settings.databaseFile);
   const catalogue = new Catalogue(db);
   const production = new ProductionModel(settings.seed);
+  const tables = new DashboardTableService(settings.seed, production);
   const live = new LiveModel(
     settings.seed,
     production,
@@ -126,6 +131,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     clock,
     catalogue,
     production,
+    tables,
     live,
     sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
     signInGuard: new SignInGuard(settings.loginAttemptsPerMinute),
@@ -138,6 +144,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   faults.start(settings.simulationIntervalMs);
   const warmUp = warmProductionCache(ctx);
+  tables.warm([...catalogue.get().profiles.values()], clock.nowSeconds());
   let closed = false;
   return {
     app,
@@ -150,6 +157,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       warmUp.stop();
       faults.stop();
       await app.close();
+      await tables.close();
       db.close();
     },
   };

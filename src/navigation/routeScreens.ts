@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import {
+  DashboardTablesFacilityScreen,
+  DashboardTablesMainScreen,
+  DashboardTablesPowerPlantScreen,
+} from '../screens/dashboard/tables/DashboardTablesScreens';
 import { ErrorInitScreen } from '../screens/error/ErrorInitScreen';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
@@ -24,9 +29,9 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   DashboardInit: PlaceholderScreen,
   DashboardFacility: PlaceholderScreen,
   DashboardPowerPlant: PlaceholderScreen,
-  DashboardTablesMain: PlaceholderScreen,
-  DashboardTablesFacility: PlaceholderScreen,
-  DashboardTablesPowerPlant: PlaceholderScreen,
+  DashboardTablesMain: DashboardTablesMainScreen,
+  DashboardTablesFacility: DashboardTablesFacilityScreen,
+  DashboardTablesPowerPlant: DashboardTablesPowerPlantScreen,
   RealtimeInit: RealtimeInitScreen,
   RealtimeFacility: RealtimeFacilityScreen,
   RealtimePowerPlant: RealtimePowerPlantScreen,
