@@ -5,6 +5,7 @@ import {
   DashboardTablesMainScreen,
   DashboardTablesPowerPlantScreen,
 } from '../screens/dashboard/tables/DashboardTablesScreens';
+import { ErrorInitScreen } from '../screens/error/ErrorInitScreen';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -23,6 +24,7 @@ import { SettingsInitScreen } from '../screens/settings/SettingsInitScreen';
 import { SystemScreen } from '../screens/settings/SystemScreen';
 import { TerminalScreen } from '../screens/settings/TerminalScreen';
 import { UsersScreen } from '../screens/settings/UsersScreen';
+import { UserInitScreen } from '../screens/user/UserInitScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeTable';
@@ -51,8 +53,8 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   RealtimeInverterDetails: RealtimeInverterDetailsScreen,
   AnalyzeInit: PlaceholderScreen,
   AnalyzeCustomGraph: PlaceholderScreen,
-  ErrorInit: PlaceholderScreen,
-  UserInit: PlaceholderScreen,
+  ErrorInit: ErrorInitScreen,
+  UserInit: UserInitScreen,
   SettingsInit: SettingsInitScreen,
   Users: UsersScreen,
   System: SystemScreen,
