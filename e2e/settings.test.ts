@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openClient,
   openSideMenu,
+  routeToBackend,
   screenshot,
   signIn,
   visible,
@@ -91,18 +92,7 @@ async function openOnOwnBackend(): Promise<{
   const environment = readEnvironment();
   if ('skip' in environment) throw new Error(environment.skip);
   const { context, page } = await openClient(browser);
-  const shared = new URL(environment.apiUrl).origin;
-  await context.route(
-    (url) => url.origin === shared,
-    async (route) => {
-      const url = route.request().url().replace(shared, ownBackend.url);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page went away while its request was out
-      }
-    },
-  );
+  await routeToBackend(context, ownBackend.url);
   const puts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT') puts.push(functionName(request) ?? '');
@@ -201,7 +191,9 @@ describeInBrowser('settings and maintenance', () => {
 
     await visible(page.getByTestId('header-back')).click();
     await openMenuItem(page, 'İstek', 'İstekler');
-    await visible(page.getByText('update_all_productions', { exact: true })).first().waitFor();
+    await visible(page.getByText('update_all_productions', { exact: true }))
+      .first()
+      .waitFor();
     await context.close();
   });
 
@@ -254,11 +246,22 @@ describeInBrowser('settings and maintenance', () => {
       page.getByTestId('anomaly-facility-value').filter({ hasText: 'Konya' }),
     ).waitFor();
 
-    // The plant list opens below its field and is driven by the keyboard.
+    // The plant list opens below its field by mouse and closes again with Escape ...
     await byTestId(page, 'anomaly-power-plant-field').click();
     await byTestId(page, 'anomaly-power-plant-list').waitFor();
     await screenshot(page, 'settings-dropdown-open');
-    await visible(page.getByRole('menuitem', { name: 'Konya GES-1' })).click();
+    const options = await visible(page.getByRole('menuitem')).allTextContents();
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'anomaly-power-plant-list').waitFor({ state: 'detached' });
+    // ... and is driven by the keyboard: the arrows move among the plants, Enter chooses.
+    await byTestId(page, 'anomaly-power-plant-field').focus();
+    await page.keyboard.press('ArrowDown');
+    await byTestId(page, 'anomaly-power-plant-list').waitFor();
+    for (let i = 0; i < options.indexOf('Konya GES-1'); i += 1)
+      await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'anomaly-power-plant-list').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'anomaly-power-plant-value').textContent()).toBe('Konya GES-1');
     await visible(page.getByTestId('anomaly-device-value').filter({ hasText: 'Optik' })).waitFor();
 
     await visible(page.getByText('Tarama Yap', { exact: true })).click();
