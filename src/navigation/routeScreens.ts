@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AnalyzeCustomGraphScreen } from '../screens/analyze/AnalyzeCustomGraphScreen';
+import { AnalyzeInitScreen } from '../screens/analyze/AnalyzeInitScreen';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -32,8 +34,8 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   RealtimeAnalyzer: DeviceRealtimeScreen,
   RealtimeInverters: RealtimeInvertersScreen,
   RealtimeInverterDetails: RealtimeInverterDetailsScreen,
-  AnalyzeInit: PlaceholderScreen,
-  AnalyzeCustomGraph: PlaceholderScreen,
+  AnalyzeInit: AnalyzeInitScreen,
+  AnalyzeCustomGraph: AnalyzeCustomGraphScreen,
   ErrorInit: PlaceholderScreen,
   UserInit: PlaceholderScreen,
   SettingsInit: PlaceholderScreen,

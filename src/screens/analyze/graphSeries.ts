@@ -78,3 +78,30 @@ export function buildGraphSeries(
     };
   });
 }
+
+/** The series handed to the graph screen, checked once: lines of a wrong shape are left out. */
+export function readGraphSeries(data: unknown): GraphSeries[] {
+  if (!Array.isArray(data)) return [];
+  const out: GraphSeries[] = [];
+  for (const s of data) {
+    const id = fieldOf(s, 'id');
+    const name = fieldOf(s, 'name');
+    const color = fieldOf(s, 'color');
+    const points = fieldOf(s, 'data');
+    if (typeof id !== 'number' || typeof color !== 'string' || !Array.isArray(points)) continue;
+    out.push({
+      id,
+      name: typeof name === 'string' ? name : unknownDeviceName(id),
+      color,
+      data: points.map((p) => {
+        const date = fieldOf(p, 'date');
+        const value = fieldOf(p, 'value');
+        return {
+          date: typeof date === 'string' ? date : '',
+          value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+        };
+      }),
+    });
+  }
+  return out;
+}
