@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { G, Path } from 'react-native-svg';
+import { G, Path, Text as SvgText } from 'react-native-svg';
 
 import {
   CategoryAxis,
@@ -127,6 +127,17 @@ export function AnalysisChart({ series, width, height, title, day }: AnalysisCha
             gridColor={colors.GRAPH_GRID_LINE_COLOR}
             dash={GRID_DASH}
           />
+          {day ? (
+            <SvgText
+              testID="analysis-chart-day"
+              x={layout.area.left}
+              y={layout.area.top - 6}
+              fontSize={VALUE_FONT}
+              fill={colors.GRAPH_ROW_COLOR}
+            >
+              {day}
+            </SvgText>
+          ) : null}
           <G>
             {layout.lines.map((line, i) => (
               <Path
