@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { AnalyzeCustomGraphScreen } from '../screens/analyze/AnalyzeCustomGraphScreen';
 import { AnalyzeInitScreen } from '../screens/analyze/AnalyzeInitScreen';
+import {
+  DashboardTablesFacilityScreen,
+  DashboardTablesMainScreen,
+  DashboardTablesPowerPlantScreen,
+} from '../screens/dashboard/tables/DashboardTablesScreens';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -24,9 +29,9 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   DashboardInit: PlaceholderScreen,
   DashboardFacility: PlaceholderScreen,
   DashboardPowerPlant: PlaceholderScreen,
-  DashboardTablesMain: PlaceholderScreen,
-  DashboardTablesFacility: PlaceholderScreen,
-  DashboardTablesPowerPlant: PlaceholderScreen,
+  DashboardTablesMain: DashboardTablesMainScreen,
+  DashboardTablesFacility: DashboardTablesFacilityScreen,
+  DashboardTablesPowerPlant: DashboardTablesPowerPlantScreen,
   RealtimeInit: RealtimeInitScreen,
   RealtimeFacility: RealtimeFacilityScreen,
   RealtimePowerPlant: RealtimePowerPlantScreen,
