@@ -74,7 +74,7 @@ describeInBrowser('custom analysis', () => {
     for (const line of ['analysis-line-0', 'analysis-line-1']) {
       // a natural curve through a day of quarter hours
       const d = (await page.getByTestId(line).getAttribute('d')) ?? '';
-      expect(d.split('C').length).toBeGreaterThan(60);
+      expect(d.split('S').length).toBeGreaterThan(60);
     }
 
     // Noon is about the middle of the day, down the turned chart's time axis.

@@ -9,6 +9,7 @@ import {
   tooltipSize,
   ValueAxis,
 } from '../../components/charts';
+import { PATH_UNITS_PER_PIXEL, pathScale } from '../../components/charts/naturalPath';
 import { SelectionMarker } from '../../components/charts/series';
 import { stackTooltips } from '../../components/charts/tooltipStack';
 import { useColors } from '../../components/common/theme';
@@ -34,6 +35,7 @@ const GRID_DASH = [5, 5];
 const VALUE_FONT = 12;
 const TIME_FONT = 15;
 const TOOLTIP_FONT = 12;
+const LINE_WIDTH = 2;
 const unformatted = (v: number) => String(v);
 
 /**
@@ -138,7 +140,7 @@ export function AnalysisChart({ series, width, height, title, day }: AnalysisCha
               {day}
             </SvgText>
           ) : null}
-          <G>
+          <G transform={pathScale()}>
             {layout.lines.map((line, i) => (
               <Path
                 key={`${line.id}-${i}`}
@@ -146,7 +148,7 @@ export function AnalysisChart({ series, width, height, title, day }: AnalysisCha
                 d={line.path}
                 fill="none"
                 stroke={line.color}
-                strokeWidth={2}
+                strokeWidth={LINE_WIDTH * PATH_UNITS_PER_PIXEL}
               />
             ))}
           </G>

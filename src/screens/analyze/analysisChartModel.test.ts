@@ -86,7 +86,8 @@ describe('the analysis chart', () => {
     expect(a.points[2].y).toBeCloseTo(40);
     // two pieces of one point each draw nothing; B is one curve
     expect(a.xs).toEqual([layout.positions[1], 652]);
-    expect(b.path.startsWith('M70,')).toBe(true);
+    // in tenths of a pixel
+    expect(b.path.startsWith('M700,')).toBe(true);
   });
 
   test('touching selects on every line its nearest point with a value, its text unformatted', () => {

@@ -1,14 +1,15 @@
+// The geometry modules alone, without the kit's views: the model also runs outside React Native.
 import {
   type ChartMargin,
   linearXScale,
   nearestIndex,
-  type PixelPoint,
   type PlotArea,
   plotArea,
   valueScale,
   type ValueScale,
-} from '../../components/charts';
-import { linePath } from '../../components/charts/paths';
+} from '../../components/charts/geometry';
+import { naturalLinePath } from '../../components/charts/naturalPath';
+import type { PixelPoint } from '../../components/charts/paths';
 
 import type { GraphSeries } from './graphSeries';
 
@@ -110,7 +111,7 @@ export function analysisChartLayout(
       name: s.name,
       color: s.color,
       points,
-      path: linePath(points, 'natural'),
+      path: naturalLinePath(points),
       xs: order.map((o) => o.x),
       pointAt: order.map((o) => o.at),
     };
