@@ -114,6 +114,20 @@ describe('the analysis chart', () => {
     ]);
   });
 
+  test('a line whose samples come out of time order still finds its nearest point', () => {
+    const series = [
+      line(1, 'A', [
+        ['10:30', 3],
+        ['10:00', 1],
+        ['10:15', 2],
+      ]),
+    ];
+    const layout = analysisChartLayout(series, W, H);
+    const [t0, , t2] = layout.positions;
+    expect(selectedPoints(layout, series, t0 + 1).map((p) => p.text)).toEqual(['A: 1']);
+    expect(selectedPoints(layout, series, t2).map((p) => p.text)).toEqual(['A: 3']);
+  });
+
   test.each([
     // [screen x, screen y] on the turned chart → [chart x, chart y]
     [0, 0, 0, H],

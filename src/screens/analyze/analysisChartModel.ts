@@ -92,28 +92,48 @@ export function analysisChartLayout(
     headroom: DATA_ROOM,
     footroom: DATA_ROOM,
   });
+  // The scale is linear: one factor and one offset instead of a call per point.
+  const [lo, hi] = scale.domain;
+  const yLo = scale.y(lo);
+  const perUnit = (scale.y(hi) - yLo) / (hi - lo);
   const lines = series.map((s): AnalysisLine => {
-    const points: PixelPoint[] = new Array(s.data.length);
-    const order: { x: number; at: number }[] = [];
+    const n = s.data.length;
+    const points: PixelPoint[] = new Array(n);
+    const xs: number[] = [];
+    const pointAt: number[] = [];
     let ascending = true;
-    for (let i = 0; i < s.data.length; i += 1) {
+    let at = -1;
+    for (let i = 0; i < n; i += 1) {
       const p = s.data[i];
-      const px = positions[column.get(p.date) ?? 0];
-      points[i] = { x: px, y: isValue(p.value) ? scale.y(p.value) : Number.NaN };
-      if (!isValue(p.value)) continue;
-      if (order.length > 0 && order[order.length - 1].x > px) ascending = false;
-      order.push({ x: px, at: i });
+      // Samples mostly follow the axis one column after another: try the next column first.
+      at = categories[at + 1] === p.date ? at + 1 : (column.get(p.date) ?? 0);
+      const px = positions[at];
+      const v = p.value;
+      if (v === undefined || !Number.isFinite(v)) {
+        points[i] = { x: px, y: Number.NaN };
+        continue;
+      }
+      points[i] = { x: px, y: yLo + (v - lo) * perUnit };
+      if (xs.length > 0 && xs[xs.length - 1] > px) ascending = false;
+      xs.push(px);
+      pointAt.push(i);
     }
     // Logs come in time order; a line that does not is sorted for the search only.
-    if (!ascending) order.sort((a, b) => a.x - b.x);
+    if (!ascending) {
+      const order = pointAt.map((at, k) => ({ x: xs[k], at })).sort((a, b) => a.x - b.x);
+      order.forEach((o, k) => {
+        xs[k] = o.x;
+        pointAt[k] = o.at;
+      });
+    }
     return {
       id: s.id,
       name: s.name,
       color: s.color,
       points,
       path: naturalLinePath(points),
-      xs: order.map((o) => o.x),
-      pointAt: order.map((o) => o.at),
+      xs,
+      pointAt,
     };
   });
   return { width, height, area, scale, categories, positions, lines };

@@ -39,6 +39,8 @@ export function readDeviceLogs(stored: unknown): DeviceLogEntry[] | undefined {
   return entries;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -69,7 +71,10 @@ export function buildGraphSeries(
       name: typeof name === 'string' && name !== '' ? name : unknownDeviceName(entry.id),
       color: randomLineColor(random),
       data: entry.data.map((sample) => {
-        const value = entryOf(sample.value, dataDescriptionId);
+        // Read once per sample of every line: an own-property look-up without the general helper.
+        const value = hasOwn.call(sample.value, dataDescriptionId)
+          ? sample.value[dataDescriptionId]
+          : undefined;
         return {
           date: sample.date.slice(11, 16),
           value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
