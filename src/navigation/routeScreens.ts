@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { DashboardFacilityScreen } from '../screens/dashboard/DashboardFacilityScreen';
+import { DashboardInitScreen } from '../screens/dashboard/DashboardInitScreen';
+import { DashboardPowerPlantScreen } from '../screens/dashboard/DashboardPowerPlantScreen';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -19,9 +22,9 @@ export type ScreenComponent = ComponentType<any>;
  * the production tables share one entry for both stacks that hold them.
  */
 export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
-  DashboardInit: PlaceholderScreen,
-  DashboardFacility: PlaceholderScreen,
-  DashboardPowerPlant: PlaceholderScreen,
+  DashboardInit: DashboardInitScreen,
+  DashboardFacility: DashboardFacilityScreen,
+  DashboardPowerPlant: DashboardPowerPlantScreen,
   DashboardTablesMain: PlaceholderScreen,
   DashboardTablesFacility: PlaceholderScreen,
   DashboardTablesPowerPlant: PlaceholderScreen,

@@ -37,6 +37,9 @@ export type ChartModel = {
   /** Value-axis ticks with their rows and texts. */
   ticks: { value: number; y: number; text: string }[];
   unit: string;
+  /** Pixel row of a value, and a tick's text. */
+  y: (value: number) => number;
+  tickText: (value: number) => string;
   /** Row of the value 0, where bars and areas start. */
   baseline: number;
   labels: { angle: number; dx: number; dy: number; dropOverlapping: boolean };
@@ -107,6 +110,8 @@ export function periodBarChartModel(
     barWidth: layout.barWidth,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t), text: axisTickText(t, unit) })),
     unit: unit.label,
+    y: scale.y,
+    tickText: (t) => axisTickText(t, unit),
     baseline: scale.y(0),
     labels: months
       ? { ...TURNED_LABELS, dropOverlapping: false }
@@ -170,6 +175,8 @@ export function hourlyAreaChartModel(
     contractLine,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t), text: axisTickText(t, unit) })),
     unit: unit.label,
+    y: scale.y,
+    tickText: (t) => axisTickText(t, unit),
     baseline: scale.y(0),
     labels: { ...TURNED_LABELS, dropOverlapping: true },
     selectable,
