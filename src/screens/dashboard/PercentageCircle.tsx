@@ -22,9 +22,11 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 function useFill(percent: number): number {
   const [fill, setFill] = useState(0);
   useEffect(() => {
-    const start = Date.now();
+    // Counted in steps rather than read from the clock, so that a page or test whose clock
+    // stands still still sees the ring fill.
+    let elapsed = 0;
     const timer = setInterval(() => {
-      const elapsed = Date.now() - start;
+      elapsed += FRAME;
       setFill(gaugeFillAt(elapsed, GAUGE_FILL_DURATION, percent));
       if (elapsed >= GAUGE_FILL_DURATION) clearInterval(timer);
     }, FRAME);
