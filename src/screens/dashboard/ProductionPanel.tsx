@@ -71,7 +71,8 @@ export function ProductionPanel({
         daily={record.daily}
         monthly={record.monthly}
         yearly={record.yearly}
-        facility_id={facility_id ?? record.facility_id}
+        // A power plant's record names its facility too; its tables are still the plant's own.
+        facility_id={facility_id ?? (power_plant_id === undefined ? record.facility_id : undefined)}
         power_plant_id={power_plant_id ?? record.power_plant_id}
         activeTypeId={activeTypeId}
         accordPower={record.accord_power}
