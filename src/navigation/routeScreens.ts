@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { DashboardFacilityScreen } from '../screens/dashboard/DashboardFacilityScreen';
 import { DashboardInitScreen } from '../screens/dashboard/DashboardInitScreen';
 import { DashboardPowerPlantScreen } from '../screens/dashboard/DashboardPowerPlantScreen';
+import {
+  DashboardTablesFacilityScreen,
+  DashboardTablesMainScreen,
+  DashboardTablesPowerPlantScreen,
+} from '../screens/dashboard/tables/DashboardTablesScreens';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -25,9 +30,9 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   DashboardInit: DashboardInitScreen,
   DashboardFacility: DashboardFacilityScreen,
   DashboardPowerPlant: DashboardPowerPlantScreen,
-  DashboardTablesMain: PlaceholderScreen,
-  DashboardTablesFacility: PlaceholderScreen,
-  DashboardTablesPowerPlant: PlaceholderScreen,
+  DashboardTablesMain: DashboardTablesMainScreen,
+  DashboardTablesFacility: DashboardTablesFacilityScreen,
+  DashboardTablesPowerPlant: DashboardTablesPowerPlantScreen,
   RealtimeInit: RealtimeInitScreen,
   RealtimeFacility: RealtimeFacilityScreen,
   RealtimePowerPlant: RealtimePowerPlantScreen,
