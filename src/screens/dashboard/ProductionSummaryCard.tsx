@@ -69,11 +69,11 @@ export function ProductionSummaryCard({
       {texts.powers ? (
         <View style={styles.row}>
           <View style={styles.item}>
-            <AccordPowerIcon color={colors.ICON_COLOR} size={ICON} />
+            <AccordPowerIcon color={colors.TEXT_COLOR} size={ICON} />
             <Text style={[text, { fontSize: fonts.smallFontSize }]}>{texts.powers.accord}</Text>
           </View>
           <View style={styles.item}>
-            <InstalledPowerIcon color={colors.ICON_COLOR} size={ICON} />
+            <InstalledPowerIcon color={colors.TEXT_COLOR} size={ICON} />
             <Text style={[text, { fontSize: fonts.smallFontSize }]}>{texts.powers.installed}</Text>
           </View>
         </View>
@@ -87,7 +87,7 @@ export function ProductionSummaryCard({
           <View />
         )}
         <View style={styles.item}>
-          <CapacityFactorIcon color={colors.ICON_COLOR} size={ICON} />
+          <CapacityFactorIcon color={colors.TEXT_COLOR} size={ICON} />
           <Text style={[text, { fontSize: fonts.smallFontSize }]}>{texts.capacityFactor}</Text>
         </View>
       </View>
