@@ -21,9 +21,9 @@ describe('period bar chart', () => {
       'Günlük',
     );
     expect(model.unit).toBe(unit);
-    expect(model.ticks.map((t) => t.text)).toContain(tick);
-    expect(model.ticks.every((t) => t.text.endsWith(` ${unit}`))).toBe(true);
-    expect(model.selectable[14].text).toBe(
+    expect(model.ticks.map((t) => model.tickText(t.value))).toContain(tick);
+    expect(model.ticks.every((t) => model.tickText(t.value).endsWith(` ${unit}`))).toBe(true);
+    expect(model.tooltip(14)).toBe(
       `15: ${max.toLocaleString('en-US', { maximumFractionDigits: 0 })} kWh`,
     );
   });
@@ -49,7 +49,7 @@ describe('period bar chart', () => {
       'Aralık',
     ]);
     expect(year.labels).toEqual({ angle: 300, dx: -20, dy: -5, dropOverlapping: false });
-    expect(year.selectable[7].text).toBe('Ağustos: 800 kWh');
+    expect(year.tooltip(7)).toBe('Ağustos: 800 kWh');
     const month = periodBarChartModel(
       mapOf(range(30), (d) => d),
       WIDTH,
@@ -95,9 +95,10 @@ describe('hourly area chart', () => {
     // Hour 0 stands at x position 1 of 0..25.
     expect(model.points[0].x).toBeCloseTo(area.left + (area.right - area.left) / 25);
     expect(model.points[0].label).toBe('0');
-    const last = model.selectable[model.selectable.length - 1];
-    expect(last).toEqual({ x: area.right, y: contractLine!.y, text: 'Sözleşme Gücü: 500.000 kWe' });
-    expect(model.selectable[12].text).toBe('12: 400 kWh');
+    const last = model.selectable.length - 1;
+    expect(model.selectable[last]).toEqual({ x: area.right, y: contractLine!.y });
+    expect(model.tooltip(last)).toBe('Sözleşme Gücü: 500.000 kWe');
+    expect(model.tooltip(12)).toBe('12: 400 kWh');
     expect(model.labels).toEqual({ angle: 300, dx: -20, dy: -5, dropOverlapping: true });
   });
 
@@ -122,7 +123,7 @@ describe('hourly area chart', () => {
   test('a touch right of the last hour selects the contract line end; elsewhere the nearest hour', () => {
     const model = hourlyAreaChartModel(hours, 500, WIDTH);
     const xs = model.selectable.map((s) => s.x);
-    expect(model.selectable[nearestIndex(xs, WIDTH - 75)].text).toBe('Sözleşme Gücü: 500.000 kWe');
-    expect(model.selectable[nearestIndex(xs, model.points[9].x + 3)].text).toBe('9: 400 kWh');
+    expect(model.tooltip(nearestIndex(xs, WIDTH - 75))).toBe('Sözleşme Gücü: 500.000 kWe');
+    expect(model.tooltip(nearestIndex(xs, model.points[9].x + 3))).toBe('9: 400 kWh');
   });
 });

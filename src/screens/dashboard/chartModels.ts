@@ -1,14 +1,17 @@
+// The kit's pure modules, not its index: models run where no drawing code can be loaded.
 import {
   type AxisUnit,
   axisTickText,
   axisUnitFor,
-  bands,
   ENERGY_UNITS,
+} from '../../components/charts/axisUnits';
+import {
+  bands,
   linearXScale,
   type PlotArea,
   plotArea,
   valueScale,
-} from '../../components/charts';
+} from '../../components/charts/geometry';
 import { MONTHS } from '../../data/constants';
 import { toLocaleStringFixed as F } from '../../data/format';
 
@@ -34,8 +37,8 @@ export type ChartModel = {
   height: number;
   area: PlotArea;
   points: ChartPoint[];
-  /** Value-axis ticks with their rows and texts. */
-  ticks: { value: number; y: number; text: string }[];
+  /** Value-axis ticks with their rows; `tickText` writes the ones the axis keeps. */
+  ticks: { value: number; y: number }[];
   unit: string;
   /** Pixel row of a value, and a tick's text. */
   y: (value: number) => number;
@@ -43,8 +46,10 @@ export type ChartModel = {
   /** Row of the value 0, where bars and areas start. */
   baseline: number;
   labels: { angle: number; dx: number; dy: number; dropOverlapping: boolean };
-  /** Pixel columns a touch can select, ascending; one tooltip per column. */
-  selectable: { x: number; y: number; text: string }[];
+  /** The points a touch can select, ascending along x. */
+  selectable: { x: number; y: number }[];
+  /** The tooltip of a selectable point, written only when it is asked for. */
+  tooltip: (index: number) => string;
   accessibilityLabel: string;
 };
 
@@ -55,7 +60,16 @@ export type AreaChartModel = ChartModel & {
   contractLine?: { x1: number; x2: number; y: number };
 };
 
-const entriesOf = (map: PeriodMap) => Object.keys(map).map((key) => ({ key, value: map[key] }));
+/**
+ * The scale's mapping as plain arithmetic: the same rows as the d3 scale, without its
+ * per-call interpolation, for the hundreds of bars of a year.
+ */
+function linearRows(scale: { domain: [number, number]; y: (v: number) => number }) {
+  const [lo, hi] = scale.domain;
+  const bottom = scale.y(lo);
+  const perUnit = (scale.y(hi) - bottom) / (hi - lo);
+  return (v: number) => bottom + (v - lo) * perUnit;
+}
 
 /** The largest value, 0 when there is none or none is positive. */
 function largest(values: readonly number[]): number {
@@ -89,26 +103,39 @@ export function periodBarChartModel(
 ): BarChartModel {
   const { width, height } = chartSize(screenWidth);
   const area = plotArea(width, height, CHART_MARGIN);
-  const entries = entriesOf(map);
-  const months = entries.length === 12;
-  const values = entries.map((e) => e.value);
-  const max = largest(values);
+  const keys = Object.keys(map);
+  const n = keys.length;
+  const months = n === 12;
+  // One pass for the extremes, one for the points: a year of days is redrawn on every change.
+  let max = 0;
+  let min = 0;
+  for (let i = 0; i < n; i += 1) {
+    const v = map[keys[i]];
+    if (v > max) max = v;
+    if (v < min) min = v;
+  }
   const unit = axisUnitFor(max, ENERGY_UNITS);
-  const scale = valueScale({ min: lowest(values), max, area, headroom: CHART_PADDING });
-  const layout = bands(entries.length, area, CHART_PADDING);
-  const points = entries.map((e, i) => ({
-    label: months ? (MONTHS[Number(e.key)] ?? e.key) : e.key,
-    value: e.value,
-    x: layout.centers[i],
-    y: scale.y(e.value),
-  }));
+  const scale = valueScale({ min, max, area, headroom: CHART_PADDING });
+  const layout = bands(n, area, CHART_PADDING);
+  const y = linearRows(scale);
+  const points = new Array<ChartPoint>(n);
+  for (let i = 0; i < n; i += 1) {
+    const key = keys[i];
+    const value = map[key];
+    points[i] = {
+      label: months ? (MONTHS[Number(key)] ?? key) : key,
+      value,
+      x: layout.centers[i],
+      y: y(value),
+    };
+  }
   return {
     width,
     height,
     area,
     points,
     barWidth: layout.barWidth,
-    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t), text: axisTickText(t, unit) })),
+    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
     unit: unit.label,
     y: scale.y,
     tickText: (t) => axisTickText(t, unit),
@@ -116,7 +143,8 @@ export function periodBarChartModel(
     labels: months
       ? { ...TURNED_LABELS, dropOverlapping: false }
       : { angle: 0, dx: 0, dy: 0, dropOverlapping: true },
-    selectable: points.map((p) => ({ x: p.x, y: p.y, text: kwhTooltip(p.label, p.value) })),
+    selectable: points,
+    tooltip: (i) => (points[i] ? kwhTooltip(points[i].label, points[i].value) : ''),
     accessibilityLabel: describe(title, points),
   };
 }
@@ -133,8 +161,8 @@ export function hourlyAreaChartModel(
 ): AreaChartModel {
   const { width, height } = chartSize(screenWidth);
   const area = plotArea(width, height, CHART_MARGIN);
-  const entries = entriesOf(map);
-  const values = entries.map((e) => e.value);
+  const keys = Object.keys(map);
+  const values = keys.map((k) => map[k]);
   const max = largest(values);
   const unit = axisUnitFor(max, HOURLY_UNITS);
   const contract =
@@ -150,36 +178,38 @@ export function hourlyAreaChartModel(
   const x =
     contract !== undefined
       ? linearXScale([0, DAY_END], area)
-      : linearXScale([1, Math.max(1, entries.length)], area, CHART_PADDING);
-  const points = entries.map((e, i) => ({
-    label: e.key,
-    value: e.value,
+      : linearXScale([1, Math.max(1, keys.length)], area, CHART_PADDING);
+  const points = keys.map((key, i) => ({
+    label: key,
+    value: values[i],
     x: x(i + 1),
-    y: scale.y(e.value),
+    y: scale.y(values[i]),
   }));
-  const selectable = points.map((p) => ({ x: p.x, y: p.y, text: kwhTooltip(p.label, p.value) }));
+  const selectable: { x: number; y: number }[] = [...points];
   let contractLine: AreaChartModel['contractLine'];
   if (contract !== undefined) {
     contractLine = { x1: x(0), x2: x(DAY_END), y: scale.y(contract) };
-    selectable.push({
-      x: contractLine.x2,
-      y: contractLine.y,
-      text: `Sözleşme Gücü: ${F(contract)} kWe`,
-    });
+    // The line's end stands for it: a touch right of the last hour tells the contract power.
+    selectable.push({ x: contractLine.x2, y: contractLine.y });
   }
+  const tooltip = (i: number) => {
+    if (points[i]) return kwhTooltip(points[i].label, points[i].value);
+    return contract !== undefined && i === points.length ? `Sözleşme Gücü: ${F(contract)} kWe` : '';
+  };
   return {
     width,
     height,
     area,
     points,
     contractLine,
-    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t), text: axisTickText(t, unit) })),
+    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
     unit: unit.label,
     y: scale.y,
     tickText: (t) => axisTickText(t, unit),
     baseline: scale.y(0),
     labels: { ...TURNED_LABELS, dropOverlapping: true },
     selectable,
+    tooltip,
     accessibilityLabel:
       describe(title, points) +
       (contract !== undefined ? `, sözleşme gücü ${F(contract)} kWe` : ''),

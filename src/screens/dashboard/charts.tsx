@@ -34,7 +34,7 @@ function useChartParts(model: ChartModel) {
   const tooltip = selected ? (
     <ChartTooltip
       testID="chart-tooltip"
-      lines={[selected.text]}
+      lines={[model.tooltip(index)]}
       anchor={selected}
       bounds={{ width: model.width, height: model.height }}
       fontSize={TOOLTIP_SIZE}

@@ -1,5 +1,5 @@
 import { entryOf, fieldOf, isMap } from '../../data/maps';
-import { getPowerPlantsByFacilityId, orderByPriority } from '../../data/ordering';
+import { orderByPriority } from '../../data/ordering';
 import type { ProductionType } from '../../data/productionTypes';
 import type { Facility, IdMap, PowerPlant } from '../../data/records';
 
@@ -31,14 +31,6 @@ export type ProductionListInput = {
   productionTypes: readonly ProductionType[];
 };
 
-const SUMMED = [
-  'today',
-  'today_usd',
-  'max_production_today',
-  'accord_power',
-  'installed_power',
-] as const;
-
 const num = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
@@ -59,7 +51,11 @@ function byType(
       if (key === '0') continue;
       const short = types[key];
       if (!isMap(short)) continue;
-      const [today, usd, max, accord, installed] = SUMMED.map((f) => num(short[f]));
+      const today = num(short.today);
+      const usd = num(short.today_usd);
+      const max = num(short.max_production_today);
+      const accord = num(short.accord_power);
+      const installed = num(short.installed_power);
       const entry = entries.get(key);
       if (entry) {
         entry.today = add(entry.today, today);
@@ -87,10 +83,21 @@ function byType(
   return [...entries.values()].sort((a, b) => Number(a.id) - Number(b.id));
 }
 
-function powerSum(plants: PowerPlant[], field: 'ac_power' | 'dc_power'): number {
-  let total = 0;
-  for (const p of plants) total += num(p[field]) ?? 0;
-  return total;
+/**
+ * Contract and installed power of every facility, over all its plants whatever their type:
+ * the sums `getPowerPlantsByFacilityId` would give per facility, in one pass over the plants.
+ */
+function powersByFacility(powerPlants: unknown): Map<number, { ac: number; dc: number }> {
+  const out = new Map<number, { ac: number; dc: number }>();
+  if (!isMap(powerPlants)) return out;
+  for (const plant of Object.values(powerPlants as IdMap<PowerPlant>)) {
+    if (typeof plant !== 'object' || plant === null) continue;
+    const sums = out.get(plant.facility_id) ?? { ac: 0, dc: 0 };
+    sums.ac += num(plant.ac_power) ?? 0;
+    sums.dc += num(plant.dc_power) ?? 0;
+    out.set(plant.facility_id, sums);
+  }
+  return out;
 }
 
 function byFacility(
@@ -99,12 +106,12 @@ function byFacility(
   shortProductions: unknown,
   typeId: number,
 ): ProductionListEntry[] {
-  const plants = isMap(powerPlants) ? (powerPlants as IdMap<PowerPlant>) : undefined;
+  const powers = powersByFacility(powerPlants);
   const out: ProductionListEntry[] = [];
   for (const facility of facilities) {
     const short = entryOf<unknown>(entryOf<unknown>(shortProductions, facility.id), typeId);
     if (!isMap(short)) continue;
-    const own = getPowerPlantsByFacilityId(plants, facility.id);
+    const own = powers.get(facility.id);
     const name = typeof facility.name === 'string' ? facility.name : '';
     out.push({
       id: String(facility.id),
@@ -112,8 +119,8 @@ function byFacility(
       today: num(short.today),
       dollarValue: num(short.today_usd),
       max_production_today: num(short.max_production_today),
-      accordPower: powerSum(own, 'ac_power'),
-      installedPower: powerSum(own, 'dc_power'),
+      accordPower: own?.ac ?? 0,
+      installedPower: own?.dc ?? 0,
       isMechanic: typeId !== 1,
       navigateTo: 'DashboardFacility',
       navigationParams: { facilityId: facility.id, title: name },
@@ -130,12 +137,13 @@ export function productionListEntries({
   activeTypeId,
   productionTypes,
 }: ProductionListInput): ProductionListEntry[] {
-  const ordered = (
-    orderByPriority(isMap(facilities) ? (facilities as IdMap<Facility>) : []) ?? []
-  ).filter((f) => typeof fieldOf(f, 'id') === 'number');
+  const known = (isMap(facilities) ? Object.values(facilities) : []).filter(
+    (f): f is Facility => typeof fieldOf(f, 'id') === 'number',
+  );
+  // Type entries are sums listed by type id, so the facilities' order cannot change them.
   return activeTypeId === 0
-    ? byType(ordered, shortProductions, productionTypes)
-    : byFacility(ordered, powerPlants, shortProductions, activeTypeId);
+    ? byType(known, shortProductions, productionTypes)
+    : byFacility(orderByPriority(known), powerPlants, shortProductions, activeTypeId);
 }
 
 export type ShareGauge = { id: string; title: string; percent: number };
