@@ -13,6 +13,7 @@ export const README_PICTURES = [
   'realtime-light',
   'error-log',
   'user-screen-light',
+  'analysis-chart',
   'gallery',
 ];
 
