@@ -14,6 +14,7 @@ export const README_PICTURES = [
   'error-log',
   'user-screen-light',
   'analysis-chart',
+  'tables-main-dark',
   'gallery',
 ];
 
