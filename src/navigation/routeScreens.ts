@@ -31,7 +31,6 @@ import { TerminalScreen } from '../screens/settings/TerminalScreen';
 import { UsersScreen } from '../screens/settings/UsersScreen';
 import { UserInitScreen } from '../screens/user/UserInitScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeTable';
 
 // Screens receive the navigation's own props; each reads what it needs of them.
