@@ -15,9 +15,28 @@ let queue: readonly PendingAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+// The dialog takes the keyboard focus from whatever had it; once the last
+// dialog is answered the focus goes back there, so a keyboard user goes on
+// where they were instead of at the top of the page. The modal's own trap
+// moves the focus in before it can note where it came from.
+let focusBefore: HTMLElement | null = null;
+
 function publish(next: readonly PendingAlert[]) {
+  const opening = queue.length === 0 && next.length > 0;
+  const closing = queue.length > 0 && next.length === 0;
+  if (opening && typeof document !== 'undefined') {
+    focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }
   queue = next;
   listeners.forEach((listener) => listener());
+  if (closing) {
+    const target = focusBefore;
+    focusBefore = null;
+    // After the dialog has left the page, which the listeners' redraw does.
+    setTimeout(() => {
+      if (target && document.contains(target)) target.focus();
+    }, 0);
+  }
 }
 
 function subscribe(listener: () => void) {
