@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useColors, useFontSizes } from '../components/common/theme';
@@ -92,6 +92,13 @@ export function AlertDialog({ title, message, buttons, onAnswer }: AlertDialogPr
   const colors = useColors();
   const fontSizes = useFontSizes();
   const cancel = buttons.find((button) => button.style === 'cancel');
+  // The keyboard answers the dialog at once: the focus starts on its last
+  // button, the one that goes on, as a device's dialog offers it.
+  const last = useRef<View>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => last.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const buttonColor = (button: AlertButton) =>
     button.style === 'cancel'
       ? colors.TEXT_COLOR_PASSIVE
@@ -141,6 +148,7 @@ export function AlertDialog({ title, message, buttons, onAnswer }: AlertDialogPr
             {buttons.map((button, index) => (
               <TouchableOpacity
                 key={index}
+                ref={index === buttons.length - 1 ? last : undefined}
                 testID={`alert-button-${index}`}
                 accessibilityRole="button"
                 activeOpacity={0.6}

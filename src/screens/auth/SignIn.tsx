@@ -198,7 +198,8 @@ export function SignIn() {
           testID="sign-in-button"
           title="Giriş"
           onPress={signIn}
-          disabled={busy}
+          // Told, not disabled: a disabled button drops the keyboard focus,
+          // which the refusal dialog then could not give back.
           accessibilityState={{ busy, disabled: busy }}
           aria-busy={busy}
           style={styles.button}
