@@ -279,7 +279,7 @@ describeInBrowser('realtime monitoring', () => {
     // the total's detail panel opens its table on top of the overview
     await byTestId(page, 'power-card-total:0-toggle').click();
     await byTestId(page, 'power-detail-total:0-table').click();
-    await byTestId(page, 'placeholder-screen-DashboardTablesMain').waitFor();
+    await byTestId(page, 'frozen-column-table').waitFor();
     const covered = overviewRequests.length;
     // more than two polling periods
     await page.waitForTimeout(7_000);

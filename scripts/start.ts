@@ -69,7 +69,9 @@ async function build(): Promise<void> {
 
 async function serveClient(port: number): Promise<StaticServer> {
   try {
-    return await startStaticServer(dist, port);
+    return await startStaticServer(dist, port, {
+      apiUrl: process.env.EXPO_PUBLIC_API_URL || undefined,
+    });
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       fail(`Port ${port} is already in use; choose another with --web-port or WEB_PORT.`);

@@ -25,6 +25,54 @@ const TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
+export type StaticServerOptions = {
+  /** The backend address the export was built for; unset, the page's own host, port 10000. */
+  apiUrl?: string;
+};
+
+const DEFAULT_API_PORT = 10000;
+
+/** Where the page may send requests: its own origin and its backend. */
+function connectSources(apiUrl: string | undefined, hostHeader: string | undefined): string[] {
+  const sources = ["'self'"];
+  if (apiUrl) {
+    try {
+      sources.push(new URL(apiUrl).origin);
+    } catch {
+      // an unreadable address adds nothing
+    }
+    return sources;
+  }
+  // The page addresses the backend on the host it was loaded from: take that host from the
+  // request only when it is a plain host name or address, so nothing else enters the header.
+  const host = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d+)?$/.exec(hostHeader ?? '')?.[1];
+  if (host)
+    sources.push(`http://${host}:${DEFAULT_API_PORT}`, `https://${host}:${DEFAULT_API_PORT}`);
+  return sources;
+}
+
+/**
+ * The page's content security policy: its own scripts only (no inline script, no eval), the
+ * inline styles react-native-web writes, images, fonts and sounds from the export or data and
+ * blob addresses, requests to its backend only, and no framing by other sites.
+ */
+export function contentSecurityPolicy(apiUrl: string | undefined, hostHeader?: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src ${connectSources(apiUrl, hostHeader).join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
   try {
@@ -41,9 +89,19 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
   }
 }
 
-export async function startStaticServer(dir: string, port = 0): Promise<StaticServer> {
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+  options: StaticServerOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server: Server = createServer(async (req, res) => {
+    res.setHeader(
+      'Content-Security-Policy',
+      contentSecurityPolicy(options.apiUrl, req.headers.host),
+    );
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

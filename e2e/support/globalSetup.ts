@@ -45,7 +45,7 @@ export default async function globalSetup(): Promise<void> {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const outDir = path.join(runDir, 'web');
     await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
-    const web = await startStaticServer(outDir);
+    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
     running.push({ stop: web.close });
     console.log(
       `\nBrowser tests: client ${web.url}, backend ${backend.url} ` +

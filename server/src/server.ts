@@ -3,15 +3,25 @@ import type { FastifyInstance } from 'fastify';
 import { loadJwtSecret } from './auth/jwtSecret';
 import { hashPassword, verifyPassword } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
+import { SignInGuard } from './auth/signInGuard';
 import { Catalogue } from './catalogue';
 import { type Clock, createClock } from './clock';
 import type { Context } from './context';
-import { type Db, getMeta, initialise, isInitialised, openDatabase, setMeta } from './db/database';
+import {
+  type Db,
+  getMeta,
+  initialise,
+  isInitialised,
+  openDatabase,
+  setMeta,
+  upgradeSchema,
+} from './db/database';
 import { seedDatabase } from './db/seed';
 import { FaultSimulator } from './faultSimulator';
 import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
 import { buildApp } from './http/app';
 import { meterIndexReader } from './meterReadings';
+import { DashboardTableService } from './model/dashboardTableService';
 import { LiveModel } from './model/liveModel';
 import { ProductionModel } from './model/productionModel';
 import type { Settings } from './settings';
@@ -26,6 +36,7 @@ export interface RunningServer {
 
 async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promise<boolean> {
   if (isInitialised(db)) {
+    upgradeSchema(db);
     // A changed demo password setting applies to the demo accounts; a password an
     // administrator set since then stays while the setting is unchanged.
     const applied = getMeta(db, 'demo_password_hash');
@@ -57,7 +68,7 @@ async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promis
 }
 
 /**
- * Computes every plant's yearly figures in the background, one plant-year per turn of the event
+ * Computes every plant's monthly figures in the background, one plant-month per turn of the event
  * loop, so that the first dashboard request does not pay for years of history while the
  * realtime polls keep being answered in between.
  */
@@ -66,10 +77,13 @@ function warmProductionCache(ctx: Context): { stop(): void } {
   const now = ctx.clock.nowSeconds();
   const lastYear = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
   const jobs: (() => void)[] = [];
+  // One plant-month a turn: a plant-year at once held the polls for a fifth of a second.
   for (const profile of c.profiles.values()) {
     const first = ctx.production.firstYear([profile]);
-    for (let y = lastYear; y >= first; y -= 1)
-      jobs.push(() => ctx.production.yearTotals(profile, y, now));
+    for (let y = lastYear; y >= first; y -= 1) {
+      for (let m = 12; m >= 1; m -= 1)
+        jobs.push(() => ctx.production.monthTotals(profile, y, m, now));
+    }
   }
   let stopped = false;
   let handle: NodeJS.Immediate | null = null;
@@ -102,6 +116,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const key = loadJwtSecret(settings.jwtSecret, settings.databaseFile);
   const catalogue = new Catalogue(db);
   const production = new ProductionModel(settings.seed);
+  const tables = new DashboardTableService(settings.seed, production);
   const live = new LiveModel(
     settings.seed,
     production,
@@ -116,8 +131,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     clock,
     catalogue,
     production,
+    tables,
     live,
     sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
+    signInGuard: new SignInGuard(settings.loginAttemptsPerMinute),
     faults,
   };
   const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS));
@@ -127,6 +144,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   faults.start(settings.simulationIntervalMs);
   const warmUp = warmProductionCache(ctx);
+  tables.warm([...catalogue.get().profiles.values()], clock.nowSeconds());
   let closed = false;
   return {
     app,
@@ -139,6 +157,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       warmUp.stop();
       faults.stop();
       await app.close();
+      await tables.close();
       db.close();
     },
   };

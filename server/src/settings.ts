@@ -14,7 +14,7 @@ export interface Settings {
   /** Allowed browser origins; "loopback" allows any http(s) origin on localhost or 127.0.0.1. */
   corsOrigins: string[];
   logRequests: boolean;
-  /** Sign-in attempts allowed per address and e-mail within one minute. */
+  /** Failed sign-ins allowed per address (whatever the e-mail) within one minute. */
   loginAttemptsPerMinute: number;
   /** Seconds a sign-in token stays valid. */
   tokenLifetimeSeconds: number;
@@ -49,7 +49,7 @@ export const SETTINGS_HELP = `Settings (flag, or environment variable):
   --clock C                     CLOCK                      "system", a fixed time, "from:<time>", "+N"/"-N" seconds
   --cors-origins A,B            CORS_ORIGINS               allowed web origins ("loopback")
   --log-requests true|false     LOG_REQUESTS               one log line per request (true)
-  --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  sign-in attempts per address and e-mail (10)
+  --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  failed sign-ins per address (10)
   --token-lifetime N            TOKEN_LIFETIME_SECONDS     sign-in token lifetime (43200)
   --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)`;
 

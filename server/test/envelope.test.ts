@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
 
-import { call, claimsOf, get, signIn } from './support/api';
+import { call, claimsOf, get, getFrom, signIn } from './support/api';
 
 let server: DemoServer;
 let token: string;
@@ -51,27 +51,30 @@ describe('sign-in', () => {
     expect(answer.body).toEqual({ error: 'invalid_credentials', message: expect.any(String) });
   });
 
-  it('limits sign-in attempts per e-mail, and not the other functions under /auth', async () => {
-    const email = 'yonetici@orvatel.example';
-    const statuses: number[] = [];
+  it('limits failed sign-ins per address whatever the e-mail, and not the other functions under /auth', async () => {
+    // Each attempt names another e-mail: a limit per address and e-mail would never trip.
+    const answers = [];
     for (let i = 0; i < 7; i += 1) {
-      statuses.push(
-        (await get(server, '/auth', 'login', { email, password: `wrong-${i}` })).status,
+      answers.push(
+        await getFrom(server, '127.0.0.3', '/auth', 'login', {
+          email: `guess-${i}@orvatel.example`,
+          password: `wrong-${i}`,
+        }),
       );
     }
-    expect(statuses.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
-    expect(statuses.slice(5)).toEqual([429, 429]);
-    // Another account from the same address is still let in.
-    expect(
-      (
-        await get(server, '/auth', 'login', {
-          email: server.accounts[2].email,
-          password: server.accounts[2].password,
-        })
-      ).status,
-    ).toBe(200);
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 401, 429, 429]);
+    expect(answers[6].body).toEqual({ error: 'too_many_attempts', message: expect.any(String) });
+    expect(Number(answers[6].headers['retry-after'])).toBeGreaterThan(0);
+    const account = server.accounts[2];
+    const credentials = { email: account.email, password: account.password };
+    // The address is held back for the minute, even with the right password ...
+    expect((await getFrom(server, '127.0.0.3', '/auth', 'login', credentials)).status).toBe(429);
+    // ... while another address signs in, and other functions under /auth still answer.
+    expect((await getFrom(server, '127.0.0.4', '/auth', 'login', credentials)).status).toBe(200);
     for (let i = 0; i < 8; i += 1) {
-      expect((await get(server, '/auth', 'get_push_messages', {}, token)).status).toBe(200);
+      expect(
+        (await getFrom(server, '127.0.0.3', '/auth', 'get_push_messages', {}, token)).status,
+      ).toBe(200);
     }
   });
 });
@@ -228,7 +231,7 @@ describe('envelope', () => {
     ['malformed JSON', 'application/json', '{"function_name": "add_facility",', 400],
     ['a JSON list', 'application/json', '["add_facility"]', 400],
     ['an empty body', 'application/json', '', 400],
-    ['a text body', 'text/plain', 'function_name=add_facility', 400],
+    ['a text body', 'text/plain', 'function_name=add_facility', 415],
     ['another media type', 'application/xml', '<x/>', 415],
     [
       'prototype pollution',

@@ -77,6 +77,8 @@ describe('malformed parameters', () => {
     );
     const cases: { def: Definition; params: Record<string, unknown> }[] = [];
     for (const def of defs) {
+      // logout would end the session this corpus runs in; its own tests cover it.
+      if (def.path === '/auth' && def.name === 'logout') continue;
       cases.push({ def, params: {} });
       for (const p of def.parameters)
         for (const v of BAD_VALUES) cases.push({ def, params: { [p]: v } });

@@ -512,6 +512,8 @@ const AUTH: Row[] = [
     'auth.app_token',
     'replace',
   ],
+  // Ends the session at the server when the user signs out; its answer is not kept.
+  write('endSession', 'END_SESSION', '/auth', 'logout'),
 ];
 
 /** Local actions: their result is the request's own payload, dispatched at once. */

@@ -9,7 +9,12 @@ import {
   updateAllProductions,
 } from '../state/actions';
 import { createAppStore } from '../state/store';
-import { json, type RecordingServer, startRecordingServer } from '../testing/recordingServer';
+import {
+  json,
+  type RecordedRequest,
+  type RecordingServer,
+  startRecordingServer,
+} from '../testing/recordingServer';
 
 import { setApiBaseUrl } from './config';
 import { authorizationHeader, type RequestResult } from './requestWorker';
@@ -113,12 +118,14 @@ describe('the envelope as the server receives it', () => {
     await call(store, getUsers);
     store.dispatch(logOut());
     await call(store, getUsers);
+    const isLogout = (r: RecordedRequest) => r.body.includes('"function_name":"logout"');
     // The client writes "Bearer " without a token; HTTP drops the trailing blank on the wire.
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
-      'Bearer',
-      'Bearer',
+    expect(server.requests.filter((r) => !isLogout(r)).map((r) => r.headers.authorization)).toEqual(
+      ['Bearer', 'Bearer', `Bearer ${token}`, 'Bearer'],
+    );
+    // Signing out ends the session at the server, with the token it ends.
+    expect(server.requests.filter(isLogout).map((r) => r.headers.authorization)).toEqual([
       `Bearer ${token}`,
-      'Bearer',
     ]);
     expect([undefined, '', false, null, 0, {}].map(authorizationHeader)).toEqual(
       Array(6).fill('Bearer '),
@@ -138,14 +145,22 @@ describe('answers and failures', () => {
     ['a token as plain text', { body: 'a.b.c' }, true, 'a.b.c'],
     ['no body at all', { body: '', status: 204 }, false, null],
   ])('answer %s', async (_name, answer, valid, data) => {
+    const seen: string[] = [];
     const store = createAppStore();
+    store.subscribe(() => seen.push('change'));
     server.handle(() => answer);
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid, function_name: 'get_users', data });
-    // Every successful exchange is folded, truthy or not.
-    expect(store.getState().user.users).not.toBe(before);
-    expect(store.getState().user.users).toEqual(data);
+    // Every successful exchange is dispatched, truthy or not; an answer that
+    // is no map never replaces the map the field holds.
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      expect(store.getState().user.users).not.toBe(before);
+      expect(store.getState().user.users).toEqual(data);
+    } else {
+      expect(store.getState().user.users).toBe(before);
+    }
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { reportCallbackError } from './callbackErrors';
 import { apiBaseUrl } from './config';
 
 export interface RequestResult {
@@ -19,8 +20,13 @@ export interface WorkerContext {
   /** The token to send, read once when the worker starts. */
   getToken: () => unknown;
   dispatch: (action: { type: string; payload: unknown }) => void;
-  /** True once a newer request of the same `latest` type has superseded this one. */
+  /**
+   * True once the answer must not be delivered any more: a newer request of
+   * the same `latest` type superseded it, or the user signed out meanwhile.
+   */
   isCancelled?: () => boolean;
+  /** Told when the server refuses the token (status 401), before anything is delivered. */
+  onUnauthorized?: () => void;
   fetch?: typeof fetch;
 }
 
@@ -94,6 +100,7 @@ export async function requestWorker(
     } else {
       // Drain the body so that the connection can be reused.
       await response.text().catch(() => undefined);
+      if (response.status === 401) context.onUnauthorized?.();
     }
   } catch {
     succeeded = false;
@@ -110,10 +117,8 @@ export async function requestWorker(
     try {
       descriptor.callback(result);
     } catch (error) {
-      // A faulty callback must not take the effect layer down with it.
-      setTimeout(() => {
-        throw error;
-      }, 0);
+      // A faulty callback must take down neither the effect layer nor the application.
+      reportCallbackError(error, descriptor.function_name);
     }
   }
 }

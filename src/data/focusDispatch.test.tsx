@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setApiBaseUrl } from '../api/config';
+import { REPEAT_WAIT_LIMIT_MS } from '../state/effects';
 import { createAppStore } from '../state/store';
 import { createMemoryHttp, type MemoryHttp } from '../testing/memoryHttp';
 
+import { RETRY_FIRST_PAUSE_MS, retryPause } from './focusDispatch';
 import {
   useDeviceRealtime,
   useFacilities,
@@ -117,22 +119,42 @@ describe('polling while a live screen is in view', () => {
     act(() => nav.current?.setParams({ id: 9 }));
     await settle();
     expect(ids('get_facility')).toEqual([4, 9]);
+    http.calls[1].answer({ 9: {} });
+    await settle();
     await advance(3000);
     expect(ids('get_facility')).toEqual([4, 9, 9]);
   });
 
-  test('answers slower than the period are never folded', async () => {
+  test('answers slower than the period: no poll overtakes the one waiting, whose answer is folded', async () => {
     const store = mount('Live');
     await settle();
-    for (let round = 0; round < 4; round++) {
-      await advance(3000);
-      // the previous request is answered only after the next one has left
-      const calls = http.callsOf('get_facility');
-      calls[calls.length - 2].answer({ 4: { round } });
-      await settle();
-    }
-    expect(http.callsOf('get_facility').length).toBe(5);
-    expect(store.getState().realtime.facilities).toEqual({});
+    // The first fetch takes ten seconds: three ticks pass and send nothing.
+    await advance(9000);
+    expect(ids('get_facility')).toEqual([4]);
+    http.callsOf('get_facility')[0].answer({ 4: { round: 0 } });
+    await settle();
+    expect(store.getState().realtime.facilities).toEqual({ 4: { round: 0 } });
+    // The next poll leaves one period after that answer, and so on.
+    await advance(2999);
+    expect(ids('get_facility')).toEqual([4]);
+    await advance(1);
+    expect(ids('get_facility')).toEqual([4, 4]);
+    await advance(9000);
+    expect(ids('get_facility')).toEqual([4, 4]);
+    http.callsOf('get_facility')[1].answer({ 4: { round: 1 } });
+    await settle();
+    expect(store.getState().realtime.facilities).toEqual({ 4: { round: 1 } });
+    await advance(3000);
+    expect(ids('get_facility')).toEqual([4, 4, 4]);
+  });
+
+  test('a request that never answers holds the polls back only for a while', async () => {
+    mount('Live');
+    await settle();
+    await advance(REPEAT_WAIT_LIMIT_MS - 1000);
+    expect(ids('get_facility')).toEqual([4]);
+    await advance(3000);
+    expect(ids('get_facility')).toEqual([4, 4]);
   });
 
   test('removing the screen stops its timer for good', async () => {
@@ -167,6 +189,50 @@ describe('fetching when a screen first comes into view', () => {
     );
     await settle();
     expect(http.callsOf('get_facilities')).toHaveLength(3);
+  });
+
+  test('a list still lacking after its answer is asked for again, with a growing pause, only in view', async () => {
+    mount('Plain', 12);
+    await settle();
+    const facilities = () => http.callsOf('get_facilities');
+    http.callsOf('get_user')[0].answer({ 12: { id: 12 } });
+    facilities()[0].answer(null);
+    await settle();
+    // The pause doubles after each answer that still leaves the list lacking.
+    for (const [pause, count] of [
+      [RETRY_FIRST_PAUSE_MS, 2],
+      [2 * RETRY_FIRST_PAUSE_MS, 3],
+      [4 * RETRY_FIRST_PAUSE_MS, 4],
+    ] as const) {
+      await advance(pause - 1);
+      expect(facilities()).toHaveLength(count - 1);
+      await advance(1);
+      expect(facilities()).toHaveLength(count);
+      facilities()[count - 1].answer(count === 3 ? 'bakım' : []);
+      await settle();
+    }
+    // Out of view nothing is asked; coming back asks at once.
+    act(() => nav.current?.navigate('Other'));
+    await advance(120000);
+    expect(facilities()).toHaveLength(4);
+    act(() => nav.current?.goBack());
+    await settle();
+    expect(facilities()).toHaveLength(5);
+    facilities()[4].answer({ 3: { id: 3, name: 'Artvin' } });
+    await settle();
+    expect(JSON.parse(screen.getByTestId('plain').props.children).facilities).toEqual({
+      3: { id: 3, name: 'Artvin' },
+    });
+    // Once the list is there, it is not asked for again.
+    await advance(120000);
+    expect(facilities()).toHaveLength(5);
+    expect(http.callsOf('get_user')).toHaveLength(1);
+  });
+
+  test('the pause grows to a limit', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 20].map(retryPause)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 
   test('the entry of the current id is read, absent until something brings it', async () => {

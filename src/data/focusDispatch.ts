@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { RequestAction } from '../state/actions';
+import { asRepeat, type RequestAction } from '../state/actions';
 
 export type Creator = () => RequestAction;
 
@@ -74,8 +74,10 @@ export function useFocusDispatch(creator: Creator, dependency?: unknown, period?
     const start = () => {
       stop();
       active = true;
+      // A tick while the previous poll still waits sends nothing: that answer
+      // is folded when it comes, and the timer starts over from the redraw.
       timer = setInterval(() => {
-        if (active) dispatch(creator());
+        if (active) dispatch(asRepeat(creator()));
       }, period);
     };
     const offFocus = focus.addListener('focus', start);
@@ -92,3 +94,60 @@ export function useFocusDispatch(creator: Creator, dependency?: unknown, period?
 
 /** The routine under its own name; it is a hook and follows the rules of hooks. */
 export const focusDispatch = useFocusDispatch;
+
+/** The pause before the first renewed request for a list a screen still lacks, and the longest. */
+export const RETRY_FIRST_PAUSE_MS = 1000;
+export const RETRY_LONGEST_PAUSE_MS = 30_000;
+
+export function retryPause(attempt: number): number {
+  return Math.min(RETRY_FIRST_PAUSE_MS * 2 ** attempt, RETRY_LONGEST_PAUSE_MS);
+}
+
+/**
+ * Asks again, while the screen is in front, for what it still lacks: a fetch
+ * that met a failure or a malformed answer is otherwise spent, and the screen
+ * would wait for good. The pause doubles after every attempt (up to a limit)
+ * and starts short again when the screen comes back into view; a request of
+ * the kind still waiting for its answer is not overtaken.
+ */
+export function useRetryWhileLacking(creator: Creator, lacking: boolean, dependency?: unknown) {
+  const dispatch = useDispatch();
+  const focus = useFocusSource();
+  const latest = useRef(creator);
+  useEffect(() => {
+    latest.current = creator;
+  });
+
+  useEffect(() => {
+    if (!lacking) return undefined;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const schedule = () => {
+      stop();
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!focus.isFocused()) return;
+        attempt += 1;
+        dispatch(asRepeat(latest.current()));
+        schedule();
+      }, retryPause(attempt));
+    };
+    // Coming back into view is a natural moment to ask at once.
+    const offFocus = focus.addListener('focus', () => {
+      attempt = 0;
+      dispatch(asRepeat(latest.current()));
+      schedule();
+    });
+    const offBlur = focus.addListener('blur', stop);
+    if (focus.isFocused()) schedule();
+    return () => {
+      stop();
+      offFocus();
+      offBlur();
+    };
+  }, [lacking, dependency, focus, dispatch]);
+}

@@ -12,7 +12,7 @@ import {
   POWERPLANT_GENERAL_REALTIME_DELAY,
   POWERPLANT_REALTIME_DELAY,
 } from './constants';
-import { focusDispatch } from './focusDispatch';
+import { focusDispatch, useRetryWhileLacking } from './focusDispatch';
 import { entryOf, isMap } from './maps';
 
 export { useColors, useFontSizes } from '../components/common/theme';
@@ -32,6 +32,26 @@ function useFetched<T>(
 ): T {
   focusDispatch(request, dependency);
   return useAppSelector(read);
+}
+
+/** A list counts as lacking until it holds at least one entry. */
+export function isLackingList(value: unknown): boolean {
+  return !isMap(value) || Object.keys(value).length === 0;
+}
+
+/**
+ * A list fetched when the screen comes into view, and asked for again while
+ * the screen on view still lacks it, so that one failed or malformed answer
+ * does not leave the screen waiting for good.
+ */
+function useListFetched<T>(
+  request: () => RequestAction,
+  dependency: unknown,
+  read: (s: RootState) => T,
+): T {
+  const value = useFetched(request, dependency, read);
+  useRetryWhileLacking(request, isLackingList(value), dependency);
+  return value;
 }
 
 /** Fetch at once, then poll with the same request while the screen has focus. */
@@ -128,68 +148,68 @@ export const useDeviceRealtime = (
 // Facility structure
 
 export const useFacilities = (dependency?: unknown): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getFacilities(),
     dependency,
     (s) => s.facility.facilities,
   );
 export const usePowerPlants = (dependency?: unknown): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getPowerPlants(),
     dependency,
     (s) => s.facility.powerPlants,
   );
 /** Asks for the boards of every plant and reads those of one. */
 export const useDataManagers = (powerPlantId: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getAllDataManagers(),
     powerPlantId,
     (s) => entryOf(s.facility.dataManagers, powerPlantId),
   );
 export const useAllDataManagers = (dependency?: unknown): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getAllDataManagers(),
     dependency,
     (s) => s.facility.dataManagers,
   );
 export const useConverters = (power_plant_id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getConverters({ power_plant_id }),
     power_plant_id,
     (s) => entryOf(s.facility.converters, power_plant_id),
   );
 export const useAllConverters = (dependency?: unknown): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getAllConverters(),
     dependency,
     (s) => s.facility.converters,
   );
 export const useDevices = (power_plant_id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDevices({ power_plant_id }),
     power_plant_id,
     (s) => entryOf(s.facility.devices, power_plant_id),
   );
 export const useAllDevices = (dependency?: unknown): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getAllDevices(),
     dependency,
     (s) => s.facility.devices,
   );
 export const useModbusDevices = (power_plant_id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getModbusDevices({ power_plant_id }),
     power_plant_id,
     (s) => entryOf(s.facility.modbusDevices, power_plant_id),
   );
 export const useIEC104Devices = (power_plant_id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getIEC104Devices({ power_plant_id }),
     power_plant_id,
     (s) => entryOf(s.facility.iec104Devices, power_plant_id),
   );
 export const useSJSONDevices = (power_plant_id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getSJSONDevices({ power_plant_id }),
     power_plant_id,
     (s) => entryOf(s.facility.sjsonDevices, power_plant_id),
@@ -198,61 +218,61 @@ export const useSJSONDevices = (power_plant_id: number | string): unknown =>
 // Device catalogues
 
 export const useUnitTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getUnitTypes(),
     ONCE,
     (s) => s.device.unitTypes,
   );
 export const useDeviceModels = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDeviceModels(),
     ONCE,
     (s) => s.device.deviceModels,
   );
 export const useDeviceTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDeviceTypes(),
     ONCE,
     (s) => s.device.deviceTypes,
   );
 export const useDataDescriptions = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDataDescriptions(),
     ONCE,
     (s) => s.device.dataDescriptions,
   );
 export const useModbusDataDescriptions = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getModbusDataDescriptions(),
     ONCE,
     (s) => s.device.modbusDataDescriptions,
   );
 export const useCommunicationProtocols = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getCommunicationProtocols(),
     ONCE,
     (s) => s.device.communicationProtocols,
   );
 export const useDataNormalizations = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDataNormalizations(),
     ONCE,
     (s) => s.device.dataNormalizations,
   );
 export const useModbusRegisterTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getModbusRegisterTypes(),
     ONCE,
     (s) => s.device.modbusRegisterTypes,
   );
 export const useDecodeTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getDecodeTypes(),
     ONCE,
     (s) => s.device.decodeTypes,
   );
 export const usePowerPlantTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getPowerPlantTypes(),
     ONCE,
     (s) => s.device.powerPlantTypes,
@@ -261,25 +281,25 @@ export const usePowerPlantTypes = (): unknown =>
 // Request definitions
 
 export const useRequests = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getRequests(),
     ONCE,
     (s) => s.request.requests,
   );
 export const useRequestTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getRequestTypes(),
     ONCE,
     (s) => s.request.requestTypes,
   );
 export const useRequestPaths = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getRequestPaths(),
     ONCE,
     (s) => s.request.requestPaths,
   );
 export const useRequestParameters = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getRequestParameters(),
     ONCE,
     (s) => s.request.requestParameters,
@@ -288,20 +308,20 @@ export const useRequestParameters = (): unknown =>
 // Users
 
 export const useUsers = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getUsers(),
     ONCE,
     (s) => s.user.users,
   );
 export const useUserTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getUserTypes(),
     ONCE,
     (s) => s.user.userTypes,
   );
 /** Asks once, for the id of the first drawing; reads the entry of the current id. */
 export const useUser = (id: number | string): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getUser({ id }),
     ONCE,
     (s) => entryOf(s.user.users, id),
@@ -332,7 +352,7 @@ export function useErrorLogs(page_number: unknown): unknown {
 }
 
 export const useErrorTypes = (): unknown =>
-  useFetched(
+  useListFetched(
     () => A.getErrorTypes(),
     ONCE,
     (s) => s.error.errorTypes,

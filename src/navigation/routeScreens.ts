@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import {
+  DashboardTablesFacilityScreen,
+  DashboardTablesMainScreen,
+  DashboardTablesPowerPlantScreen,
+} from '../screens/dashboard/tables/DashboardTablesScreens';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
@@ -22,9 +27,9 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   DashboardInit: PlaceholderScreen,
   DashboardFacility: PlaceholderScreen,
   DashboardPowerPlant: PlaceholderScreen,
-  DashboardTablesMain: PlaceholderScreen,
-  DashboardTablesFacility: PlaceholderScreen,
-  DashboardTablesPowerPlant: PlaceholderScreen,
+  DashboardTablesMain: DashboardTablesMainScreen,
+  DashboardTablesFacility: DashboardTablesFacilityScreen,
+  DashboardTablesPowerPlant: DashboardTablesPowerPlantScreen,
   RealtimeInit: RealtimeInitScreen,
   RealtimeFacility: RealtimeFacilityScreen,
   RealtimePowerPlant: RealtimePowerPlantScreen,

@@ -4,6 +4,9 @@ import type { SecureStorage } from './secureStorageTypes';
 export interface MemorySecureStorage extends SecureStorage {
   readonly values: Map<string, string>;
   failReads: boolean;
+  /** Writes that fail, as a storage that is full or locked does; true for all of them. */
+  failWrites: boolean | ((key: string) => boolean);
+  failRemoves: boolean;
   writes: number;
 }
 
@@ -14,6 +17,8 @@ export function createMemorySecureStorage(
   const storage: MemorySecureStorage = {
     values,
     failReads: false,
+    failWrites: false,
+    failRemoves: false,
     writes: 0,
     async getItem(key) {
       if (storage.failReads) throw new Error('storage unavailable');
@@ -21,9 +26,13 @@ export function createMemorySecureStorage(
     },
     async setItem(key, value) {
       storage.writes += 1;
+      const fail =
+        typeof storage.failWrites === 'function' ? storage.failWrites(key) : storage.failWrites;
+      if (fail) throw new Error('storage unavailable');
       values.set(key, value);
     },
     async removeItem(key) {
+      if (storage.failRemoves) throw new Error('storage unavailable');
       values.delete(key);
     },
   };

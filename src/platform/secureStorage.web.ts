@@ -19,15 +19,35 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// A failed open (a busy or full profile, a private window that refuses it for
+// a moment) is not remembered: the next use opens again, so one bad moment
+// does not leave the session without storage. A database the browser closes
+// under us is opened again the same way.
 let dbPromise: Promise<IDBDatabase> | undefined;
 function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
+  if (dbPromise) return dbPromise;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const db = req.result;
+      const forget = () => {
+        if (dbPromise === opening) dbPromise = undefined;
+      };
+      db.onclose = forget;
+      db.onversionchange = () => {
+        forget();
+        db.close();
+      };
+      resolve(db);
+    };
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
   });
-  return dbPromise;
+  dbPromise = opening;
+  opening.catch(() => {
+    if (dbPromise === opening) dbPromise = undefined;
+  });
+  return opening;
 }
 
 async function get<T>(key: string): Promise<T | undefined> {

@@ -19,6 +19,20 @@ export interface ResultAction {
 
 export type ActionCreator = (payload?: Payload, callback?: Callback) => RequestAction;
 
+/**
+ * A request that repeats one already made (a poll, a fetch asked again): it
+ * leaves only when no request of its type with the same payload is still
+ * waiting for its answer, so a slow network is never flooded with requests
+ * that overtake each other.
+ */
+export function asRepeat(action: RequestAction): RequestAction {
+  return { ...action, repeat: true };
+}
+
+export function isRepeat(action: RequestAction): boolean {
+  return action.repeat === true;
+}
+
 function makeCreator(endpoint: Endpoint): ActionCreator {
   const { sync } = pairOf(endpoint);
   return (payload, callback) => ({ type: sync, payload, callback });
@@ -147,6 +161,7 @@ export const upgradeClient = creator('upgradeClient');
 export const rebootDatamanager = creator('rebootDatamanager');
 export const sendDatamanagerCommand = creator('sendDatamanagerCommand');
 export const upgradeLinux = creator('upgradeLinux');
+export const endSession = creator('endSession');
 export const logOut = creator('logOut');
 export const toggleTheme = creator('toggleTheme');
 export const toggleRealtimeViewType = creator('toggleRealtimeViewType');

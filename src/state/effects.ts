@@ -1,9 +1,14 @@
 import type { Middleware } from 'redux';
 
 import { ENDPOINTS, type Endpoint, isLocal, pairOf } from '../api/endpoints';
-import { type RequestDescriptor, requestWorker, type WorkerContext } from '../api/requestWorker';
+import {
+  isTruthyAnswer,
+  type RequestDescriptor,
+  requestWorker,
+  type WorkerContext,
+} from '../api/requestWorker';
 
-import type { RequestAction } from './actions';
+import { endSession, isRepeat, logOut, type RequestAction } from './actions';
 
 type Worker = (descriptor: RequestDescriptor, context: WorkerContext) => Promise<void>;
 
@@ -19,20 +24,63 @@ const WATCHERS: ReadonlyMap<string, Watcher> = new Map(
   }),
 );
 
+const LOGOUT_TYPE = pairOf(ENDPOINTS.find((e) => e.creator === 'logOut') as Endpoint).sync;
+
+// A refused token on these says nothing about the session on view: a sign-in
+// is made without one, and the end of a session may meet a token already ended.
+const OUTSIDE_THE_SESSION = new Set(['login', 'logout']);
+
+/**
+ * A repeat waits for a request of its kind only this long: a connection that
+ * never answers must not stop a screen's polling for good.
+ */
+export const REPEAT_WAIT_LIMIT_MS = 30_000;
+
 export interface EffectLayerOptions {
   worker?: Worker;
   fetch?: typeof fetch;
+  /**
+   * Called once when the server refuses the token of a signed-in user (an
+   * expired or revoked session), after the user has been signed out.
+   */
+  onSessionEnded?: () => void;
+  /** The clock that ages waiting requests (tests move it). */
+  now?: () => number;
+}
+
+interface Waiting {
+  ticket: number;
+  key: string;
+  since: number;
+}
+
+type AuthView = { auth?: { fullToken?: unknown; token?: unknown } };
+
+function payloadKey(payload: unknown): string {
+  try {
+    return JSON.stringify(payload ?? null);
+  } catch {
+    return String(Math.random());
+  }
 }
 
 /**
  * Hands every request action, after the reducers have seen it, to a worker
  * of its type. `latest` types answer only their newest request: an older
  * worker that is still waiting is cancelled and delivers nothing at all.
+ *
+ * Signing out cancels every worker still waiting: an answer to a request made
+ * for the previous user is never folded and its callback never runs, so the
+ * next user cannot see it. The session is also ended at the server.
  */
 export function createEffectLayer(options: EffectLayerOptions = {}): Middleware {
   const worker = options.worker ?? requestWorker;
+  const now = options.now ?? Date.now;
   const newest = new Map<string, number>();
+  const waiting = new Map<string, Waiting>();
   let counter = 0;
+  // Counts sign-outs; a worker belongs to the session in which it started.
+  let session = 0;
 
   return (api) => (next) => (action) => {
     const returned = next(action);
@@ -43,12 +91,39 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
     const request = action as RequestAction;
     const { endpoint } = watcher;
     if (isLocal(endpoint)) {
+      if (type === LOGOUT_TYPE) {
+        session += 1;
+        waiting.clear();
+        // Sent while the token is still held; a refusal or a failure changes nothing.
+        if (isTruthyAnswer((api.getState() as AuthView).auth?.fullToken)) {
+          api.dispatch(endSession());
+        }
+      }
       api.dispatch({ type: watcher.async, payload: request.payload });
       return returned;
     }
 
+    const latest = endpoint.policy === 'latest';
+    const key = payloadKey(request.payload);
+    if (latest && isRepeat(request)) {
+      const pending = waiting.get(type as string);
+      if (
+        pending &&
+        pending.key === key &&
+        newest.get(type as string) === pending.ticket &&
+        now() - pending.since < REPEAT_WAIT_LIMIT_MS
+      ) {
+        return returned;
+      }
+    }
+
     const ticket = ++counter;
-    if (endpoint.policy === 'latest') newest.set(type as string, ticket);
+    const ownSession = session;
+    if (latest) {
+      newest.set(type as string, ticket);
+      waiting.set(type as string, { ticket, key, since: now() });
+    }
+    const token = (api.getState() as AuthView).auth?.fullToken;
     const descriptor: RequestDescriptor = {
       function_name: endpoint.fn as string,
       method: endpoint.method as string,
@@ -58,13 +133,23 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
       payload: request.payload,
     };
     const context: WorkerContext = {
-      getToken: () => (api.getState() as { auth?: { fullToken?: unknown } }).auth?.fullToken,
+      getToken: () => token,
       dispatch: (result) => api.dispatch(result),
-      isCancelled:
-        endpoint.policy === 'latest' ? () => newest.get(type as string) !== ticket : undefined,
+      isCancelled: () =>
+        session !== ownSession || (latest && newest.get(type as string) !== ticket),
+      onUnauthorized: () => {
+        if (session !== ownSession || OUTSIDE_THE_SESSION.has(descriptor.function_name)) return;
+        if (!isTruthyAnswer(token)) return;
+        const auth = (api.getState() as AuthView).auth;
+        if (!isTruthyAnswer(auth?.token) || auth?.fullToken !== token) return;
+        api.dispatch(logOut());
+        options.onSessionEnded?.();
+      },
       fetch: options.fetch,
     };
-    void worker(descriptor, context);
+    void worker(descriptor, context).finally(() => {
+      if (waiting.get(type as string)?.ticket === ticket) waiting.delete(type as string);
+    });
     return returned;
   };
 }

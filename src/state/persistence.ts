@@ -1,5 +1,6 @@
 import type { Store } from 'redux';
 
+import { isTruthyAnswer } from '../api/requestWorker';
 import type { SecureStorage } from '../platform/secureStorageTypes';
 
 import { type AuthState, initialAuthState } from './authSlice';
@@ -39,21 +40,84 @@ export function readStoredAuth(text: string | null): AuthState | undefined {
   return { ...initialAuthState, ...value } as AuthState;
 }
 
+/**
+ * Set when a sign-out could not be written: the stored slice may still hold
+ * the previous user's token, and the next start must not sign them back in.
+ */
+export const SIGNED_OUT_MARK = 'root.signedOut';
+
+export interface PersistenceOptions {
+  /** Pauses before the second, third, … attempt of a failed write. */
+  retryPauses?: readonly number[];
+}
+
+const RETRY_PAUSES = [250, 1000];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const holdsToken = (auth: AuthState) =>
+  isTruthyAnswer(auth.token) || isTruthyAnswer(auth.fullToken);
+
 export function startPersistence(
   store: Store<{ auth: AuthState }>,
   storage: SecureStorage,
+  options: PersistenceOptions = {},
 ): Persistence {
+  const retryPauses = options.retryPauses ?? RETRY_PAUSES;
   let ready = false;
   const listeners = new Set<() => void>();
-  let writing: Promise<void> = Promise.resolve();
-  let lastWritten: AuthState | undefined;
+  let lastSeen: AuthState | undefined;
+  // Only the newest slice waits to be written: the changes that come while a
+  // write runs (every route change makes one) end in a single write.
+  let pending: AuthState | undefined;
+  let writing: Promise<void> | undefined;
+  let markMayBeSet = false;
+
+  const tryStorage = async (work: () => Promise<void>): Promise<boolean> => {
+    try {
+      await work();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const persist = async (auth: AuthState) => {
+    const text = JSON.stringify(auth);
+    for (let attempt = 0; ; attempt += 1) {
+      if (await tryStorage(() => storage.setItem(PERSIST_KEY, text))) {
+        if (markMayBeSet && (await tryStorage(() => storage.removeItem(SIGNED_OUT_MARK)))) {
+          markMayBeSet = false;
+        }
+        return;
+      }
+      // A newer slice replaces this one: writing it is the retry.
+      if (pending) return;
+      if (attempt >= retryPauses.length) break;
+      await pause(retryPauses[attempt]);
+      if (pending) return;
+    }
+    // The copy kept is the previous one. For a sign-out that copy may hold the
+    // token: take it away, or at least leave word for the next start.
+    if (holdsToken(auth)) return;
+    if (await tryStorage(() => storage.removeItem(PERSIST_KEY))) return;
+    if (await tryStorage(() => storage.setItem(SIGNED_OUT_MARK, '1'))) markMayBeSet = true;
+  };
+
+  const drain = async () => {
+    // Let the changes of the same turn come together first.
+    await Promise.resolve();
+    while (pending) {
+      const auth = pending;
+      pending = undefined;
+      await persist(auth);
+    }
+    writing = undefined;
+  };
 
   const write = (auth: AuthState) => {
-    lastWritten = auth;
-    writing = writing
-      .then(() => storage.setItem(PERSIST_KEY, JSON.stringify(auth)))
-      // A failed write keeps the previous copy; the next change tries again.
-      .catch(() => undefined);
+    pending = auth;
+    writing ??= drain();
   };
 
   const restore = (async () => {
@@ -63,11 +127,28 @@ export function startPersistence(
     } catch {
       restored = undefined;
     }
+    let signedOutUnwritten = false;
+    try {
+      signedOutUnwritten = (await storage.getItem(SIGNED_OUT_MARK)) !== null;
+    } catch {
+      signedOutUnwritten = false;
+    }
+    if (signedOutUnwritten) {
+      // The last run signed out but could not store it: start signed out.
+      restored = undefined;
+      markMayBeSet = true;
+      if (await tryStorage(() => storage.removeItem(PERSIST_KEY))) {
+        if (await tryStorage(() => storage.removeItem(SIGNED_OUT_MARK))) markMayBeSet = false;
+      }
+    }
     if (restored) store.dispatch({ type: REHYDRATE, payload: restored });
-    lastWritten = store.getState().auth;
+    lastSeen = store.getState().auth;
     store.subscribe(() => {
       const { auth } = store.getState();
-      if (auth !== lastWritten) write(auth);
+      if (auth !== lastSeen) {
+        lastSeen = auth;
+        write(auth);
+      }
     });
     ready = true;
     for (const listener of listeners) listener();
@@ -87,7 +168,7 @@ export function startPersistence(
     },
     flush: async () => {
       await restore;
-      await writing;
+      while (writing) await writing;
     },
   };
 }

@@ -41,18 +41,41 @@ describe('folds', () => {
     ['copy', answer, { 2: { c: 3 }, 3: { d: 4 } }],
     ['merge', answer, { 1: { a: 1 }, 2: { c: 3 }, 3: { d: 4 } }],
     ['keepFirstMerge', answer, { 1: { a: 1 }, 2: { b: 2 }, 3: { d: 4 } }],
-    ['replace', null, null],
-    ['copy', null, {}],
-    ['merge', null, held],
-    ['merge', [9, 9], held],
-    ['merge', 'text', held],
-    ['keepFirstMerge', false, held],
+    ['copy', {}, {}],
   ] as const)('%s of %p', (fold, payload, expected) => {
     const before = JSON.stringify(held);
     const next = applyFold(fold, held, payload);
     expect(next).toEqual(expected);
     expect(JSON.stringify(held)).toBe(before);
     if (fold !== 'replace') expect(next).not.toBe(held);
+  });
+
+  // An answer that is no map never replaces the map held: the field stays the same value.
+  const BAD: unknown[] = [null, false, 0, '', 'bakım', [9, 9], 42, true];
+  test.each(['replace', 'copy', 'merge', 'keepFirstMerge'] as const)(
+    '%s of an answer that is no map keeps what is held',
+    (fold) => {
+      for (const payload of BAD) expect(applyFold(fold, held, payload)).toBe(held);
+    },
+  );
+
+  test('with no map held yet, replace keeps a strange answer and the other folds start a map', () => {
+    expect(applyFold('replace', undefined, false)).toBe(false);
+    expect(applyFold('replace', 'facility', 'powerPlant')).toBe('powerPlant');
+    for (const fold of ['copy', 'merge', 'keepFirstMerge'] as const) {
+      expect(applyFold(fold, undefined, null)).toEqual({});
+      expect(applyFold(fold, undefined, { 1: 'a' })).toEqual({ 1: 'a' });
+    }
+  });
+
+  test('a merge keeps a held entry that the answer would replace by no map', () => {
+    const devices = { 11: { 101: { id: 101 } }, 12: { 201: { id: 201 } } };
+    expect(applyFold('merge', devices, { 11: null, 12: 'x', 13: [], 14: { 1: {} } })).toEqual({
+      11: { 101: { id: 101 } },
+      12: { 201: { id: 201 } },
+      13: [],
+      14: { 1: {} },
+    });
   });
 
   test('a merge replaces the whole entry of a key, never its inside', () => {

@@ -55,7 +55,10 @@ function dataSliceReducer(slice: SliceName): SliceReducer<JsonMap> {
   return (state = initial, action) => {
     const rule = rules.get(action.type);
     if (!rule || !rule.field) return state;
-    return { ...state, [rule.field]: applyFold(rule.fold, state[rule.field], action.payload) };
+    const field = applyFold(rule.fold, state[rule.field], action.payload);
+    // An answer that changed nothing leaves the slice as the same value.
+    if (field === state[rule.field]) return state;
+    return { ...state, [rule.field]: field };
   };
 }
 

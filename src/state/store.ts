@@ -32,6 +32,8 @@ export interface AppStore extends Store<RootState> {
 export interface AppStoreOptions extends EffectLayerOptions {
   /** Where the authentication slice survives restarts; none keeps nothing. */
   storage?: SecureStorage;
+  /** Pauses between the attempts of a failed write of the slice (tests shorten them). */
+  persistRetryPauses?: readonly number[];
 }
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {
@@ -39,6 +41,8 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
     applyMiddleware(createEffectLayer(options)),
   );
-  const persistence = options.storage ? startPersistence(store, options.storage) : alwaysReady;
+  const persistence = options.storage
+    ? startPersistence(store, options.storage, { retryPauses: options.persistRetryPauses })
+    : alwaysReady;
   return Object.assign(store, { persistence });
 }

@@ -1,17 +1,50 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// scrypt parameters; stored with each hash so that they can be raised later.
+// scrypt parameters; stored with each hash so that they can be raised later. N = 2^14 takes
+// about 60 ms here; 2^15 already takes about 125 ms, more than a sign-in should cost.
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+// Hashes run on libuv's thread pool (four threads by default), which file and DNS work share.
+// At most this many run at once; the rest wait their turn, and a hash is refused at once when
+// too many already wait, rather than letting the line grow without bound.
+const MAX_RUNNING = 2;
+const MAX_WAITING = 64;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Thrown instead of hashing when the waiting line is full; answered 429 (try again shortly). */
+export class HashingBusyError extends Error {
+  constructor() {
+    super('Too many sign-ins at once; try again shortly');
+  }
+}
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running < MAX_RUNNING) running += 1;
+  else if (waiting.length >= MAX_WAITING) throw new HashingBusyError();
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, so `running` stays counted.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+  return inTurn(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { jwtVerify, SignJWT } from 'jose';
-
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { userOf, type UserRecord } from '../db/records';
+
+import { signHs256, verifyHs256 } from './jwt';
 
 export interface Session {
   id: string;
@@ -24,7 +24,8 @@ export interface TokenClaims {
 
 /**
  * Sign-in sessions. The token's `token` claim names a session row, so that a token stops
- * working when its session or its user is gone, not only when it expires.
+ * working when its session or its user is gone, when the session is ended (sign-out, a password
+ * change), not only when it expires.
  */
 export class SessionStore {
   private readonly cache = new Map<string, Session>();
@@ -37,7 +38,7 @@ export class SessionStore {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  async open(user: UserRecord): Promise<string> {
+  open(user: UserRecord): string {
     const now = this.clock.nowSeconds();
     const session: Session = {
       id: randomBytes(18).toString('base64url'),
@@ -51,36 +52,44 @@ export class SessionStore {
         .run(session.id, session.userId, now, session.expiresAt);
     })();
     this.cache.set(session.id, session);
-    return new SignJWT({
-      token: session.id,
-      id: user.id,
-      full_name: user.full_name,
-      email: user.email,
-      user_type_id: user.type_id,
-    })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setIssuedAt(now)
-      .setExpirationTime(session.expiresAt)
-      .sign(this.key);
+    return signHs256(
+      {
+        token: session.id,
+        id: user.id,
+        full_name: user.full_name,
+        email: user.email,
+        user_type_id: user.type_id,
+        iat: now,
+        exp: session.expiresAt,
+      },
+      this.key,
+    );
   }
 
   /** The session and user of a bearer token, or null when it is not (or no longer) valid. */
-  async verify(jwt: string): Promise<{ session: Session; user: UserRecord } | null> {
-    let claims: Partial<TokenClaims>;
-    try {
-      const result = await jwtVerify(jwt, this.key, {
-        algorithms: ['HS256'],
-        currentDate: new Date(this.clock.nowMs()),
-      });
-      claims = result.payload as Partial<TokenClaims>;
-    } catch {
-      return null;
-    }
-    if (typeof claims.token !== 'string') return null;
+  verify(jwt: string): { session: Session; user: UserRecord } | null {
+    const claims = verifyHs256(jwt, this.key) as Partial<TokenClaims> | null;
+    if (!claims || typeof claims.token !== 'string') return null;
+    const now = this.clock.nowSeconds();
+    if (typeof claims.exp !== 'number' || claims.exp <= now) return null;
     const session = this.session(claims.token);
-    if (!session || session.expiresAt <= this.clock.nowSeconds()) return null;
+    if (!session || session.expiresAt <= now) return null;
     const user = this.user(session.userId);
     return user ? { session, user } : null;
+  }
+
+  /** Ends one session (sign-out); its token is refused from now on. */
+  end(sessionId: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    this.cache.delete(sessionId);
+  }
+
+  /** Ends every session of a user but the one kept (the caller's own, after a password change). */
+  endUserSessions(userId: number, keep: string | null = null): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+    for (const [id, session] of this.cache) {
+      if (session.userId === userId && id !== keep) this.cache.delete(id);
+    }
   }
 
   private session(id: string): Session | null {

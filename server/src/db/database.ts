@@ -24,7 +24,9 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // A lock held by another process (a backup, a sqlite3 shell) is met with a short wait and
+  // then a refusal (database_busy), not by holding up every other request for seconds.
+  db.pragma('busy_timeout = 50');
   return db;
 }
 
@@ -54,4 +56,61 @@ export function setMeta(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+/** The CREATE TABLE and CREATE INDEX statements of the schema, by table name. */
+function schemaStatements(): { table: string; create: string; indexes: string[] }[] {
+  const statements = SCHEMA.split(';')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const tables = statements.flatMap((create) => {
+    const m = /^CREATE TABLE (\w+) \(/.exec(create);
+    return m ? [{ table: m[1], create, indexes: [] as string[] }] : [];
+  });
+  for (const statement of statements) {
+    const m = /^CREATE INDEX \w+ ON (\w+)\(/.exec(statement);
+    if (m) tables.find((t) => t.table === m[1])?.indexes.push(statement);
+  }
+  return tables;
+}
+
+/**
+ * Brings an older database to the current schema. Version 1 gave ids without AUTOINCREMENT,
+ * so SQLite could hand a deleted record's id to the next one: those tables are rebuilt (the
+ * usual create-copy-drop-rename with foreign keys off), their rows and ids kept.
+ */
+export function upgradeSchema(db: Db): void {
+  const version = Number(getMeta(db, 'schema_version') ?? '1');
+  if (version >= SCHEMA_VERSION) return;
+  const current = new Map(
+    (
+      db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+        sql: string;
+      }[]
+    ).map((r) => [r.name, r.sql]),
+  );
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { table, create, indexes } of schemaStatements()) {
+        const old = current.get(table);
+        if (!create.includes('AUTOINCREMENT') || old === undefined || old.includes('AUTOINCREMENT'))
+          continue;
+        const columns = (db.pragma(`table_info(${table})`) as { name: string }[])
+          .map((c) => c.name)
+          .join(', ');
+        db.exec(create.replace(`CREATE TABLE ${table} (`, `CREATE TABLE ${table}__new (`));
+        db.exec(`INSERT INTO ${table}__new (${columns}) SELECT ${columns} FROM ${table}`);
+        db.exec(`DROP TABLE ${table}`);
+        db.exec(`ALTER TABLE ${table}__new RENAME TO ${table}`);
+        for (const index of indexes) db.exec(index);
+      }
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error('The database has broken references; not upgraded');
+      setMeta(db, 'schema_version', String(SCHEMA_VERSION));
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }

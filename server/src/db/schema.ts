@@ -1,6 +1,10 @@
 // One schema, created in one transaction at first start. JSON-valued fields (lists of ids, a
 // device's stated values, a meter reading) are stored as JSON text and parsed when read.
-export const SCHEMA_VERSION = 1;
+// Records that callers name by id take AUTOINCREMENT ids: an id, once used, is never handed
+// to another record, so nothing that still names a deleted record (a user's facility list, a
+// fault, a client's cache) can come to name a new one. Version 2 added that; a version 1
+// database is rebuilt on open (upgradeSchema).
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -11,7 +15,7 @@ CREATE TABLE error_types (
   priority INTEGER NOT NULL
 );
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   full_name TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   type_id INTEGER NOT NULL REFERENCES user_types(id),
@@ -35,7 +39,7 @@ CREATE TABLE app_tokens (
   created_at INTEGER NOT NULL
 );
 CREATE TABLE push_messages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   app_token TEXT NOT NULL REFERENCES app_tokens(app_token) ON DELETE CASCADE,
   title TEXT NOT NULL,
   body TEXT NOT NULL,
@@ -45,7 +49,7 @@ CREATE TABLE push_messages (
 CREATE INDEX push_messages_by_token ON push_messages(app_token, id);
 
 CREATE TABLE facilities (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   priority INTEGER NOT NULL DEFAULT 0,
   latitude REAL NOT NULL,
@@ -54,7 +58,7 @@ CREATE TABLE facilities (
 );
 CREATE TABLE power_plant_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL);
 CREATE TABLE power_plants (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   facility_id INTEGER NOT NULL REFERENCES facilities(id),
   name TEXT NOT NULL,
   type_id INTEGER NOT NULL REFERENCES power_plant_types(id),
@@ -64,7 +68,7 @@ CREATE TABLE power_plants (
   commissioned_on TEXT NOT NULL
 );
 CREATE TABLE data_managers (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   power_plant_id INTEGER NOT NULL REFERENCES power_plants(id),
   name TEXT NOT NULL,
   priority INTEGER NOT NULL DEFAULT 0,
@@ -77,7 +81,7 @@ CREATE TABLE data_managers (
   booted_at INTEGER NOT NULL
 );
 CREATE TABLE converters (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   power_plant_id INTEGER NOT NULL REFERENCES power_plants(id),
   data_manager_id INTEGER REFERENCES data_managers(id),
   name TEXT NOT NULL,
@@ -92,14 +96,14 @@ CREATE TABLE modbus_register_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, 
 CREATE TABLE decode_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, register_count INTEGER NOT NULL);
 CREATE TABLE unit_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL, description TEXT NOT NULL);
 CREATE TABLE device_models (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   device_type_id INTEGER NOT NULL REFERENCES device_types(id),
   communication_protocol_id INTEGER NOT NULL REFERENCES communication_protocols(id),
   priority INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE data_descriptions (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   description TEXT NOT NULL,
   unit_type_id INTEGER NOT NULL REFERENCES unit_types(id),
@@ -108,7 +112,7 @@ CREATE TABLE data_descriptions (
   data_normalization_id INTEGER NOT NULL DEFAULT 1 REFERENCES data_normalizations(id)
 );
 CREATE TABLE modbus_data_descriptions (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   device_model_id INTEGER NOT NULL REFERENCES device_models(id),
   data_description_id INTEGER NOT NULL REFERENCES data_descriptions(id),
   register_address INTEGER NOT NULL,
@@ -117,7 +121,7 @@ CREATE TABLE modbus_data_descriptions (
   UNIQUE (device_model_id, data_description_id)
 );
 CREATE TABLE devices (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   power_plant_id INTEGER NOT NULL REFERENCES power_plants(id),
   converter_id INTEGER REFERENCES converters(id),
   model_id INTEGER NOT NULL REFERENCES device_models(id),
@@ -128,7 +132,7 @@ CREATE TABLE devices (
 );
 
 CREATE TABLE fault_records (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   power_plant_id INTEGER NOT NULL,
   hierarchy_type_id INTEGER NOT NULL,
   hierarchy_device_id INTEGER NOT NULL,
@@ -144,7 +148,7 @@ CREATE INDEX fault_records_by_start ON fault_records(start_ms DESC, id DESC);
 CREATE INDEX fault_records_open ON fault_records(end_ms) WHERE end_ms IS NULL;
 
 CREATE TABLE meter_readings (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
   unix INTEGER NOT NULL,
   value TEXT NOT NULL
@@ -152,9 +156,9 @@ CREATE TABLE meter_readings (
 CREATE INDEX meter_readings_by_device ON meter_readings(device_id, unix);
 
 CREATE TABLE request_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-CREATE TABLE request_paths (id INTEGER PRIMARY KEY, path TEXT NOT NULL UNIQUE);
+CREATE TABLE request_paths (id INTEGER PRIMARY KEY AUTOINCREMENT, path TEXT NOT NULL UNIQUE);
 CREATE TABLE requests (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   function_name TEXT NOT NULL,
   request_path_id INTEGER NOT NULL REFERENCES request_paths(id),
@@ -162,7 +166,7 @@ CREATE TABLE requests (
   description TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE request_parameters (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   request_id INTEGER NOT NULL REFERENCES requests(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
   value_type TEXT NOT NULL,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { decoyHash, verifyPassword } from '../auth/passwords';
 import { userOf } from '../db/records';
 
-import { text } from './params';
+import { noParams, text } from './params';
 import { ApiError, serverFunction, signedInCaller } from './serverFunction';
 
 export const login = serverFunction({
@@ -15,18 +15,46 @@ export const login = serverFunction({
     email: z.string().trim().min(1).max(254),
     password: z.string().min(1).max(1024),
   }),
-  async run({ args, ctx }) {
+  async run({ args, ctx, ip }) {
+    const guard = ctx.signInGuard;
+    const email = args.email.toLowerCase();
+    const retryAfter = guard.addressRetryAfter(ip);
+    if (retryAfter > 0) {
+      throw new ApiError(429, 'too_many_attempts', 'Too many failed sign-ins; wait a minute', {
+        'Retry-After': String(retryAfter),
+      });
+    }
+    const delay = guard.accountDelayMs(email);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const row = ctx.db
       .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
       .get(args.email) as Record<string, unknown> | undefined;
     const stored = typeof row?.password_hash === 'string' ? row.password_hash : await decoyHash();
     const ok = await verifyPassword(args.password, stored);
-    if (!row || !ok) throw new ApiError(401, 'invalid_credentials', 'Wrong e-mail or password');
+    if (!row || !ok) {
+      guard.failed(ip, email);
+      throw new ApiError(401, 'invalid_credentials', 'Wrong e-mail or password');
+    }
+    guard.succeeded(email);
     return ctx.sessions.open(userOf(row));
   },
 });
 
+export const logout = serverFunction({
+  path: '/auth',
+  name: 'logout',
+  method: 'POST',
+  access: 'signedIn',
+  params: noParams,
+  run(call) {
+    call.ctx.sessions.end(signedInCaller(call).sessionId);
+    return true;
+  },
+});
+
 const MAX_QUEUE = 200;
+/** Device tokens kept per user (one per phone or browser the user signed in on). */
+export const MAX_TOKENS_PER_USER = 10;
 
 export const addAppToken = serverFunction({
   path: '/auth',
@@ -37,13 +65,26 @@ export const addAppToken = serverFunction({
   run(call) {
     const caller = signedInCaller(call);
     const now = call.ctx.clock.nowMs();
-    // A device token belongs to whoever registered it last on that device.
-    call.ctx.db
-      .prepare(
+    const db = call.ctx.db;
+    db.transaction(() => {
+      // A device token belongs to whoever registered it last on that device; what was queued
+      // for the previous user is not for the new one.
+      db.prepare(
+        `DELETE FROM push_messages WHERE app_token IN
+           (SELECT app_token FROM app_tokens WHERE app_token = ? AND user_id <> ?)`,
+      ).run(call.args.app_token, caller.user.id);
+      db.prepare(
         `INSERT INTO app_tokens (app_token, user_id, os, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(app_token) DO UPDATE SET user_id = excluded.user_id, os = excluded.os`,
-      )
-      .run(call.args.app_token, caller.user.id, call.args.os, now);
+         ON CONFLICT(app_token) DO UPDATE SET user_id = excluded.user_id, os = excluded.os,
+           created_at = excluded.created_at`,
+      ).run(call.args.app_token, caller.user.id, call.args.os, now);
+      // A user keeps their most recently registered tokens; older ones go, with their queues.
+      db.prepare(
+        `DELETE FROM app_tokens WHERE user_id = ? AND app_token NOT IN
+           (SELECT app_token FROM app_tokens WHERE user_id = ?
+              ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ).run(caller.user.id, caller.user.id, MAX_TOKENS_PER_USER);
+    })();
     return { app_token: call.args.app_token, os: call.args.os, user_id: caller.user.id };
   },
 });

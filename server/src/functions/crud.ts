@@ -17,6 +17,8 @@ export interface Field {
   default?: () => unknown;
   /** Turns the parsed value into what SQLite stores. */
   encode?: (value: unknown) => unknown;
+  /** The column, when the parameter has another name (one that would clash with the envelope). */
+  column?: string;
 }
 
 export interface Entity {
@@ -31,6 +33,11 @@ export interface Entity {
   check?(ctx: Context, values: Record<string, unknown>, id: number | null): void;
   /** Values that add sets itself (a generated token). */
   generated?(ctx: Context): Record<string, unknown>;
+  /**
+   * What goes with the record, in the delete's own transaction: it is undone if the delete is
+   * refused because other records still refer to this one.
+   */
+  beforeDelete?(ctx: Context, id: number): void;
 }
 
 function isForeignKeyError(err: unknown): boolean {
@@ -39,6 +46,10 @@ function isForeignKeyError(err: unknown): boolean {
 
 function isUniqueError(err: unknown): boolean {
   return (err as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function columnsOf(entity: Entity, values: Record<string, unknown>): string[] {
+  return Object.keys(values).map((k) => entity.fields[k]?.column ?? k);
 }
 
 function encoded(entity: Entity, values: Record<string, unknown>): unknown[] {
@@ -77,7 +88,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
       }
       Object.assign(values, entity.generated?.(ctx) ?? {});
       entity.check?.(ctx, values, null);
-      const columns = Object.keys(values);
+      const columns = columnsOf(entity, values);
       try {
         const r = ctx.db
           .prepare(
@@ -117,7 +128,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
         if (args[name] !== undefined) values[name] = args[name];
       }
       entity.check?.(ctx, { ...exists, ...values }, recordId);
-      const columns = Object.keys(values);
+      const columns = columnsOf(entity, values);
       if (columns.length > 0) {
         try {
           ctx.db
@@ -151,8 +162,11 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
     params: z.object({ id }),
     run({ args, ctx }) {
       try {
-        const r = ctx.db.prepare(`DELETE FROM ${entity.table} WHERE id = ?`).run(args.id);
-        if (r.changes === 0) throw notFound(`${entity.label} ${args.id}`);
+        ctx.db.transaction(() => {
+          entity.beforeDelete?.(ctx, args.id);
+          const r = ctx.db.prepare(`DELETE FROM ${entity.table} WHERE id = ?`).run(args.id);
+          if (r.changes === 0) throw notFound(`${entity.label} ${args.id}`);
+        })();
       } catch (err) {
         if (isForeignKeyError(err)) {
           throw new ApiError(

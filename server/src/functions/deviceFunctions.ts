@@ -145,8 +145,11 @@ export const requestFunctions: ServerFunction[] = [
     label: 'request',
     fields: {
       name: { schema: text(120) },
-      function_name: {
+      // The envelope's own function_name names the call (add_request); the record's is sent
+      // as request_function_name and answered as the record's function_name.
+      request_function_name: {
         schema: z.string().regex(/^[a-z][a-z0-9_]{0,79}$/, 'must be a lower-case function name'),
+        column: 'function_name',
       },
       request_path_id: { schema: id },
       request_type_id: { schema: id },

@@ -221,6 +221,20 @@ export const facilityWrites = [
       city: { schema: z.string().trim().max(80), default: () => '' },
     },
     read: (ctx, i) => readOne(ctx, (c) => c.facilities.get(i), `Facility ${i}`),
+    beforeDelete(ctx, facilityId) {
+      // No user keeps a deleted facility in their list.
+      const rows = ctx.db.prepare('SELECT id, facilities FROM users').all() as {
+        id: number;
+        facilities: string;
+      }[];
+      const update = ctx.db.prepare('UPDATE users SET facilities = ? WHERE id = ?');
+      for (const row of rows) {
+        const ids = JSON.parse(row.facilities) as number[];
+        if (ids.includes(facilityId))
+          update.run(JSON.stringify(ids.filter((f) => f !== facilityId)), row.id);
+      }
+      ctx.sessions.forgetUsers();
+    },
   }),
   ...crudFunctions({
     path: '/facility',
@@ -237,6 +251,18 @@ export const facilityWrites = [
       commissioned_on: { schema: isoDate, default: () => '2020-01-01' },
     },
     read: (ctx, i) => readOne(ctx, (c) => c.plants.get(i), `Power plant ${i}`),
+    beforeDelete(ctx, plantId) {
+      // The plant's fault history and the push messages queued about it go with it. Its boards,
+      // converters and devices (and through them its meter readings) must be deleted first:
+      // while they exist the delete is refused, and this is undone.
+      ctx.db
+        .prepare(
+          `DELETE FROM push_messages WHERE message_id IN
+             (SELECT CAST(id AS TEXT) FROM fault_records WHERE power_plant_id = ?)`,
+        )
+        .run(plantId);
+      ctx.db.prepare('DELETE FROM fault_records WHERE power_plant_id = ?').run(plantId);
+    },
   }),
   ...crudFunctions({
     path: '/facility',

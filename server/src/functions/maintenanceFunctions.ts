@@ -72,6 +72,7 @@ export const systemFunctions = [
       // The tables are derived from the plant model; rebuilding means dropping every cached
       // figure and computing this year's again.
       ctx.production.clear();
+      ctx.tables.clear();
       ctx.catalogue.invalidate();
       const c = ctx.catalogue.get();
       const now = ctx.clock.nowSeconds();

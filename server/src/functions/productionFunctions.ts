@@ -8,7 +8,6 @@ import {
 } from '../catalogue';
 import {
   consumptionFields,
-  dashboardTables,
   productionBetween,
   productionShort,
   productionSummary,
@@ -335,12 +334,7 @@ export const productionFunctions = [
       const c = call.ctx.catalogue.get();
       const type = call.args.power_plant_type_id ?? 0;
       const plants = visibleProfiles(caller, c).filter((p) => type === 0 || p.typeId === type);
-      return dashboardTables(
-        call.ctx.production,
-        plants,
-        call.args.unit_type_id,
-        call.ctx.clock.nowSeconds(),
-      );
+      return call.ctx.tables.tables(plants, call.args.unit_type_id, call.ctx.clock.nowSeconds());
     },
   }),
   serverFunction({
@@ -349,13 +343,12 @@ export const productionFunctions = [
     method: 'GET',
     access: 'signedIn',
     params: z.object({ facility_id: id, unit_type_id: unitType }),
-    run(call) {
+    async run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
       const facility = requireFacility(caller, c, call.args.facility_id);
       return {
-        [String(facility.id)]: dashboardTables(
-          call.ctx.production,
+        [String(facility.id)]: await call.ctx.tables.tables(
           facilityProfiles(c, facility.id),
           call.args.unit_type_id,
           call.ctx.clock.nowSeconds(),
@@ -369,13 +362,12 @@ export const productionFunctions = [
     method: 'GET',
     access: 'signedIn',
     params: z.object({ power_plant_id: id, unit_type_id: unitType }),
-    run(call) {
+    async run(call) {
       const caller = signedInCaller(call);
       const c = call.ctx.catalogue.get();
       const plant = requirePlant(caller, c, call.args.power_plant_id);
       return {
-        [String(plant.id)]: dashboardTables(
-          call.ctx.production,
+        [String(plant.id)]: await call.ctx.tables.tables(
           profilesOf(c, [plant.id]),
           call.args.unit_type_id,
           call.ctx.clock.nowSeconds(),

@@ -1,5 +1,5 @@
 import { getDeviceLogs, getErrorLogs, getErrorTypes } from './analyzeErrorFunctions';
-import { addAppToken, getPushMessages, login } from './authFunctions';
+import { addAppToken, getPushMessages, login, logout } from './authFunctions';
 import { deviceFunctions, requestFunctions } from './deviceFunctions';
 import { facilityReads, facilityWrites } from './facilityFunctions';
 import { osFunctions, systemFunctions } from './maintenanceFunctions';
@@ -33,6 +33,7 @@ export const PATHS = [
 
 export const ALL_FUNCTIONS: readonly ServerFunction[] = [
   login,
+  logout,
   addAppToken,
   getPushMessages,
   getUsers,

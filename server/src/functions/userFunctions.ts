@@ -211,6 +211,10 @@ export const editUser = serverFunction({
       if (emailTaken(err)) throw new ApiError(409, 'conflict', 'A user with this e-mail exists');
       throw err;
     }
+    // A new password ends the user's other sessions: whoever knew the old one is out. The
+    // caller's own session stays when they changed their own password.
+    if (hash !== null)
+      ctx.sessions.endUserSessions(args.id, args.id === caller.user.id ? caller.sessionId : null);
     ctx.sessions.forgetUsers();
     return readUser(ctx.db, args.id);
   },
@@ -229,6 +233,8 @@ export const deleteUser = serverFunction({
     }
     const r = call.ctx.db.prepare('DELETE FROM users WHERE id = ?').run(call.args.id);
     if (r.changes === 0) throw notFound(`User ${call.args.id}`);
+    // Its sessions and push tokens go with the row (ON DELETE CASCADE); the cached copies too.
+    call.ctx.sessions.endUserSessions(call.args.id);
     call.ctx.sessions.forgetUsers();
     return true;
   },

@@ -1,8 +1,11 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
+import { HashingBusyError } from '../auth/passwords';
 import type { Context } from '../context';
 import { functionKey, PATHS } from '../functions/registry';
 import {
@@ -15,16 +18,63 @@ import { isLoopbackHost } from '../settings';
 
 const ALL_METHODS = ['GET', 'POST', 'PUT'] as const;
 
+// Sent on every answer of the API. The answers are data, never pages: nothing may sniff them
+// into something else, frame them or cache them (most carry a signed-in user's data).
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
 function sendError(
   reply: FastifyReply,
   status: number,
   code: string,
   message: string,
+  headers: Readonly<Record<string, string>> = {},
 ): FastifyReply {
   return reply
+    .headers({ ...SECURITY_HEADERS, ...headers })
     .code(status)
     .type('application/json')
     .send(JSON.stringify({ error: code, message }));
+}
+
+/**
+ * Errors that node's HTTP parser meets before the framework sees a request (headers too large,
+ * a request line that is not HTTP): answered with the same error body as every other error.
+ */
+function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let code = 'malformed_request';
+  let message = 'The request could not be read';
+  if (err.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    code = 'headers_too_large';
+    message = 'The request headers are too large';
+  } else if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    code = 'request_timeout';
+    message = 'The request took too long to arrive';
+  }
+  const body = JSON.stringify({ error: code, message });
+  if (socket.writable) {
+    const headers = Object.entries(SECURITY_HEADERS)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${headers}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+function isSqliteBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -65,15 +115,6 @@ function peekFunctionName(request: FastifyRequest): string | undefined {
   }
 }
 
-function peekEmail(request: FastifyRequest): string {
-  try {
-    const email = parameterRecord(request).email;
-    return typeof email === 'string' ? email.trim().toLowerCase().slice(0, 254) : '';
-  } catch {
-    return '';
-  }
-}
-
 function describeIssue(error: z.ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'Invalid parameters';
@@ -81,11 +122,12 @@ function describeIssue(error: z.ZodError): string {
   return `${where}: ${issue.message}`;
 }
 
-async function authenticate(ctx: Context, request: FastifyRequest): Promise<Caller> {
+function authenticate(ctx: Context, request: FastifyRequest): Caller {
   const header = request.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
+  // The scheme name is case-insensitive ("bearer", "BEARER").
+  const match = typeof header === 'string' ? /^Bearer +(\S+)$/i.exec(header.trim()) : null;
   if (!match) throw new ApiError(401, 'unauthorized', 'Sign-in required');
-  const verified = await ctx.sessions.verify(match[1]);
+  const verified = ctx.sessions.verify(match[1]);
   if (!verified) throw new ApiError(401, 'unauthorized', 'The sign-in token is invalid or expired');
   const user = verified.user;
   return {
@@ -118,7 +160,20 @@ export async function buildApp(
   ctx: Context,
   functions: ReadonlyMap<string, ServerFunction>,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    clientErrorHandler,
+    // A path the router cannot decode (bad percent-encoding) still gets the API's error body.
+    frameworkErrors: (_error, _request, reply) =>
+      sendError(reply, 400, 'malformed_request', 'The address is not validly encoded'),
+  });
+  // Only JSON bodies are taken; anything else is answered 415.
+  app.removeContentTypeParser('text/plain');
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    return payload;
+  });
 
   await app.register(cors, {
     origin: corsOrigin(ctx.settings.corsOrigins),
@@ -126,19 +181,31 @@ export async function buildApp(
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: unknown, _request, reply) => {
-    if (error instanceof ApiError) return sendError(reply, error.status, error.code, error.message);
+    if (error instanceof ApiError)
+      return sendError(reply, error.status, error.code, error.message, error.headers);
     const e = error as { statusCode?: number; code?: string; message?: string };
     const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
-    if (status === 429)
-      return sendError(reply, 429, 'too_many_attempts', 'Too many sign-in attempts; wait a minute');
+    if (error instanceof HashingBusyError) {
+      return sendError(reply, 429, 'too_many_attempts', error.message, { 'Retry-After': '1' });
+    }
+    if (isSqliteBusy(error)) {
+      return sendError(
+        reply,
+        503,
+        'database_busy',
+        'The database is locked by another program; try again shortly',
+        { 'Retry-After': '1' },
+      );
+    }
     if (status >= 400 && status < 500) {
       const code =
         e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
           ? 'unsupported_media_type'
-          : 'malformed_request';
+          : status === 413
+            ? 'payload_too_large'
+            : 'malformed_request';
       return sendError(reply, status, code, e.message ?? 'Malformed request');
     }
     console.error('request failed:', error);
@@ -161,18 +228,6 @@ export async function buildApp(
     app.route({
       method: [...ALL_METHODS],
       url: path,
-      config:
-        path === '/auth'
-          ? {
-              rateLimit: {
-                max: ctx.settings.loginAttemptsPerMinute,
-                timeWindow: 60000,
-                keyGenerator: (request: FastifyRequest) => `${request.ip}|${peekEmail(request)}`,
-                // Only sign-in attempts count; other functions under this path are not limited.
-                allowList: (request: FastifyRequest) => peekFunctionName(request) !== 'login',
-              },
-            }
-          : {},
       handler: async (request, reply) => {
         const record = parameterRecord(request);
         const name = record.function_name;
@@ -192,7 +247,7 @@ export async function buildApp(
         }
         let caller: Caller | null = null;
         if (fn.access !== 'public') {
-          caller = await authenticate(ctx, request);
+          caller = authenticate(ctx, request);
           if (fn.access === 'admin' && caller.user.type_id !== ADMIN_TYPE) {
             throw new ApiError(
               403,

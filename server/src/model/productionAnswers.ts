@@ -160,8 +160,8 @@ export function productionBetween(
 // Unit types of the tables: what a cell shows.
 export const TABLE_UNIT_TYPES = 9;
 
-function cell(t: Totals, unitType: number, future: boolean): number | null {
-  if (future) return null;
+function cell(t: Totals | null, unitType: number): number | null {
+  if (t === null) return null;
   switch (unitType) {
     case 0:
       return r3(t.production);
@@ -191,29 +191,41 @@ function cell(t: Totals, unitType: number, future: boolean): number | null {
   }
 }
 
-interface PeriodTable {
+export interface PeriodTable {
   headers: number[];
   left_column: number[];
   data: (number | null)[][];
 }
 
+export type TableSet = Record<string, PeriodTable>;
+
+/** A period table of every quantity at once; null where the cell has no value (yet). */
+interface TotalsTable {
+  headers: number[];
+  left_column: number[];
+  data: (Totals | null)[][];
+}
+
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
-/** The six period tables of a set of plants, as of the clock's time. */
-export function dashboardTables(
+/**
+ * The six period tables of a set of plants as of the clock's time, with every quantity in each
+ * cell: the nine unit types are read from one pass over the plant model.
+ */
+function dashboardTotals(
   model: ProductionModel,
   plants: readonly MeteredPlant[],
-  unitType: number,
   now: number,
-  years = 5,
-): Record<string, PeriodTable> {
+  years: number,
+): Record<string, TotalsTable> {
   const today = dayNumberOf(now);
   const { year: thisYear, month: thisMonth } = localDateOfDay(today);
   const span = (first: number, last: number): Totals =>
     sum(plants, (p) => model.spanTotals(p, first, last, now));
   const firstYear = Math.max(Math.min(model.firstYear(plants), thisYear), thisYear - years + 1);
   const yearList = range(firstYear, thisYear);
+  const unlessFuture = (t: Totals, start: number): Totals | null => (start >= now ? null : t);
 
   // Hours of the last seven days.
   const hourDays = range(today - 6, today);
@@ -222,7 +234,7 @@ export function dashboardTables(
     for (const p of plants) {
       model.dayHourQuantities(p, d, now).forEach((q, h) => addTotals(hours[h], q));
     }
-    return hours.map((t, h) => cell(t, unitType, dayStart(d) + h * 3600 >= now));
+    return hours.map((t, h) => unlessFuture(t, dayStart(d) + h * 3600));
   });
 
   // Days of the last twelve months.
@@ -235,7 +247,7 @@ export function dashboardTables(
     range(1, 31).map((d) => {
       if (d > daysInMonth(year, month)) return null;
       const day = dayNumberOfDate(year, month, d);
-      return cell(span(day, day), unitType, dayStart(day) >= now);
+      return unlessFuture(span(day, day), dayStart(day));
     }),
   );
 
@@ -246,26 +258,16 @@ export function dashboardTables(
       const first = yearStart(y) + (w - 1) * 7;
       const last = Math.min(first + 6, yearEnd(y));
       if (first > yearEnd(y)) return null;
-      return cell(span(first, last), unitType, dayStart(first) >= now);
+      return unlessFuture(span(first, last), dayStart(first));
     }),
   );
-  const monthlyData = yearList.map((y) =>
-    range(1, 12).map((m) => {
-      const first = dayNumberOfDate(y, m, 1);
-      return cell(
-        sum(plants, (p) => model.monthTotals(p, y, m, now)),
-        unitType,
-        dayStart(first) >= now,
-      );
-    }),
+  const monthTotals = yearList.map((y) =>
+    range(1, 12).map((m) => sum(plants, (p) => model.monthTotals(p, y, m, now))),
   );
-  const yearlyData = yearList.map((y) => [
-    cell(
-      sum(plants, (p) => model.yearTotals(p, y, now)),
-      unitType,
-      false,
-    ),
-  ]);
+  const monthlyData = yearList.map((y, i) =>
+    monthTotals[i].map((t, m) => unlessFuture(t, dayStart(dayNumberOfDate(y, m + 1, 1)))),
+  );
+  const yearlyData = yearList.map((y) => [sum(plants, (p) => model.yearTotals(p, y, now))]);
   const periods: [number, number][] = [
     [1, 3],
     [4, 6],
@@ -275,18 +277,15 @@ export function dashboardTables(
     [7, 12],
     [1, 12],
   ];
-  const periodicData = yearList.map((y) =>
+  const periodicData = yearList.map((y, i) =>
     periods.map(([from, to]) => {
       const t = emptyTotals();
-      for (let m = from; m <= to; m += 1)
-        addTotals(
-          t,
-          sum(plants, (p) => model.monthTotals(p, y, m, now)),
-        );
-      return cell(t, unitType, dayStart(dayNumberOfDate(y, from, 1)) >= now);
+      for (let m = from; m <= to; m += 1) addTotals(t, monthTotals[i][m - 1]);
+      return unlessFuture(t, dayStart(dayNumberOfDate(y, from, 1)));
     }),
   );
 
+  const byYear = yearList.map((y) => dayStart(yearStart(y)));
   return {
     hourly: { headers: hourDays.map(dayStart), left_column: range(0, 23), data: hourlyData },
     daily: {
@@ -294,25 +293,43 @@ export function dashboardTables(
       left_column: range(1, 31),
       data: dailyData,
     },
-    weekly: {
-      headers: yearList.map((y) => dayStart(yearStart(y))),
-      left_column: range(1, 53),
-      data: weeklyData,
-    },
-    monthly: {
-      headers: yearList.map((y) => dayStart(yearStart(y))),
-      left_column: range(1, 12),
-      data: monthlyData,
-    },
-    yearly: {
-      headers: yearList.map((y) => dayStart(yearStart(y))),
-      left_column: [0],
-      data: yearlyData,
-    },
-    periodic: {
-      headers: yearList.map((y) => dayStart(yearStart(y))),
-      left_column: range(0, 6),
-      data: periodicData,
-    },
+    weekly: { headers: byYear, left_column: range(1, 53), data: weeklyData },
+    monthly: { headers: byYear, left_column: range(1, 12), data: monthlyData },
+    yearly: { headers: byYear, left_column: [0], data: yearlyData },
+    periodic: { headers: byYear, left_column: range(0, 6), data: periodicData },
   };
+}
+
+function forUnitType(totals: Record<string, TotalsTable>, unitType: number): TableSet {
+  const out: TableSet = {};
+  for (const [key, table] of Object.entries(totals)) {
+    out[key] = {
+      headers: table.headers,
+      left_column: table.left_column,
+      data: table.data.map((column) => column.map((t) => cell(t, unitType))),
+    };
+  }
+  return out;
+}
+
+/** The six period tables of a set of plants for every unit type, by unit type id. */
+export function dashboardTablesByUnitType(
+  model: ProductionModel,
+  plants: readonly MeteredPlant[],
+  now: number,
+  years = 5,
+): TableSet[] {
+  const totals = dashboardTotals(model, plants, now, years);
+  return Array.from({ length: TABLE_UNIT_TYPES }, (_, unitType) => forUnitType(totals, unitType));
+}
+
+/** The six period tables of a set of plants, as of the clock's time. */
+export function dashboardTables(
+  model: ProductionModel,
+  plants: readonly MeteredPlant[],
+  unitType: number,
+  now: number,
+  years = 5,
+): TableSet {
+  return forUnitType(dashboardTotals(model, plants, now, years), unitType);
 }

@@ -1,4 +1,6 @@
 // A small HTTP client for the demo backend's envelope, used by the server tests.
+import { request } from 'node:http';
+
 import type { DemoServer } from '../../testing/startDemoServer';
 
 // Every server test file imports this module; starting servers takes seconds when the whole
@@ -38,6 +40,43 @@ export async function call(
     // kept as text
   }
   return { status: response.status, body: parsed, text };
+}
+
+/**
+ * A GET sent from another loopback address (127.0.0.2 and up reach a server on 127.0.0.1), as
+ * if from another machine: for what the server counts per address.
+ */
+export function getFrom(
+  server: Pick<DemoServer, 'url'>,
+  localAddress: string,
+  path: string,
+  name: string,
+  params: Record<string, unknown> = {},
+  token = '',
+): Promise<Answer & { headers: Record<string, string | string[] | undefined> }> {
+  const url = `${server.url}${path}?params=${encodeURIComponent(JSON.stringify({ function_name: name, ...params }))}`;
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { localAddress, headers: { Authorization: `Bearer ${token}` }, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // kept as text
+          }
+          resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 /** GET with the function name first, as the client builds the record. */

@@ -34,6 +34,9 @@ describe('valueCardText', () => {
     [{ value: 1.25, unit: 'A', decimal: 1.9 }, '1.3 A '],
     [{ value: 1.25, unit: 'A', decimal: Number.NaN }, '1 A '],
     [{ value: 1, unit: 'A', decimal: 500 }, `1.${'0'.repeat(100)} A `],
+    [{ value: Number.POSITIVE_INFINITY, unit: 'kW', decimal: 2 }, '- kW '],
+    [{ value: Number.NEGATIVE_INFINITY, unit: '%', decimal: 0, unitLeft: true }, '% - '],
+    [{ value: Number.NaN, unit: 'V', decimal: 1 }, '- V '],
   ])('%p reads %p', (entry, expected) => {
     expect(valueCardText(entry)).toBe(expected);
   });

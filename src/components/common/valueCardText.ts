@@ -21,7 +21,11 @@ function decimalsOf(decimal: unknown): number {
  * point and no grouping.
  */
 export function valueCardText(entry: ValueCardValue & { value: number }): string {
-  const number = entry.value.toFixed(decimalsOf(entry.decimal));
+  // Not-a-number and the infinities pass the number test but have no digits
+  // to show: they read as a missing value.
+  const number = Number.isFinite(entry.value)
+    ? entry.value.toFixed(decimalsOf(entry.decimal))
+    : '-';
   const unit = typeof entry.unit === 'string' ? entry.unit : '';
   return entry.unitLeft ? `${unit} ${number} ` : `${number} ${unit} `;
 }

@@ -154,6 +154,31 @@ describe('sign-in fields', () => {
   });
 });
 
+describe('sign-in answers that carry no usable token', () => {
+  const html = '<!doctype html><html><body><h1>Bakım</h1></body></html>';
+  const ANSWERS: [string, () => ReturnType<typeof json>][] = [
+    ['a list', () => json([])],
+    ['an empty map', () => json({})],
+    ['a text', () => json('hoş geldiniz')],
+    ['true', () => json(true)],
+    ['an HTML page', () => ({ body: html, contentType: 'text/html' })],
+    ['nested garbage', () => json({ token: { token: [null, { id: 1 }] }, a: [[{}]] })],
+    ['a token without a token claim', () => json(token({ id: 1, full_name: 'Ad Soyad' }))],
+    ['a token whose token claim is empty', () => json(token({ token: '', id: 1 }))],
+  ];
+
+  test.each(ANSWERS)('%s opens the refusal dialog and keeps the form', async (_, answer) => {
+    server.handle(answer);
+    type('email-input', 'a@b.example');
+    type('password-input', 'pw');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(1);
+    expect(alerts.calls.map((c) => c.title)).toEqual(['Kullanıcı Girişi Hatalı!']);
+    expect(screen.getByTestId('sign-in-stack')).toBeTruthy();
+    expect(input('password-input').props.value).toBe('pw');
+  });
+});
+
 describe('signing in', () => {
   test('a refusal sends the texts as typed, shows the dialog once and keeps them', async () => {
     type('email-input', ' Sistem.Yoneticisi@orvatel.example ');

@@ -108,6 +108,24 @@ describe('power plant general panel', () => {
       installedText: 'Kurulu Güç 1150.5 kWp',
     });
     expect(model({ screenHeight: 2000 })!.drawing.height).toBe(180);
+    // What is not a finite number reads as missing, never as printed text.
+    const strange: [unknown, string][] = [
+      [true, '-'],
+      [{ kW: 1 }, '-'],
+      [Number.NEGATIVE_INFINITY, '-'],
+      [Number.NaN, '-'],
+      ['9'.repeat(100), '-'],
+      ['1000', '-'],
+      [0, '0'],
+      [-12.5, '-12.5'],
+    ];
+    for (const [value, printed] of strange) {
+      const drawn = model({ powerPlants: { 7: { ...powerPlants[7], ac_power: value, dc_power: value } } })!;
+      expect([drawn.drawing.accordText, drawn.drawing.installedText]).toEqual([
+        `Sözleşme Gücü ${printed} kWe`,
+        `Kurulu Güç ${printed} kWp`,
+      ]);
+    }
     // A red lamp, while every value is still shown.
     const offline = model({ general: { ...general, status: false } })!;
     expect(offline.drawing.lamp.color).toBe('DANGER_COLOR');

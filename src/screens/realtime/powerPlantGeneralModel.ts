@@ -144,9 +144,11 @@ function headline(record: Record<string, unknown>): PowerPlantGeneralModel['head
   };
 }
 
-// Contract and installed power are printed as the catalogue holds them.
+// Contract and installed power are printed as the catalogue holds them, but
+// only when they are numbers: a text, a flag or a record from a faulty answer
+// reads as a missing value.
 function asPrinted(value: unknown): string {
-  return value === undefined || value === null ? '-' : String(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '-';
 }
 
 export function connectionDrawingModel(

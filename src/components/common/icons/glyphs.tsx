@@ -34,6 +34,7 @@ const GLYPH_NAMES = [
   'search',
   'plus',
   'minus',
+  'download',
 ] as const satisfies readonly AntDesignName[];
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];

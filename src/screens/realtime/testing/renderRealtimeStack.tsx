@@ -29,6 +29,12 @@ export type FixtureBackend = RecordingServer & {
   delayMs: number;
   /** The server functions asked for, in order, with their path. */
   calls(): string[];
+  /**
+   * Answers the next request of a server function (same key as `answers`)
+   * with this body and status instead of its usual answer; queued answers go
+   * out in order, then the usual answer again.
+   */
+  answerOnce(key: string, body: unknown, status?: number): void;
 };
 
 export function functionOf(request: RecordedRequest): string {
@@ -44,10 +50,14 @@ export async function startFixtureBackend(
   answers: Record<string, unknown>,
 ): Promise<FixtureBackend> {
   const server = await startRecordingServer();
+  const queued = new Map<string, { body: unknown; status: number }[]>();
   const backend: FixtureBackend = Object.assign(server, {
     answers,
     delayMs: 0,
     calls: () => server.requests.map((r) => `${r.path}:${functionOf(r)}`),
+    answerOnce: (key: string, body: unknown, status = 200) => {
+      queued.set(key, [...(queued.get(key) ?? []), { body, status }]);
+    },
   });
   server.handle((request) => {
     const name = functionOf(request);
@@ -55,6 +65,8 @@ export async function startFixtureBackend(
       request.path === '/realtime' && `realtime:${name}` in backend.answers
         ? `realtime:${name}`
         : name;
+    const once = queued.get(key)?.shift();
+    if (once) return json(once.body, { status: once.status, delayMs: backend.delayMs });
     if (!(key in backend.answers))
       return json({ error: 'not_found', message: name }, { status: 404 });
     return json(backend.answers[key], { delayMs: backend.delayMs });

@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import {
+  demoAccount,
+  describeInBrowser,
+  launchBrowser,
+  openClient,
+  openSideMenu,
+  screenshot,
+  signIn,
+  visible,
+} from './support/browserSession';
+
+// These tests only read from the run's shared backend.
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID));
+
+function tableParams(request: Request): Record<string, unknown> | undefined {
+  const url = new URL(request.url());
+  if (url.pathname !== '/production') return undefined;
+  try {
+    const params = JSON.parse(url.searchParams.get('params') ?? '{}') as Record<string, unknown>;
+    return String(params.function_name).startsWith('get_dashboard_tables') ? params : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Signed in on the overview, then the total card's table: all facilities of every type. */
+async function openMainTable(): Promise<{ page: Page; requests: Record<string, unknown>[] }> {
+  const { page } = await openClient(browser);
+  const requests: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const params = tableParams(request);
+    if (params) requests.push(params);
+  });
+  await signIn(page, demoAccount(1));
+  await byTestId(page, 'power-card-total:0-toggle').click();
+  await byTestId(page, 'power-detail-total:0-table').click();
+  await byTestId(page, 'frozen-column-table').waitFor();
+  return { page, requests };
+}
+
+const cellTexts = (page: Page, testID: string) =>
+  byTestId(page, testID).evaluate((column) =>
+    Array.from(column.children).map((cell) => (cell.textContent ?? '').trim()),
+  );
+
+describeInBrowser('production tables', () => {
+  test('the overview total opens the table of every facility with its average and total rows, in both themes', async () => {
+    const { page, requests } = await openMainTable();
+    expect(requests).toEqual([
+      { function_name: 'get_dashboard_tables', power_plant_type_id: 0, unit_type_id: 0 },
+    ]);
+    expect(await byTestId(page, 'header-title').textContent()).toBe('Genel');
+    expect(await byTestId(page, 'tab-bar').count()).toBe(0);
+    const labels = byTestId(page, 'table-label-column');
+    expect(await labels.getByText('Ortalama').isVisible()).toBe(true);
+    expect(await labels.getByText('Toplam').isVisible()).toBe(true);
+    expect(await labels.getByText('07:00').isVisible()).toBe(true);
+    // Seven days of hours up to the demo clock's day, headed in the local calendar.
+    expect(await byTestId(page, 'table-header-0').textContent()).toBe('9.6.2024');
+    const first = await cellTexts(page, 'table-column-0');
+    expect(first).toHaveLength(24);
+    // The demo plants are mostly solar, with wind and water running at night.
+    expect(first.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
+    // Only the columns near the view are drawn; the last one comes with the scroll.
+    expect(await byTestId(page, 'table-header-6').count()).toBe(0);
+    await byTestId(page, 'table-horizontal').evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+      row.dispatchEvent(new Event('scroll'));
+    });
+    expect(await byTestId(page, 'table-header-6').textContent()).toBe('15.6.2024');
+    const today = await cellTexts(page, 'table-column-6');
+    // The hours after the demo clock's noon have no value yet.
+    expect(today.slice(13)).toEqual(new Array(11).fill('-'));
+    await byTestId(page, 'table-horizontal').evaluate((row) => {
+      row.scrollLeft = 0;
+      row.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tables-main-dark');
+
+    await openSideMenu(page);
+    await page.getByTestId('theme-toggle').click();
+    // The dimmed part of the page closes the menu.
+    await page.mouse.click(15, 420);
+    await page.waitForTimeout(500);
+    await byTestId(page, 'period-monthly').click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tables-main-light');
+    await page.context().close();
+  });
+
+  test('a unit type closed with the cross changes the header only; the check mark reloads with it', async () => {
+    const { page, requests } = await openMainTable();
+    await byTestId(page, 'period-monthly').click();
+    const before = await cellTexts(page, 'table-column-0');
+
+    await byTestId(page, 'unit-type-filter').click();
+    await page.getByTestId('unit-type-8').click();
+    await page.getByTestId('selection-sheet-cancel').click();
+    await page.waitForTimeout(500);
+    expect(await byTestId(page, 'unit-type-title').textContent()).toBe('Kapasitif (kVar)');
+    expect(await cellTexts(page, 'table-column-0')).toEqual(before);
+    expect(requests).toHaveLength(1);
+
+    await byTestId(page, 'unit-type-filter').click();
+    await Promise.all([
+      page.waitForResponse((r) => tableParams(r.request())?.unit_type_id === 8),
+      page.getByTestId('selection-sheet-accept').click(),
+    ]);
+    await page.waitForFunction((texts) => {
+      const column = document.querySelector('[data-testid="table-column-0"]');
+      return column !== null && column.textContent !== texts;
+    }, before.join(''));
+    const after = await cellTexts(page, 'table-column-0');
+    // Reactive energy is shown with two decimals; the period stays "Aylık".
+    expect(after.filter((t) => t !== '-').every((t) => /\.\d{2}$/.test(t))).toBe(true);
+    expect(await byTestId(page, 'table-title').textContent()).toBe('Ay');
+    expect(requests.at(-1)).toMatchObject({ unit_type_id: 8 });
+    await page.context().close();
+  });
+
+  test('scrolling the body moves the labels with it; a year of weeks scrolls sideways to its last column', async () => {
+    const { page } = await openMainTable();
+    await byTestId(page, 'period-weekly').click();
+    const labels = byTestId(page, 'table-labels');
+    const week1 = labels.getByText('1', { exact: true });
+    const startY = (await week1.boundingBox())?.y ?? 0;
+    await byTestId(page, 'table-body').evaluate((body) => {
+      body.scrollTop = 400;
+      body.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(200);
+    const movedY = (await week1.boundingBox())?.y ?? 0;
+    expect(startY - movedY).toBeCloseTo(400, -1);
+    await screenshot(page, 'tables-weekly-scrolled');
+
+    // The five years' columns, drawn only near the view: the last one appears at the end.
+    const last = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="table-header-"]').length,
+    );
+    expect(last).toBeLessThan(6);
+    await byTestId(page, 'table-horizontal').evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+      row.dispatchEvent(new Event('scroll'));
+    });
+    await byTestId(page, 'table-header-4').waitFor();
+    expect(await byTestId(page, 'table-header-4').textContent()).toBe('2024');
+    // A new kind of table starts again at its first row.
+    await byTestId(page, 'period-monthly').click();
+    await page.waitForTimeout(200);
+    expect(await byTestId(page, 'table-body').evaluate((b) => b.scrollTop)).toBe(0);
+    await page.context().close();
+  });
+
+  test('the export downloads the table on view as a CSV file whose first line is the header row', async () => {
+    const { page } = await openMainTable();
+    await byTestId(page, 'period-yearly').click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      byTestId(page, 'table-export').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Genel-Yillik-Uretim-kWh.csv');
+    const file = await download.path();
+    const bytes = readFileSync(file);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    const headers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="table-header-"]')).map(
+        (h) => h.textContent,
+      ),
+    );
+    expect(lines[0]).toBe(['Dönem', ...headers].join(','));
+    expect(lines[1]).toMatch(/^Yıl(,\d+)+$/);
+    expect(lines[2]).toMatch(/^Ortalama,/);
+    expect(lines[3]).toMatch(/^Toplam,/);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { G, Line, Text as SvgText } from 'react-native-svg';
+
+import type { PlotArea } from './geometry';
+import { keptLabelIndices, lineHeight } from './labels';
+
+export type ValueAxisProps = {
+  /** Tick values and their pixel rows (from `valueScale`). */
+  ticks: readonly number[];
+  y: (value: number) => number;
+  area: PlotArea;
+  side: 'left' | 'right';
+  format: (value: number) => string;
+  fontSize: number;
+  color: string;
+  /** Colour of the dashed grid lines across the plot; none when not given. */
+  gridColor?: string;
+  /** Dash pattern of the grid lines. */
+  dash?: readonly number[];
+  /** Drop labels that would overlap their neighbours (default). */
+  dropOverlapping?: boolean;
+  testID?: string;
+};
+
+const LABEL_GAP = 6;
+
+/** A vertical value axis on either side of the plot, with dashed grid lines across it. */
+export function ValueAxis({
+  ticks,
+  y,
+  area,
+  side,
+  format,
+  fontSize,
+  color,
+  gridColor,
+  dash = [3],
+  dropOverlapping = true,
+  testID,
+}: ValueAxisProps) {
+  const rows = ticks.map(y);
+  const kept = dropOverlapping
+    ? keptLabelIndices(
+        rows.map((r) => -r),
+        rows.map(() => lineHeight(fontSize)),
+        2,
+      )
+    : ticks.map((_, i) => i);
+  const axisX = side === 'right' ? area.right : area.left;
+  const labelX = side === 'right' ? area.right + LABEL_GAP : area.left - LABEL_GAP;
+  return (
+    <G testID={testID}>
+      <Line x1={axisX} y1={area.top} x2={axisX} y2={area.bottom} stroke={color} strokeWidth={1} />
+      {kept.map((i) => (
+        <G key={ticks[i]}>
+          {gridColor ? (
+            <Line
+              x1={area.left}
+              y1={rows[i]}
+              x2={area.right}
+              y2={rows[i]}
+              stroke={gridColor}
+              strokeWidth={1}
+              strokeDasharray={dash as number[]}
+            />
+          ) : null}
+          <SvgText
+            x={labelX}
+            y={rows[i] + fontSize * 0.35}
+            fontSize={fontSize}
+            fill={color}
+            textAnchor={side === 'right' ? 'start' : 'end'}
+          >
+            {format(ticks[i])}
+          </SvgText>
+        </G>
+      ))}
+    </G>
+  );
+}

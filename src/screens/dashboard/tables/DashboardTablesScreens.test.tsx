@@ -1,0 +1,186 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setFileExporter } from '../../../platform/fileExport';
+import { createMemoryFileExport } from '../../../platform/memoryFileExport';
+import { fixtureAnswers } from '../../realtime/testing/realtimeFixtures';
+import {
+  type FixtureBackend,
+  functionOf,
+  renderRealtimeStack,
+  settle,
+  startFixtureBackend,
+  stopFixtureBackend,
+} from '../../realtime/testing/renderRealtimeStack';
+
+import { tableSet } from './testing/tableFixtures';
+
+let backend: FixtureBackend;
+
+beforeEach(async () => {
+  backend = await startFixtureBackend({
+    ...fixtureAnswers(),
+    get_dashboard_tables: tableSet(1111),
+    get_dashboard_tables_facility: { 2: tableSet(2222) },
+    get_dashboard_tables_power_plant: { 11: tableSet(3333) },
+  });
+});
+afterEach(async () => {
+  setFileExporter();
+  await stopFixtureBackend(backend);
+});
+
+/** The parameter records of the table requests, in order. */
+const tableRequests = () =>
+  backend.requests
+    .map((r) => JSON.parse(r.query.get('params') ?? '{}') as Record<string, unknown>)
+    .filter((p) => String(p.function_name).startsWith('get_dashboard_tables'));
+
+const columnTexts = (index: number) =>
+  within(screen.getByTestId(`table-column-${index}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children as string);
+
+const title = () => screen.getByTestId('header-title').props.children as string;
+
+test('the main table: loading first, then the type title, the hourly table with its average and total', async () => {
+  backend.delayMs = 200;
+  renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
+  await settle();
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.queryByTestId('header-back')).toBeNull();
+
+  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(title()).toBe('Ges');
+  expect(tableRequests()).toEqual([
+    { function_name: 'get_dashboard_tables', power_plant_type_id: 1, unit_type_id: 0 },
+  ]);
+  expect(screen.getByTestId('unit-type-title')).toHaveTextContent('Üretim (kWh)');
+  expect(screen.getByTestId('table-title')).toHaveTextContent('Saat');
+  expect(screen.getByText('07:00')).toBeTruthy();
+  expect(screen.getByText('Ortalama')).toBeTruthy();
+  expect(screen.getByText('Toplam')).toBeTruthy();
+  expect(screen.getByTestId('table-header-0')).toHaveTextContent('7.3.2024');
+  expect(columnTexts(0)).toEqual(['0', '1,111', '10']);
+  // The second column: a negative and no values; its average and total stand below the body.
+  expect(columnTexts(1)).toEqual(['-', '-5', '-']);
+  // Its average and total: 0 each, since a negative counts in the average only.
+  expect(screen.getAllByText('0')).toHaveLength(3);
+  expect(screen.getByText('374')).toBeTruthy();
+  expect(screen.getByText('1,121')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('period-daily'));
+  expect(screen.getByTestId('table-title')).toHaveTextContent('Gün');
+  expect(screen.getByTestId('table-header-0')).toHaveTextContent('Mart 2024');
+});
+
+test('a missing type travels as null and reads "Genel"', async () => {
+  renderRealtimeStack('DashboardTablesMain', {});
+  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+  expect(title()).toBe('Genel');
+  expect(tableRequests()[0]).toEqual({
+    function_name: 'get_dashboard_tables',
+    power_plant_type_id: null,
+    unit_type_id: 0,
+  });
+});
+
+test('a unit type chosen and closed with the cross changes the header only; the check mark and the title reload', async () => {
+  renderRealtimeStack('DashboardTablesMain', { powerPlantType: 0 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('period-monthly'));
+
+  fireEvent.press(screen.getByTestId('unit-type-filter'));
+  fireEvent.press(screen.getByTestId('unit-type-8'));
+  fireEvent.press(screen.getByTestId('selection-sheet-cancel'));
+  await settle();
+  expect(screen.getByTestId('unit-type-title')).toHaveTextContent('Kapasitif (kVar)');
+  expect(tableRequests()).toHaveLength(1);
+  // Still the figures of "Üretim": no decimals.
+  expect(columnTexts(0)).toEqual(['1', '2', '3']);
+
+  backend.answers.get_dashboard_tables = tableSet(4444);
+  fireEvent.press(screen.getByTestId('unit-type-filter'));
+  // The sheet opens on the unit type touched before.
+  expect(screen.getByTestId('unit-type-8').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(screen.getByTestId('selection-sheet-accept'));
+  await waitFor(() => expect(tableRequests()).toHaveLength(2));
+  expect(tableRequests()[1]).toMatchObject({ unit_type_id: 8 });
+  // The figures of the new answer, with the decimals of "Kapasitif"; the period stays.
+  await waitFor(() => expect(columnTexts(0)).toEqual(['1.00', '2.00', '3.00']));
+  expect(screen.getByTestId('table-title')).toHaveTextContent('Ay');
+
+  fireEvent.press(screen.getByTestId('table-title'));
+  await waitFor(() => expect(tableRequests()).toHaveLength(3));
+  expect(tableRequests()[2]).toMatchObject({ unit_type_id: 8 });
+});
+
+test.each([
+  ['an error answer', undefined],
+  ['an answer without tables', { 1: 'tablo' }],
+])(
+  'after %s the loading ends, the table stays and a notice offers to try again',
+  async (_, badAnswer) => {
+    renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
+    await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+
+    if (badAnswer === undefined) delete backend.answers.get_dashboard_tables;
+    else backend.answers.get_dashboard_tables = badAnswer;
+    fireEvent.press(screen.getByTestId('table-title'));
+    await waitFor(() => expect(screen.getByTestId('tables-failure')).toBeTruthy());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('1,111')).toBeTruthy();
+    expect(screen.getByTestId('tables-failure')).toHaveTextContent(/Tablo yenilenemedi/);
+
+    backend.answers.get_dashboard_tables = tableSet(5555);
+    fireEvent.press(screen.getByTestId('tables-failure-retry'));
+    await waitFor(() => expect(screen.getByText('5,555')).toBeTruthy());
+    expect(screen.queryByTestId('tables-failure')).toBeNull();
+  },
+);
+
+test('a first load that fails shows the notice instead of loading for ever, and heals on retry', async () => {
+  backend.answers.get_dashboard_tables_power_plant = [];
+  renderRealtimeStack('DashboardTablesPowerPlant', { power_plant_id: 11 });
+  await waitFor(() => expect(screen.getByTestId('tables-failure')).toBeTruthy());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('tables-failure')).toHaveTextContent(/^Tablo alınamadı\./);
+
+  backend.answers.get_dashboard_tables_power_plant = { 11: tableSet(3333) };
+  fireEvent.press(screen.getByTestId('tables-failure-retry'));
+  await waitFor(() => expect(screen.getByText('3,333')).toBeTruthy());
+  expect(title()).toBe('Konya Ges-1');
+});
+
+test('the facility table: its name, its entry of the answer, a back arrow while loading', async () => {
+  backend.delayMs = 200;
+  renderRealtimeStack('DashboardTablesFacility', { id: 2, powerPlantType: 5 });
+  await settle();
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.getByTestId('header-back')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('2,222')).toBeTruthy());
+  expect(title()).toBe('İzmir Rüzgar');
+  expect(tableRequests()).toEqual([
+    { function_name: 'get_dashboard_tables_facility', facility_id: 2, unit_type_id: 0 },
+  ]);
+  expect(backend.requests.map(functionOf)).toContain('get_facilities');
+});
+
+test('the export hands over the table on view as a named CSV file', async () => {
+  const files = createMemoryFileExport();
+  setFileExporter(files.exporter);
+  renderRealtimeStack('DashboardTablesPowerPlant', { power_plant_id: 11 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('period-yearly'));
+  fireEvent.press(screen.getByTestId('table-export'));
+  await settle();
+  expect(files.files).toEqual([
+    {
+      fileName: 'Konya-Ges-1-Yillik-Uretim-kWh.csv',
+      mimeType: 'text/csv',
+      text: '\uFEFFDönem,2023,2024\r\nYıl,100,200\r\nOrtalama,100,200\r\nToplam,100,200\r\n',
+    },
+  ]);
+});

@@ -1,0 +1,75 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+
+import { entryOf } from '../../../data/maps';
+import { useFacilities, usePowerPlants } from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import {
+  getDashboardTables,
+  getDashboardTablesFacility,
+  getDashboardTablesPowerPlant,
+} from '../../../state/actions';
+
+import { DashboardTablesView } from './DashboardTablesView';
+import { integerParam, mainTitle, recordName } from './tablesScreenModel';
+import { type TableRequest, useTableLoader } from './useTableLoader';
+
+type Props<R extends keyof RouteParamList> = { route: RouteProp<RouteParamList, R> };
+
+/** The tables of all facilities of one production type (0: every type). */
+export function DashboardTablesMainScreen({ route }: Props<'DashboardTablesMain'>) {
+  const type = integerParam(route.params?.powerPlantType);
+  const request = useMemo<TableRequest>(
+    () => ({
+      action: (unit_type_id, callback) =>
+        getDashboardTables({ power_plant_type_id: type, unit_type_id }, callback),
+      functionName: 'get_dashboard_tables',
+      pick: (data) => data,
+    }),
+    [type],
+  );
+  const loader = useTableLoader(request);
+  return <DashboardTablesView loader={loader} title={mainTitle(type)} backWhileLoading={false} />;
+}
+
+/** The tables of one facility. */
+export function DashboardTablesFacilityScreen({ route }: Props<'DashboardTablesFacility'>) {
+  const id = integerParam(route.params?.id);
+  const facilities = useFacilities();
+  const request = useMemo<TableRequest>(
+    () => ({
+      action: (unit_type_id, callback) =>
+        getDashboardTablesFacility({ facility_id: id, unit_type_id }, callback),
+      functionName: 'get_dashboard_tables_facility',
+      pick: (data) => entryOf(data, id),
+    }),
+    [id],
+  );
+  const loader = useTableLoader(request);
+  return (
+    <DashboardTablesView loader={loader} title={recordName(facilities, id)} backWhileLoading />
+  );
+}
+
+/** The tables of one power plant. */
+export function DashboardTablesPowerPlantScreen({ route }: Props<'DashboardTablesPowerPlant'>) {
+  const id = integerParam(route.params?.power_plant_id);
+  const powerPlants = usePowerPlants();
+  const request = useMemo<TableRequest>(
+    () => ({
+      action: (unit_type_id, callback) =>
+        getDashboardTablesPowerPlant({ power_plant_id: id, unit_type_id }, callback),
+      functionName: 'get_dashboard_tables_power_plant',
+      pick: (data) => entryOf(data, id),
+    }),
+    [id],
+  );
+  const loader = useTableLoader(request);
+  return (
+    <DashboardTablesView
+      loader={loader}
+      title={recordName(powerPlants, id)}
+      backWhileLoading={false}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import React, { type RefObject } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Glyph } from '../../../components/common/icons';
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { useColors, useFontSizes } from '../../../components/common/theme';
+
+import type { UnitType } from './unitTypes';
+
+export type UnitTypeFilterHeaderProps = {
+  unitType: UnitType;
+  sheetRef: RefObject<SelectionSheetHandle | null>;
+  /** Exports the table on view; without it no export icon is drawn. */
+  onExport?: () => void;
+};
+
+// The sheet's 50 % point.
+const HALF_OPEN = 2;
+
+/** The chosen unit type, centred, with the way to the sheet that changes it and to the export. */
+export function UnitTypeFilterHeader({ unitType, sheetRef, onExport }: UnitTypeFilterHeaderProps) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  const size = fontSizes.mediumFontSize;
+  return (
+    <View testID="unit-type-header" style={styles.row}>
+      <View style={[styles.side, { width: 2 * size + 16 }]} />
+      <Text
+        testID="unit-type-title"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}
+      >
+        <Text style={styles.bold}>{unitType.title}</Text>
+        {` (${unitType.unit})`}
+      </Text>
+      <View style={[styles.side, styles.icons, { width: 2 * size + 16 }]}>
+        {onExport ? (
+          <TouchableOpacity
+            testID="table-export"
+            accessibilityRole="button"
+            accessibilityLabel="Tabloyu dışa aktar"
+            onPress={onExport}
+            style={styles.icon}
+          >
+            <Glyph name="download" size={size} color={colors.TEXT_COLOR} />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          testID="unit-type-filter"
+          accessibilityRole="button"
+          accessibilityLabel="Birim seç"
+          onPress={() => sheetRef.current?.snapToIndex(HALF_OPEN)}
+          style={styles.icon}
+        >
+          <Glyph name="filter" size={size} color={colors.TEXT_COLOR} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  side: { flexDirection: 'row' },
+  icons: { justifyContent: 'flex-end' },
+  icon: { paddingHorizontal: 4 },
+  title: { flex: 1, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});

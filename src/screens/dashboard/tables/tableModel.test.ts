@@ -1,0 +1,168 @@
+import { columnHeader, rowHeight, rowLabel, tableModel } from './tableModel';
+import { PERIOD_TABS, type PeriodKey, type PeriodTable, readTableSet } from './tableSet';
+
+// Local midnight in the zone the test runs in, as the server sends column starts.
+const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
+const WIDTH = 390;
+
+const table = (headers: unknown[], rows: unknown[], data: unknown[][]): PeriodTable => ({
+  headers,
+  left_column: rows,
+  data,
+});
+
+describe('tableModel', () => {
+  it.each([
+    // unit, column, average, total
+    [0, [10, -5, 0, 'x'], '3', '10'],
+    [2, [10, -5, 0, 'x'], '3.33', '10.00'],
+    [0, ['x', null, {}, '12'], '-', '-'],
+    [2, [], '-', '-'],
+    [0, [1234567.4, 2000], '618,284', '1,236,567'],
+    [7, [-1, -2], '0.00', '0.00'],
+  ])('unit %i, cells %j: average %s, total %s', (unit, cells, average, total) => {
+    const rows = cells.map((_, i) => i + 1);
+    const model = tableModel('daily', table([local(2024, 3, 1)], rows, [cells]), unit, WIDTH);
+    const column = model.columns[1].cells;
+    expect(column.slice(-2).map((c) => c.text)).toEqual([average, total]);
+    expect(column.slice(-2).map((c) => c.background)).toEqual([
+      'TABLE_HIGHLIGHT_1',
+      'TABLE_HIGHLIGHT_2',
+    ]);
+  });
+
+  it('formats each cell with the unit type decimals and "-" where there is no value', () => {
+    const cells = [10, -5, 0, 'x', null, 1234.5];
+    const model = tableModel('daily', table([0], [1, 2, 3, 4, 5, 6], [cells]), 2, WIDTH);
+    expect(model.columns[1].cells.slice(0, 6).map((c) => c.text)).toEqual([
+      '10.00',
+      '-5.00',
+      '0.00',
+      '-',
+      '-',
+      '1,234.50',
+    ]);
+    expect(
+      tableModel('daily', table([0], [1, 2], [[1234.5, 0.4]]), 0, WIDTH)
+        .columns[1].cells.slice(0, 2)
+        .map((c) => c.text),
+    ).toEqual(['1,235', '0']);
+  });
+
+  it('labels the first column with the rows, then "Ortalama" and "Toplam", striping every second row', () => {
+    const model = tableModel('hourly', table([], [0, 7, 13, 23], []), 0, WIDTH);
+    expect(model.columns[0].cells.map((c) => c.text)).toEqual([
+      '00:00',
+      '07:00',
+      '13:00',
+      '23:00',
+      'Ortalama',
+      'Toplam',
+    ]);
+    expect(model.columns[0].cells.map((c) => c.background)).toEqual([
+      undefined,
+      'TABLE_GIRAFFE_BACKGROUND_COLOR',
+      undefined,
+      'TABLE_GIRAFFE_BACKGROUND_COLOR',
+      'TABLE_HIGHLIGHT_1',
+      'TABLE_HIGHLIGHT_2',
+    ]);
+    expect(model.rowCount).toBe(4);
+  });
+
+  it.each<[PeriodKey, unknown, string]>([
+    ['hourly', 7, '07:00'],
+    ['hourly', 13, '13:00'],
+    ['daily', 31, '31'],
+    ['weekly', 53, '53'],
+    ['monthly', 3, 'Mart'],
+    ['monthly', 12, 'Aralık'],
+    ['monthly', 13, '13'],
+    ['yearly', 0, 'Yıl'],
+    ['periodic', 0, '1. Çeyrek'],
+    ['periodic', 5, '2. Yarıyıl'],
+    ['periodic', 6, 'Yıl'],
+  ])('row label of %s key %j is %s', (period, key, label) => {
+    expect(rowLabel(period, key)).toBe(label);
+  });
+
+  it.each<[PeriodKey, unknown, string]>([
+    ['hourly', local(2024, 3, 7), '7.3.2024'],
+    ['hourly', local(2024, 12, 31), '31.12.2024'],
+    ['daily', local(2024, 3, 1), 'Mart 2024'],
+    ['daily', local(2024, 10, 1), 'Ekim 2024'],
+    ['weekly', local(2023, 1, 1), '2023'],
+    ['monthly', local(2024, 1, 1), '2024'],
+    ['yearly', local(2022, 1, 1), '2022'],
+    ['periodic', local(2021, 1, 1), '2021'],
+    ['daily', 'Mart', '-'],
+    ['hourly', null, '-'],
+  ])('column header of %s starting at %j is %s', (period, start, header) => {
+    expect(columnHeader(period, start)).toBe(header);
+  });
+
+  it('sizes columns by characters, at least 6 for the labels and 90 pixels for every column', () => {
+    const short = tableModel('weekly', table([local(2024, 3, 1)], [1, 2], [[1, 2]]), 0, WIDTH);
+    // 6 characters × 390 × 0.03 = 70.2 pixels, under the least width.
+    expect(short.columns.map((c) => c.width)).toEqual([90, 90]);
+    const wide = tableModel('periodic', table([local(2024, 1, 1)], [0], [[1]]), 0, 1000);
+    // "1. Çeyrek": 9 characters × 1000 × 0.03.
+    expect(wide.columns[0].width).toBeCloseTo(270);
+    // The header "2024" is 4 characters, the longest cell "123,456,789.00" 14.
+    const long = tableModel(
+      'monthly',
+      table([local(2024, 1, 1)], [1, 2], [[123456789, 1]]),
+      2,
+      1000,
+    );
+    expect(long.columns[1].width).toBeCloseTo(420);
+    // Averages and totals are not measured: a sum longer than every cell leaves the width alone.
+    const sums = tableModel('weekly', table([0], [1, 2, 3], [[99999, 99999, 99999]]), 0, 1000);
+    expect(sums.columns[1].width).toBeCloseTo(6 * 30);
+    expect(sums.columns[1].cells[4].text).toBe('299,997');
+  });
+
+  it('reads a missing or short column as cells without a value', () => {
+    const model = tableModel('daily', table([0, 1], [1, 2], [[5]]), 0, WIDTH);
+    expect(model.columns[1].cells.map((c) => c.text)).toEqual(['5', '-', '5', '5']);
+    expect(model.columns[2].cells.map((c) => c.text)).toEqual(['-', '-', '-', '-']);
+  });
+
+  it('gives every row one height from the screen height', () => {
+    expect(rowHeight(844)).toBe(38);
+    expect(rowHeight(660)).toBe(30);
+  });
+});
+
+describe('readTableSet', () => {
+  const good = { headers: [1], left_column: [0], data: [[1]] };
+
+  it('keeps the period tables that have the shape of one', () => {
+    const set = readTableSet({
+      hourly: good,
+      daily: { headers: [1], left_column: [0] },
+      weekly: 'x',
+      monthly: { headers: [1, 2], left_column: [0], data: [[1], 'x'] },
+    });
+    expect(Object.keys(set ?? {})).toEqual(['hourly', 'monthly']);
+    expect(set?.monthly?.data).toEqual([[1], []]);
+  });
+
+  it.each([null, [], 'tablo', 0, {}, { hourly: null }, [good]])(
+    'reads %j as no record',
+    (answer) => {
+      expect(readTableSet(answer)).toBeUndefined();
+    },
+  );
+
+  it('offers the six period tabs in their order', () => {
+    expect(PERIOD_TABS.map((t) => [t.label, t.title])).toEqual([
+      ['Saatlik', 'Saat'],
+      ['Günlük', 'Gün'],
+      ['Haftalık', 'Hafta'],
+      ['Aylık', 'Ay'],
+      ['Yıllık', 'Dönem'],
+      ['Dönemsel', 'Dönem'],
+    ]);
+  });
+});

@@ -1,0 +1,166 @@
+import { MONTHS, PERIODS } from '../../../data/constants';
+import { toLocaleStringFixed } from '../../../data/format';
+
+import type { PeriodKey, PeriodTable } from './tableSet';
+import { decimalsOf } from './unitTypes';
+
+/** A palette key, so that the model stays the same when the theme changes. */
+export type CellBackground =
+  'TABLE_GIRAFFE_BACKGROUND_COLOR' | 'TABLE_HIGHLIGHT_1' | 'TABLE_HIGHLIGHT_2' | undefined;
+
+export type TableCell = {
+  text: string;
+  background: CellBackground;
+  /** The number behind the text, for the export; absent where the cell shows "-". */
+  value?: number;
+};
+
+export type TableColumn = {
+  /** The body cells, then the average and the total (column 0: the labels, "Ortalama", "Toplam"). */
+  cells: TableCell[];
+  width: number;
+};
+
+export type TableModel = {
+  /** One header per data column: `headers[i]` heads `columns[i + 1]`. */
+  headers: string[];
+  /** Column 0 is the label column. */
+  columns: TableColumn[];
+  /** The number of body rows; every column holds two cells more. */
+  rowCount: number;
+  /** Decimals of every number shown. */
+  decimals: number;
+};
+
+export const AVERAGE_LABEL = 'Ortalama';
+export const TOTAL_LABEL = 'Toplam';
+const MIN_LABEL_CHARACTERS = 6;
+const MIN_COLUMN_WIDTH = 90;
+const WIDTH_PER_CHARACTER = 0.03;
+const STRIPE: CellBackground = 'TABLE_GIRAFFE_BACKGROUND_COLOR';
+
+const twoDigits = (k: unknown): string => {
+  const text = String(k);
+  return text.length === 1 ? `0${text}` : text;
+};
+
+function nameFrom(names: Readonly<Record<number, string>>, k: unknown): string {
+  const name = typeof k === 'number' ? names[k] : undefined;
+  return name ?? String(k);
+}
+
+export function rowLabel(period: PeriodKey, k: unknown): string {
+  switch (period) {
+    case 'hourly':
+      return `${twoDigits(k)}:00`;
+    case 'monthly':
+      return nameFrom(MONTHS, k);
+    case 'yearly':
+      return 'Yıl';
+    case 'periodic':
+      return nameFrom(PERIODS, k);
+    default:
+      return String(k);
+  }
+}
+
+/** A column's heading from its start time, in the device's own calendar. */
+export function columnHeader(period: PeriodKey, start: unknown): string {
+  if (typeof start !== 'number' || !Number.isFinite(start)) return '-';
+  const date = new Date(start * 1000);
+  if (Number.isNaN(date.getTime())) return '-';
+  const year = date.getFullYear();
+  switch (period) {
+    case 'hourly':
+      return `${date.getDate()}.${date.getMonth() + 1}.${year}`;
+    case 'daily':
+      return `${MONTHS[date.getMonth() + 1]} ${year}`;
+    default:
+      return String(year);
+  }
+}
+
+const isValue = (cell: unknown): cell is number =>
+  typeof cell === 'number' && Number.isFinite(cell);
+
+/** Pixels of a column that must hold `characters` characters. */
+export function columnWidth(characters: number, screenWidth: number): number {
+  return Math.max(characters * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH);
+}
+
+const stripe = (row: number): CellBackground => (row % 2 === 1 ? STRIPE : undefined);
+
+/**
+ * The drawn form of one period table: labels, formatted cells with their
+ * striping, each column's average and total, and widths from character
+ * counts so that nothing has to be measured on screen.
+ *
+ * The average divides the sum of the positive cells by the number of all
+ * numeric cells: a negative reading lowers the average and leaves the total.
+ */
+export function tableModel(
+  period: PeriodKey,
+  table: PeriodTable,
+  unitTypeId: number,
+  screenWidth: number,
+): TableModel {
+  const decimals = decimalsOf(unitTypeId);
+  const rows = table.left_column;
+  const rowCount = rows.length;
+
+  const labels: TableCell[] = new Array<TableCell>(rowCount + 2);
+  let labelCharacters = MIN_LABEL_CHARACTERS;
+  for (let r = 0; r < rowCount; r += 1) {
+    const text = rowLabel(period, rows[r]);
+    if (text.length > labelCharacters) labelCharacters = text.length;
+    labels[r] = { text, background: stripe(r) };
+  }
+  labels[rowCount] = { text: AVERAGE_LABEL, background: 'TABLE_HIGHLIGHT_1' };
+  labels[rowCount + 1] = { text: TOTAL_LABEL, background: 'TABLE_HIGHLIGHT_2' };
+
+  const headers: string[] = new Array<string>(table.headers.length);
+  const columns: TableColumn[] = new Array<TableColumn>(table.headers.length + 1);
+  columns[0] = { cells: labels, width: columnWidth(labelCharacters, screenWidth) };
+
+  for (let c = 0; c < table.headers.length; c += 1) {
+    const header = columnHeader(period, table.headers[c]);
+    const source = table.data[c] ?? [];
+    const cells: TableCell[] = new Array<TableCell>(rowCount + 2);
+    let characters = header.length;
+    let n = 0;
+    let s = 0;
+    for (let r = 0; r < rowCount; r += 1) {
+      const cell = source[r];
+      let text = '-';
+      if (isValue(cell)) {
+        n += 1;
+        if (cell > 0) s += cell;
+        text = toLocaleStringFixed(cell, decimals);
+        cells[r] = { text, background: stripe(r), value: cell };
+      } else {
+        cells[r] = { text, background: stripe(r) };
+      }
+      if (text.length > characters) characters = text.length;
+    }
+    cells[rowCount] =
+      n > 0
+        ? {
+            text: toLocaleStringFixed(s / n, decimals),
+            background: 'TABLE_HIGHLIGHT_1',
+            value: s / n,
+          }
+        : { text: '-', background: 'TABLE_HIGHLIGHT_1' };
+    cells[rowCount + 1] =
+      n > 0
+        ? { text: toLocaleStringFixed(s, decimals), background: 'TABLE_HIGHLIGHT_2', value: s }
+        : { text: '-', background: 'TABLE_HIGHLIGHT_2' };
+    headers[c] = header;
+    columns[c + 1] = { cells, width: columnWidth(characters, screenWidth) };
+  }
+  return { headers, columns, rowCount, decimals };
+}
+
+/** Rows are all one height, so the label column and the body align by their offset alone. */
+export function rowHeight(screenHeight: number): number {
+  return Math.floor(screenHeight / 22);
+}

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { RequestResult } from '../../../api/requestWorker';
+import type { RequestAction } from '../../../state/actions';
+
+import type { LoadedTables } from './DashboardTable';
+import { readTableSet } from './tableSet';
+import { INITIAL_UNIT_TYPE, type UnitType } from './unitTypes';
+
+export type TableRequest = {
+  /** The request action for a unit type, with the callback that receives its result. */
+  action: (unitTypeId: number, callback: (result: RequestResult) => void) => RequestAction;
+  functionName: string;
+  /** The scope's table record inside the answer. */
+  pick: (data: unknown) => unknown;
+};
+
+export type TableLoader = {
+  unitType: UnitType;
+  setUnitType: (unitType: UnitType) => void;
+  tables: LoadedTables | undefined;
+  loading: boolean;
+  /** True after a failed or unreadable answer, until the next reload. */
+  failed: boolean;
+  reload: () => void;
+};
+
+/**
+ * A table screen's own state: the chosen unit type, the last good record and
+ * the request that renews it. A failed or unreadable answer ends the loading
+ * and keeps the table that was there, so the screen can say so and offer to
+ * ask again instead of waiting for ever.
+ */
+export function useTableLoader(request: TableRequest): TableLoader {
+  const dispatch = useDispatch();
+  const [unitType, setUnitType] = useState<UnitType>(INITIAL_UNIT_TYPE);
+  const [tables, setTables] = useState<LoadedTables>();
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const requestRef = useRef(request);
+  useEffect(() => {
+    requestRef.current = request;
+  });
+
+  const load = useCallback(
+    (unitTypeId: number) => {
+      const { action, functionName, pick } = requestRef.current;
+      setLoading(true);
+      setFailed(false);
+      dispatch(
+        action(unitTypeId, (result) => {
+          if (result.function_name !== functionName) return;
+          const set = result.valid ? readTableSet(pick(result.data)) : undefined;
+          setLoading(false);
+          if (set) setTables({ tables: set, unitTypeId });
+          else setFailed(true);
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const reload = useCallback(() => load(unitType.id), [load, unitType.id]);
+
+  // Once, when the screen is made; coming back to it asks nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load(INITIAL_UNIT_TYPE.id);
+  }, [load]);
+
+  return { unitType, setUnitType, tables, loading, failed, reload };
+}
