@@ -15,12 +15,12 @@ import { useDispatch } from 'react-redux';
 
 import { useColors } from '../components/common';
 import { useAuth, useCurrentRoute, useTheme } from '../data/selectors';
+import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
 
 import { closedMenuHiding } from './closedMenuHiding';
 import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
-import { NotificationListenerPlaceholder } from './NotificationListenerPlaceholder';
 import { routeToRecord } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
@@ -101,7 +101,7 @@ export function SignedInTree() {
       testID="signed-in-tree"
       style={[styles.tree, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <NotificationListenerPlaceholder />
+      <NotificationListener />
       <SectionLevelContext.Provider value={sectionLevel}>
         <RouteWatchContext.Provider value={routeWatch}>
           <NavigationContainer

@@ -42,6 +42,8 @@ export function Toggle({ defaultValue, onToggle, accessibilityLabel }: TogglePro
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      // react-native-web reads the aria form only.
+      aria-checked={on}
       onPress={() => setOn((value) => !value)}
       style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }]}
     >
