@@ -109,4 +109,6 @@ export const ROUTE_PARAM_KINDS: RouteParamKinds = {
   Datamanagers: { powerPlantId: 'number', title: 'text?' },
   AllDatamanagers: {},
   Terminal: { dataManagerId: 'number', powerPlantId: 'number' },
+  Converters: { powerPlantId: 'number', dataManagerId: 'number?', title: 'text?' },
+  Requests: {},
 };
