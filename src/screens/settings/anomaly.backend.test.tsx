@@ -12,6 +12,9 @@ import { anomalyItems, FIX_TITLE, fixMessage, secondRecord } from './anomalyMode
 import { NO_ANOMALY, SEARCH_FAILED, SEARCH_QUESTION } from './DeviceDataAnomalyScreen';
 import { renderSettingsStack, settle, signedInStore } from './testing/renderSettingsStack';
 
+// Each test waits for real answers of the demo backend, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 let server: DemoServer;
 const dialogs = createMemoryAlert();
 const answer = (button: string) => act(() => dialogs.press(button));

@@ -12,6 +12,9 @@ import type { AppStore } from '../../state/store';
 import { allDataManagerRows, type AllDataManagerRow } from './hierarchyModel';
 import { renderSettingsStack, settle, signedInStore } from './testing/renderSettingsStack';
 
+// Each test waits for real answers of the demo backend, which a busy machine slows down.
+jest.setTimeout(30_000);
+
 let server: DemoServer;
 const dialogs = createMemoryAlert();
 let fetchSpy: jest.SpyInstance;
