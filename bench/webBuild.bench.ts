@@ -1,6 +1,8 @@
 // The web build as a user meets it: bytes of script the browser downloads
-// (gzipped, as a static host serves them) and the time until the sign-in
-// screen is drawn, against loading an empty page from the same server.
+// (gzipped, as a static host serves them) for the whole build and for the
+// sign-in screen alone, what a second visit downloads again, and the time
+// until the sign-in screen is drawn, against loading an empty page from the
+// same server.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +15,7 @@ import { startStaticServer } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 
 const ROUNDS = 7;
+const SIGN_IN_GOAL_KIB = 300;
 
 function scripts(dir: string): string[] {
   const found: string[] = [];
@@ -94,6 +97,44 @@ export default async function webBuildBench(): Promise<void> {
       console.log(
         `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
           `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
+      );
+
+      // Which scripts the sign-in screen needs, and what a second visit in the same
+      // browser downloads again (the hashed script should come from its cache).
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const scriptUrls = new Map<string, string>();
+      let transferred = 0;
+      cdp.on('Network.responseReceived', (event) => {
+        if (event.type === 'Script') scriptUrls.set(event.requestId, event.response.url);
+      });
+      cdp.on('Network.loadingFinished', (event) => {
+        if (scriptUrls.has(event.requestId)) transferred += event.encodedDataLength;
+      });
+      await page.goto(`${web.url}/`);
+      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      const firstVisit = transferred;
+      let needed = 0;
+      for (const url of new Set(scriptUrls.values())) {
+        const file = path.join(outDir, new URL(url).pathname);
+        needed += gzipSync(readFileSync(file), { level: 9 }).length;
+      }
+      transferred = 0;
+      await page.reload();
+      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      const secondVisit = transferred;
+      await context.close();
+      console.log(
+        `script the sign-in screen needs: ${(needed / 1024).toFixed(0)} KiB gzipped ` +
+          `(goal <= ${SIGN_IN_GOAL_KIB} KiB: ${needed / 1024 <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}), ` +
+          `${(firstVisit / 1024).toFixed(0)} KiB as served; of the whole build ` +
+          `${((100 * needed) / gzipped).toFixed(0)} %`,
+      );
+      console.log(
+        `second visit: ${(secondVisit / 1024).toFixed(1)} KiB of script transferred ` +
+          `(goal 0: ${secondVisit === 0 ? 'met' : 'NOT met'})`,
       );
     } finally {
       await browser.close();
