@@ -99,38 +99,47 @@ export default async function webBuildBench(): Promise<void> {
           `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
       );
 
-      // Which scripts the sign-in screen needs, and what a second visit in the same
-      // browser downloads again (the hashed script should come from its cache).
+      // The sign-in screen needs the scripts the page itself names; the signed-in
+      // screens come as a chunk fetched after it is drawn. A second visit in the
+      // same browser should take the hashed scripts from its cache.
+      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+      let needed = 0;
+      for (const src of entry) {
+        needed += gzipSync(readFileSync(path.join(outDir, src)), { level: 9 }).length;
+      }
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      const scriptUrls = new Map<string, string>();
+      const scriptRequests = new Map<string, string>();
       let transferred = 0;
+      let entryServed = 0;
       cdp.on('Network.responseReceived', (event) => {
-        if (event.type === 'Script') scriptUrls.set(event.requestId, event.response.url);
+        if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
       });
       cdp.on('Network.loadingFinished', (event) => {
-        if (scriptUrls.has(event.requestId)) transferred += event.encodedDataLength;
+        const url = scriptRequests.get(event.requestId);
+        if (url === undefined) return;
+        transferred += event.encodedDataLength;
+        if (entry.includes(new URL(url).pathname)) entryServed += event.encodedDataLength;
       });
       await page.goto(`${web.url}/`);
       await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
       const firstVisit = transferred;
-      let needed = 0;
-      for (const url of new Set(scriptUrls.values())) {
-        const file = path.join(outDir, new URL(url).pathname);
-        needed += gzipSync(readFileSync(file), { level: 9 }).length;
-      }
       transferred = 0;
       await page.reload();
       await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
       const secondVisit = transferred;
       await context.close();
       console.log(
         `script the sign-in screen needs: ${(needed / 1024).toFixed(0)} KiB gzipped ` +
           `(goal <= ${SIGN_IN_GOAL_KIB} KiB: ${needed / 1024 <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}), ` +
-          `${(firstVisit / 1024).toFixed(0)} KiB as served; of the whole build ` +
-          `${((100 * needed) / gzipped).toFixed(0)} %`,
+          `${(entryServed / 1024).toFixed(0)} KiB as served; ` +
+          `whole build ${(gzipped / 1024).toFixed(0)} KiB gzipped, ` +
+          `${(firstVisit / 1024).toFixed(0)} KiB of script on a first visit with the prefetched chunk`,
       );
       console.log(
         `second visit: ${(secondVisit / 1024).toFixed(1)} KiB of script transferred ` +
