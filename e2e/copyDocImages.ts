@@ -13,6 +13,7 @@ export const README_PICTURES = [
   'error-log',
   'user-screen-light',
   'analysis-chart',
+  'tables-main-dark',
   'gallery',
 ];
 
