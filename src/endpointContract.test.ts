@@ -8,7 +8,6 @@ import { ENDPOINTS, isLocal } from './api/endpoints';
 import { fixtureAnswers as analyzeAnswers } from './screens/analyze/testing/analyzeFixtures';
 import { fixtureAnswers as realtimeAnswers } from './screens/realtime/testing/realtimeFixtures';
 
-
 const serverRows = ENDPOINTS.filter((e) => !isLocal(e));
 const registry = new Map(ALL_FUNCTIONS.map((f) => [functionKey(f.path, f.name), f]));
 const catalogued = new Set(serverRows.map((e) => functionKey(e.path ?? '', e.fn ?? '')));
