@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './platform/GestureRoot';
 import { RootView } from './RootView';
 import { PersistenceGate } from './state/PersistenceGate';
 import type { AppStore } from './state/store';
 
 export function AppRoot({ store }: { store: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistenceGate persistence={store.persistence}>
@@ -18,7 +18,7 @@ export function AppRoot({ store }: { store: AppStore }) {
           </PersistenceGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
