@@ -61,7 +61,7 @@ export default async function webBuildBench(): Promise<void> {
       path.join(outDir, 'empty.html'),
       '<!doctype html><title>empty</title><p>empty</p>',
     );
-    const web = await startStaticServer(outDir);
+    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
     const browser = await chromium.launch({
       executablePath: browserPath.path,
       args: CHROMIUM_ARGS,
