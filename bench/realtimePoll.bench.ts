@@ -156,14 +156,16 @@ async function measure(
     }
     before = now;
   }
+  // One parse is below the page clock's resolution: each sample times a run of them.
   const parse = await page.evaluate((text) => {
+    const RUN = 50;
     const times: number[] = [];
-    for (let i = 0; i < 21; i++) {
+    for (let i = 0; i < 11; i++) {
       const started = performance.now();
-      JSON.parse(text);
-      times.push(performance.now() - started);
+      for (let j = 0; j < RUN; j++) JSON.parse(text);
+      times.push((performance.now() - started) / RUN);
     }
-    return times.sort((a, b) => a - b)[10];
+    return times.sort((a, b) => a - b)[5];
   }, lastBody);
   return { task, parts, parse };
 }
@@ -180,7 +182,7 @@ export default async function realtimePollBench(): Promise<void> {
   const backend = await startDemoServer({ seed: 1, clock: 'from:2024-06-15T12:00:00+03:00' });
   try {
     await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
-    const web = await startStaticServer(outDir);
+    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
     const browser = await chromium.launch({
       executablePath: browserPath.path,
       args: CHROMIUM_ARGS,
@@ -230,7 +232,7 @@ export default async function realtimePollBench(): Promise<void> {
             `p95 ${quantile(task, 0.95).toFixed(1)} ms (goal ≤ ${scenario.goalMs} ms, ` +
             `${med <= scenario.goalMs ? 'met' : 'not met'}); script+layout+style median ` +
             `${quantile(parts, 0.5).toFixed(1)} ms; JSON.parse of the answer ` +
-            `${parse.toFixed(2)} ms, ratio ${(med / Math.max(parse, 0.01)).toFixed(0)}; ` +
+            `${parse.toFixed(3)} ms, ratio ${(med / Math.max(parse, 0.001)).toFixed(0)}; ` +
             `${elements} elements in the page (${POLLS} polls)`,
         );
         await context.close();
