@@ -206,18 +206,14 @@ export default async function realtimePollBench(): Promise<void> {
         await page.getByTestId('password-input').fill(account.password);
         await page.getByTestId('sign-in-button').click();
         await page.getByTestId('signed-in-tree').waitFor();
-        if (scenario.plants) {
-          await page
-            .getByTestId(`power-plant-type-${PLANT_TYPE}`)
-            .filter({ visible: true })
-            .click({ timeout: 60_000 });
-        }
-        await page
-          .locator('[data-testid^="power-card-"][data-testid$="-power"]')
-          .filter({ visible: true })
-          .filter({ hasText: 'kW' })
-          .first()
-          .waitFor({ timeout: 60_000 });
+        // With all plants of one type the overview opens on that type's
+        // cards, one per facility; the demo's opens on one card per type.
+        const firstCard = scenario.plants
+          ? page.getByTestId('power-card-100000-power')
+          : page.getByTestId('power-card-total:0-power');
+        await firstCard.filter({ visible: true }).filter({ hasText: 'kW' }).waitFor({
+          timeout: 60_000,
+        });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
         const metric = async () => {
