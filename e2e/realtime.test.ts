@@ -153,7 +153,7 @@ describeInBrowser('realtime monitoring', () => {
     const offBy = () =>
       page.evaluate(() => {
         const shown = (id: string) =>
-          [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+          Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
             (e) => (e as HTMLElement).offsetParent !== null,
           )!;
         const bar = shown('power-card-total:0-bar').getBoundingClientRect();
