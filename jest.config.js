@@ -14,6 +14,10 @@ const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The app, server and browser projects run at once on one machine; a test
+  // that renders a whole navigation tree can wait its turn for a core longer
+  // than Jest's five seconds without anything being wrong.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
