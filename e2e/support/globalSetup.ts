@@ -40,7 +40,14 @@ export default async function globalSetup(): Promise<void> {
   running.push({ stop: async () => rmSync(runDir, { recursive: true, force: true }) });
   try {
     // A fixed seed and a stopped clock: every run sees the same plants and values.
-    const backend = await startDemoServer({ seed: 1, clock: DEFAULT_DEMO_CLOCK });
+    // Every browser test file signs in here from the one loopback address, refused
+    // passwords included; the limiter has tests of its own, so it must not make
+    // one file's refusals throttle another file's sign-in.
+    const backend = await startDemoServer({
+      seed: 1,
+      clock: DEFAULT_DEMO_CLOCK,
+      extraArgs: ['--login-attempts-per-minute', '1000'],
+    });
     running.push(backend);
     mkdirSync(SCREENSHOTS, { recursive: true });
     const outDir = path.join(runDir, 'web');
