@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Container } from '../../components/common';
+import { Container, TAB_BAR_SPACER } from '../../components/common';
 import { POWERPLANT_REALTIME_DELAY } from '../../data/constants';
 import { productionTypes } from '../../data/productionTypes';
 import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../data/selectors';
@@ -34,13 +34,7 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
 
   return (
-    <Container
-      menu
-      back
-      title={textParam(route.params?.title)}
-      containerType="scroll"
-      loading={!loaded && !overdue}
-    >
+    <Container menu back title={textParam(route.params?.title)} loading={!loaded && !overdue}>
       <LiveFreshness
         value={live}
         period={POWERPLANT_REALTIME_DELAY}
@@ -48,13 +42,19 @@ export function RealtimeFacilityScreen({ route }: Props) {
         onOverdueChange={setOverdue}
         onRetry={() => dispatch(getFacilityRealtime({ id: facilityId }))}
       />
-      <View testID="facility-plants" style={styles.list}>
-        <ExpandableCardList data={model.summaries} />
+      <View testID="facility-plants" style={styles.fill}>
+        <ExpandableCardList
+          data={model.summaries}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
+        />
       </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  spacer: { height: TAB_BAR_SPACER },
 });

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Container, PowerPlantTypeFilterHeader } from '../../components/common';
+import { Container, PowerPlantTypeFilterHeader, TAB_BAR_SPACER } from '../../components/common';
 import { FACILITIES_REALTIME_DELAY } from '../../data/constants';
 import { productionTypes } from '../../data/productionTypes';
 import {
@@ -53,7 +53,27 @@ export function RealtimeInitScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
   const { view } = model;
 
-  return (
+  const freshness = (
+    <LiveFreshness
+      value={live}
+      period={FACILITIES_REALTIME_DELAY}
+      waiting={!loaded}
+      onOverdueChange={setOverdue}
+      onRetry={() => dispatch(getFacilitiesRealtime())}
+    />
+  );
+  const filter = model.showFilter ? (
+    <PowerPlantTypeFilterHeader
+      data={model.tabs}
+      activeId={model.activeId}
+      setActiveId={setActiveId}
+      style={styles.filter}
+    />
+  ) : null;
+
+  // The plant pages scroll with the screen; the cards scroll as a list of
+  // their own, which draws only the cards on screen.
+  return view.kind === 'powerPlant' ? (
     <Container
       menu
       back={model.backArrow}
@@ -61,33 +81,31 @@ export function RealtimeInitScreen({ route }: Props) {
       containerType="scroll"
       loading={!loaded && !overdue}
     >
-      <LiveFreshness
-        value={live}
-        period={FACILITIES_REALTIME_DELAY}
-        waiting={!loaded}
-        onOverdueChange={setOverdue}
-        onRetry={() => dispatch(getFacilitiesRealtime())}
-      />
-      {model.showFilter ? (
-        <PowerPlantTypeFilterHeader
-          data={model.tabs}
-          activeId={model.activeId}
-          setActiveId={setActiveId}
-          style={styles.filter}
+      {freshness}
+      {filter}
+      <PowerPlantView pages={view.pages} />
+    </Container>
+  ) : (
+    <Container menu back={model.backArrow} title={model.title} loading={!loaded && !overdue}>
+      {freshness}
+      <View testID="facility-view" style={styles.fill}>
+        <ExpandableCardList
+          data={view.summaries}
+          header={filter}
+          headerStyle={styles.header}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
         />
-      ) : null}
-      {view.kind === 'powerPlant' ? (
-        <PowerPlantView pages={view.pages} />
-      ) : (
-        <View testID="facility-view" style={styles.list}>
-          <ExpandableCardList data={view.summaries} />
-        </View>
-      )}
+      </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   filter: { marginBottom: 10 },
+  fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  // The filter spans the screen, as it does above the plant pages.
+  header: { marginHorizontal: -10 },
+  spacer: { height: TAB_BAR_SPACER },
 });
