@@ -1,10 +1,10 @@
-import { lastUpdateText, type LiveFreshness, liveFreshness } from './liveFreshnessModel';
+import { lastUpdateText, liveFreshness, type LiveFreshnessState } from './liveFreshnessModel';
 
 const PERIOD = 3000;
 
 describe('liveFreshness', () => {
   // [case, waiting, ms since waiting began, ms since the last good answer, expected]
-  const CASES: [string, boolean, number, number, LiveFreshness][] = [
+  const CASES: [string, boolean, number, number, LiveFreshnessState][] = [
     ['just opened', true, 0, 0, { kind: 'fresh', recheckInMs: 6000 }],
     ['waiting just under two periods', true, 5999, 5999, { kind: 'fresh', recheckInMs: 1 }],
     ['waiting two periods', true, 6000, 6000, { kind: 'overdue' }],

@@ -12,7 +12,7 @@ export type LiveFreshnessInput = {
   period: number;
 };
 
-export type LiveFreshness =
+export type LiveFreshnessState =
   | { kind: 'fresh'; recheckInMs: number }
   /** Nothing complete after two periods: the overlay gives way to a notice with a retry. */
   | { kind: 'overdue' }
@@ -22,7 +22,7 @@ export type LiveFreshness =
 const SECOND = 1000;
 
 /** How the screen's live data stands at `now`, and when that can next change by itself. */
-export function liveFreshness(input: LiveFreshnessInput): LiveFreshness {
+export function liveFreshness(input: LiveFreshnessInput): LiveFreshnessState {
   const { now, lastGoodAt, waitingSince, waiting, period } = input;
   const limit = LATE_AFTER_PERIODS * period;
   if (waiting) {
