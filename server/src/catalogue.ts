@@ -73,11 +73,18 @@ function mapById<T extends { id: number }>(items: T[]): Map<number, T> {
  */
 export class Catalogue {
   private snapshot: CatalogueSnapshot | null = null;
+  private changes = 0;
 
   constructor(private readonly db: Db) {}
 
   invalidate(): void {
     this.snapshot = null;
+    this.changes += 1;
+  }
+
+  /** Counts invalidations: a copy of the server's state elsewhere (a worker) is stale when it moves. */
+  get generation(): number {
+    return this.changes;
   }
 
   get(): CatalogueSnapshot {

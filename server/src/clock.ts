@@ -50,7 +50,7 @@ export function createClock(setting: string | undefined, realNow: () => number =
   return clockOf(() => fixed, `fixed at ${new Date(fixed).toISOString()}`);
 }
 
-function clockOf(nowMs: () => number, description: string): Clock {
+export function clockOf(nowMs: () => number, description: string): Clock {
   return {
     nowMs,
     nowSeconds: () => Math.floor(nowMs() / 1000),

@@ -2,11 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { loadJwtSecret } from './auth/jwtSecret';
 import { hashPassword, verifyPassword } from './auth/passwords';
-import { SessionStore } from './auth/sessions';
-import { SignInGuard } from './auth/signInGuard';
-import { Catalogue } from './catalogue';
 import { type Clock, createClock } from './clock';
-import type { Context } from './context';
+import { type Context, createContext } from './context';
 import {
   type Db,
   getMeta,
@@ -17,13 +14,9 @@ import {
   upgradeSchema,
 } from './db/database';
 import { seedDatabase } from './db/seed';
-import { FaultSimulator } from './faultSimulator';
 import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
 import { buildApp } from './http/app';
-import { meterIndexReader } from './meterReadings';
-import { DashboardTableService } from './model/dashboardTableService';
-import { LiveModel } from './model/liveModel';
-import { ProductionModel } from './model/productionModel';
+import { createOffloadPool } from './offload/pool';
 import type { Settings } from './settings';
 
 export interface RunningServer {
@@ -114,37 +107,17 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     );
   }
   const key = loadJwtSecret(settings.jwtSecret, settings.databaseFile);
-  const catalogue = new Catalogue(db);
-  const production = new ProductionModel(settings.seed);
-  const tables = new DashboardTableService(settings.seed, production);
-  const live = new LiveModel(
-    settings.seed,
-    production,
-    meterIndexReader(db, production, catalogue),
-  );
-  const faults = new FaultSimulator(db, catalogue, live, settings.seed, clock);
-  faults.step(false);
-  const ctx: Context = {
-    settings,
-    seed: settings.seed,
-    db,
-    clock,
-    catalogue,
-    production,
-    tables,
-    live,
-    sessions: new SessionStore(db, key, clock, settings.tokenLifetimeSeconds),
-    signInGuard: new SignInGuard(settings.loginAttemptsPerMinute),
-    faults,
-  };
-  const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS));
+  const ctx = createContext(settings, db, clock, key);
+  ctx.faults.step(false);
+  const offload = createOffloadPool(settings);
+  const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS), offload);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  faults.start(settings.simulationIntervalMs);
+  ctx.faults.start(settings.simulationIntervalMs);
   const warmUp = warmProductionCache(ctx);
-  tables.warm([...catalogue.get().profiles.values()], clock.nowSeconds());
+  ctx.tables.warm([...ctx.catalogue.get().profiles.values()], clock.nowSeconds());
   let closed = false;
   return {
     app,
@@ -155,9 +128,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       if (closed) return;
       closed = true;
       warmUp.stop();
-      faults.stop();
+      ctx.faults.stop();
       await app.close();
-      await tables.close();
+      await offload?.close();
+      await ctx.tables.close();
       db.close();
     },
   };

@@ -20,6 +20,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** Milliseconds between two steps of the outage simulation. */
   simulationIntervalMs: number;
+  /** Worker threads for heavy reads; 0 runs them on the event loop. */
+  offloadWorkers: number;
 }
 
 export class SettingsError extends Error {}
@@ -37,6 +39,7 @@ const FLAGS: Record<string, string> = {
   'login-attempts-per-minute': 'LOGIN_ATTEMPTS_PER_MINUTE',
   'token-lifetime': 'TOKEN_LIFETIME_SECONDS',
   'simulation-interval': 'SIMULATION_INTERVAL_MS',
+  'offload-workers': 'OFFLOAD_WORKERS',
 };
 
 export const SETTINGS_HELP = `Settings (flag, or environment variable):
@@ -51,7 +54,8 @@ export const SETTINGS_HELP = `Settings (flag, or environment variable):
   --log-requests true|false     LOG_REQUESTS               one log line per request (true)
   --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  failed sign-ins per address (10)
   --token-lifetime N            TOKEN_LIFETIME_SECONDS     sign-in token lifetime (43200)
-  --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)`;
+  --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)
+  --offload-workers N           OFFLOAD_WORKERS            worker threads for heavy reads (2; 0 = none)`;
 
 function parseArgs(argv: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
@@ -135,6 +139,7 @@ export function loadSettings(
       100,
       3600000,
     ),
+    offloadWorkers: integer('OFFLOAD_WORKERS', get('OFFLOAD_WORKERS') ?? '2', 0, 16),
   };
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < 32) {
     throw new SettingsError('JWT_SECRET must be at least 32 characters');

@@ -14,10 +14,10 @@ import { useDispatch } from 'react-redux';
 
 import { useColors } from '../components/common';
 import { useCurrentRoute, useTheme } from '../data/selectors';
+import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
 
 import { navigationThemeFor } from './navigationTheme';
-import { NotificationListenerPlaceholder } from './NotificationListenerPlaceholder';
 import { routeToRecord } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
@@ -82,7 +82,7 @@ export function SignedInTree() {
       testID="signed-in-tree"
       style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <NotificationListenerPlaceholder />
+      <NotificationListener />
       <SectionLevelContext.Provider value={sectionLevel}>
         <RouteWatchContext.Provider value={routeWatch}>
           <NavigationContainer

@@ -117,6 +117,7 @@ export const getDecodeTypes = creator('getDecodeTypes');
 export const getPowerPlantTypes = creator('getPowerPlantTypes');
 export const login = creator('login');
 export const addAppToken = creator('addAppToken');
+export const getPushMessages = creator('getPushMessages');
 export const getFacilitiesRealtime = creator('getFacilitiesRealtime');
 export const getFacilityRealtime = creator('getFacilityRealtime');
 export const getPowerPlantRealtime = creator('getPowerPlantRealtime');

@@ -31,7 +31,14 @@ export const PATHS = [
   '/os',
 ] as const;
 
-export const ALL_FUNCTIONS: readonly ServerFunction[] = [
+/**
+ * Reads whose cost grows with what is asked (many devices over a day): they run in the
+ * offload workers, so that live polls keep being answered meanwhile. (The dashboard tables
+ * have a worker and a cache of their own: ctx.tables.)
+ */
+const OFFLOADED = new Set(['/analyze get_device_logs']);
+
+const FUNCTIONS: readonly ServerFunction[] = [
   login,
   logout,
   addAppToken,
@@ -59,6 +66,10 @@ export const ALL_FUNCTIONS: readonly ServerFunction[] = [
 export function functionKey(path: string, name: string): string {
   return `${path} ${name}`;
 }
+
+export const ALL_FUNCTIONS: readonly ServerFunction[] = FUNCTIONS.map((f) =>
+  OFFLOADED.has(functionKey(f.path, f.name)) ? { ...f, offload: true } : f,
+);
 
 export function buildRegistry(functions: readonly ServerFunction[]): Map<string, ServerFunction> {
   const map = new Map<string, ServerFunction>();

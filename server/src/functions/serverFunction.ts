@@ -33,6 +33,12 @@ export interface ServerFunction {
   access: Access;
   params: z.ZodType;
   run(call: Call<unknown>): unknown;
+  /**
+   * Run in an offload worker rather than on the event loop (see server/src/offload): for reads
+   * whose work grows with what is asked. Such a function must only read, and must use nothing
+   * of the context but the database, catalogue, models and clock.
+   */
+  offload?: boolean;
 }
 
 /** Declares a function; the handler receives its parameters as the schema's output type. */

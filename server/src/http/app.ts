@@ -14,6 +14,7 @@ import {
   type Caller,
   type ServerFunction,
 } from '../functions/serverFunction';
+import type { OffloadPool } from '../offload/pool';
 import { isLoopbackHost } from '../settings';
 
 const ALL_METHODS = ['GET', 'POST', 'PUT'] as const;
@@ -159,6 +160,7 @@ function corsOrigin(allowed: readonly string[]): (origin: string | undefined) =>
 export async function buildApp(
   ctx: Context,
   functions: ReadonlyMap<string, ServerFunction>,
+  offload: OffloadPool | null = null,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -260,7 +262,11 @@ export async function buildApp(
         const parsed = fn.params.safeParse(raw);
         if (!parsed.success)
           throw new ApiError(400, 'invalid_parameters', describeIssue(parsed.error));
-        const answer = await fn.run({ args: parsed.data, raw, caller, ctx, ip: request.ip });
+        const call = { args: parsed.data, raw, caller, ctx, ip: request.ip };
+        if (fn.offload && offload) {
+          return reply.type('application/json').send(await offload.run(fn, call, ctx));
+        }
+        const answer = await fn.run(call);
         return reply.type('application/json').send(JSON.stringify(answer ?? null));
       },
     });

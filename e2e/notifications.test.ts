@@ -1,0 +1,111 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { outagesStartingBetween, type OutageUnit } from '../server/src/model/outages';
+import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
+
+import {
+  demoAccount,
+  describeInBrowser,
+  launchBrowser,
+  openClient,
+  screenshot,
+  signIn,
+} from './support/browserSession';
+import { readEnvironment } from './support/environment';
+
+// The first device outages of facility 1 after the demo's noon, as the seed
+// schedules them (devices 1 to 51 on plants 1 to 4).
+const DEMO_NOON_MS = Date.parse('2024-06-15T12:00:00+03:00');
+const UNITS: OutageUnit[] = Array.from({ length: 51 }, (_, i) => ({
+  hierarchyTypeId: 3,
+  id: i + 1,
+  powerPlantId: i < 26 ? 1 : i < 41 ? 2 : i < 46 ? 3 : 4,
+  errorTypeIds: [3, 4, 5, 6, 7],
+}));
+const OUTAGE = outagesStartingBetween(1, UNITS, DEMO_NOON_MS, DEMO_NOON_MS + 30 * 86400000)[0];
+// Room for the browser to sign in and register its token before the fault opens.
+const LEAD_MS = 15000;
+
+// Written as text: the test's own compiler would rewrite an async function
+// into helpers that do not exist in the page.
+const SHOWN_NOTIFICATIONS = `(async () => {
+  const registration = await navigator.serviceWorker.getRegistration();
+  const list = registration ? await registration.getNotifications() : [];
+  return list.length ? JSON.stringify(list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }))) : null;
+})()`;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if ('skip' in readEnvironment()) return;
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A signed-in page talking to a backend of its own, whose clock reaches the outage shortly. */
+async function openBeforeFault(permission: 'granted' | 'denied') {
+  const environment = readEnvironment();
+  if ('skip' in environment) throw new Error(environment.skip);
+  const backend: DemoServer = await startDemoServer({
+    clock: `from:${OUTAGE.startMs - LEAD_MS}`,
+    extraArgs: ['--simulation-interval', '200'],
+  });
+  const { context, page } = await openClient(browser);
+  const shared = new URL(environment.apiUrl).origin;
+  await context.route(
+    (url) => url.origin === shared,
+    async (route) => {
+      try {
+        const url = route.request().url().replace(shared, backend.url);
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // the page went away while its request was out
+      }
+    },
+  );
+  const origin = new URL(environment.webUrl).origin;
+  if (permission === 'granted') await context.grantPermissions(['notifications'], { origin });
+  await signIn(page, demoAccount(1));
+  return { context, page, backend };
+}
+
+async function close(context: BrowserContext, backend: DemoServer) {
+  await context.close();
+  await backend.stop();
+}
+
+describeInBrowser('fault notifications in the browser', () => {
+  test('with permission, a fault at the backend shows one system notification', async () => {
+    const { context, page, backend } = await openBeforeFault('granted');
+    let notifications: { title: string; body: string; tag: string }[] = [];
+    for (const until = Date.now() + LEAD_MS + 20000; Date.now() < until;) {
+      const shown = (await page.evaluate(SHOWN_NOTIFICATIONS)) as string | null;
+      if (shown) {
+        notifications = JSON.parse(shown);
+        break;
+      }
+      await page.waitForTimeout(500);
+    }
+    expect(notifications).toHaveLength(1);
+    expect(notifications[0].title).toContain('Konya GES');
+    expect(notifications[0].body.length).toBeGreaterThan(0);
+    expect(notifications[0].tag).toMatch(/^\d+$/);
+    // The page itself draws nothing when the browser shows it.
+    expect(await page.getByTestId('notification-banner').count()).toBe(0);
+    await close(context, backend);
+  }, 90000);
+
+  test('without permission, the fault shows in a banner in the page', async () => {
+    const { context, page, backend } = await openBeforeFault('denied');
+    const banner = page.getByTestId('notification-banner');
+    await banner.waitFor({ timeout: LEAD_MS + 20000 });
+    expect(await banner.count()).toBe(1);
+    expect(await banner.textContent()).toContain('Konya GES');
+    await screenshot(page, 'notification-banner');
+    await page.getByTestId('notification-banner-close').click();
+    await banner.waitFor({ state: 'detached' });
+    await close(context, backend);
+  }, 90000);
+});

@@ -1,0 +1,120 @@
+import React, { useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { RequestResult } from '../api/requestWorker';
+import {
+  browserPushToken,
+  notificationPermission,
+  onInPageNotification,
+  pushService,
+} from '../platform/push.web';
+import { messageDataOf } from '../platform/pushMessageData';
+import { addAppToken, getPushMessages } from '../state/actions';
+
+import { showLocalNotification } from './localNotification';
+import { type BannerEntry, NotificationBanner } from './NotificationBanner';
+
+/** How often an open page asks the backend for queued fault messages. */
+export const DRAIN_PERIOD_MS = 5000;
+const BANNER_LIMIT = 3;
+const BANNER_MS = 15000;
+
+/**
+ * Browsers grant the question only during a person's gesture: the press on
+ * "Giriş" still counts when the signed-in tree arrives; after a reload the
+ * next press or key anywhere asks. Returns what undoes the waiting.
+ */
+function askPermissionOnGesture(): () => void {
+  if (notificationPermission() !== 'default') return () => undefined;
+  const ask = () => {
+    pushService()
+      .requestPermission()
+      .catch(() => undefined);
+  };
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  if (activation?.isActive) {
+    ask();
+    return () => undefined;
+  }
+  const stop = () => {
+    document.removeEventListener('pointerup', onGesture, true);
+    document.removeEventListener('keydown', onGesture, true);
+  };
+  function onGesture() {
+    stop();
+    ask();
+  }
+  document.addEventListener('pointerup', onGesture, true);
+  document.addEventListener('keydown', onGesture, true);
+  return stop;
+}
+
+/**
+ * The browser's stand-in for a push service: while somebody is signed in and
+ * the page is open, it registers this browser's token and empties the
+ * backend's queue for it on a steady period, showing each message through the
+ * service worker when the browser allows notifications and in the page when
+ * it does not. Sign-out takes this away with the signed-in tree, which stops it.
+ */
+export function NotificationListener() {
+  const dispatch = useDispatch();
+  const [banners, setBanners] = useState<BannerEntry[]>([]);
+
+  useEffect(() => {
+    const close = new Map<string, ReturnType<typeof setTimeout>>();
+    const stopInPage = onInPageNotification((n) => {
+      const key = `${n.identifier ?? ''}:${Date.now()}:${Math.random()}`;
+      setBanners((shown) =>
+        [{ key, title: n.title, text: n.text }, ...shown].slice(0, BANNER_LIMIT),
+      );
+      close.set(
+        key,
+        setTimeout(() => setBanners((shown) => shown.filter((b) => b.key !== key)), BANNER_MS),
+      );
+    });
+    return () => {
+      stopInPage();
+      for (const timer of close.values()) clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    const token = browserPushToken();
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      if (alive) timer = setTimeout(drain, DRAIN_PERIOD_MS);
+    };
+    // One drain at a time: the next leaves a period after the last answer,
+    // so a slow backend is never asked twice at once.
+    const drain = () => {
+      dispatch(
+        getPushMessages({ app_token: token }, (result: RequestResult) => {
+          if (!alive) return;
+          if (result.valid && Array.isArray(result.data)) {
+            for (const raw of result.data) {
+              const data = messageDataOf(raw);
+              showLocalNotification(data.title ?? '', data.body ?? '', data.id);
+            }
+          }
+          next();
+        }),
+      );
+    };
+    dispatch(addAppToken({ app_token: token, os: 'web' }, () => alive && drain()));
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  useEffect(() => askPermissionOnGesture(), []);
+
+  return (
+    <NotificationBanner
+      banners={banners}
+      onClose={(key) => setBanners((shown) => shown.filter((b) => b.key !== key))}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import type { LocalNotification, PushService, Unsubscribe } from './pushTypes';
+
+export type { PushService } from './pushTypes';
+
+/** Served beside the page (public/), so it may control the whole origin. */
+export const SERVICE_WORKER_PATH = '/notification-sw.js';
+const TOKEN_KEY = 'orvatel.webPushToken';
+
+type Permission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export function notificationPermission(): Permission {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  return Notification.permission;
+}
+
+let registration: Promise<ServiceWorkerRegistration | null> | null = null;
+
+function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+    return Promise.resolve(null);
+  }
+  if (!registration) {
+    registration = navigator.serviceWorker
+      .register(SERVICE_WORKER_PATH)
+      .then(() => navigator.serviceWorker.ready)
+      .catch(() => {
+        // Try again on the next notification rather than never.
+        registration = null;
+        return null;
+      });
+  }
+  return registration;
+}
+
+const inPage = new Set<(notification: LocalNotification) => void>();
+
+/** Notifications the browser will not show (no permission, no service worker) are drawn in the page. */
+export function onInPageNotification(
+  listener: (notification: LocalNotification) => void,
+): Unsubscribe {
+  inPage.add(listener);
+  return () => inPage.delete(listener);
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * One token per browser profile, shared by its tabs: the backend empties a
+ * token's queue on the first read, so two open tabs never get the same message.
+ */
+export function browserPushToken(): string {
+  try {
+    const stored = localStorage.getItem(TOKEN_KEY);
+    if (stored && /^web-[0-9a-f]{32}$/.test(stored)) return stored;
+    const made = randomToken();
+    localStorage.setItem(TOKEN_KEY, made);
+    return made;
+  } catch {
+    return randomToken();
+  }
+}
+
+const webPushService: PushService = {
+  // A page has no background: messages are fetched while it is open.
+  setBackgroundMessageHandler() {},
+  async createChannel() {},
+  async getBadgeCount() {
+    return 0;
+  },
+  async setBadgeCount(count) {
+    const nav = navigator as Navigator & {
+      setAppBadge?: (n: number) => Promise<void>;
+      clearAppBadge?: () => Promise<void>;
+    };
+    try {
+      if (count > 0) await nav.setAppBadge?.(count);
+      else await nav.clearAppBadge?.();
+    } catch {
+      // not every browser keeps a badge
+    }
+  },
+  async dismissAll() {
+    if (notificationPermission() !== 'granted') return;
+    const reg = await serviceWorker();
+    for (const shown of (await reg?.getNotifications()) ?? []) shown.close();
+  },
+  async requestPermission() {
+    if (notificationPermission() === 'default') await Notification.requestPermission();
+  },
+  async getToken() {
+    return browserPushToken();
+  },
+  onForegroundMessage() {
+    return () => undefined;
+  },
+  onNotificationOpenedApp() {
+    return () => undefined;
+  },
+  async getInitialNotification() {
+    return null;
+  },
+  async post(n) {
+    const reg = notificationPermission() === 'granted' ? await serviceWorker() : null;
+    if (reg) {
+      try {
+        await reg.showNotification(n.title, {
+          body: n.text,
+          // The message's own id as tag: the same fault is shown once, however often it comes.
+          tag: n.identifier ?? n.tag,
+          data: n.data,
+        });
+        return;
+      } catch {
+        // fall through to the page
+      }
+    }
+    for (const listener of [...inPage]) listener(n);
+  },
+};
+
+let current: PushService = webPushService;
+
+export function pushService(): PushService {
+  return current;
+}
+
+export function setPushService(service?: PushService): void {
+  current = service ?? webPushService;
+}
