@@ -198,4 +198,51 @@ describe('outage simulation', () => {
     expect(await drain(4)).toEqual([]);
     expect(await drain(5)).toEqual([]);
   }, 30000);
+
+  it('a fault is on the first page as soon as its outage starts, between simulation steps, with no end time', async () => {
+    const units: OutageUnit[] = Array.from({ length: 51 }, (_, i) => ({
+      hierarchyTypeId: 3,
+      id: i + 1,
+      powerPlantId: i < 26 ? 1 : i < 41 ? 2 : i < 46 ? 3 : 4,
+      errorTypeIds: [3, 4, 5, 6, 7],
+    }));
+    const from = DEMO_NOW * 1000;
+    const outage = outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
+    // The simulation would not step again for an hour: only the request itself brings the log up.
+    const own = await startDemoServer({
+      clock: `from:${outage.startMs - 8000}`,
+      extraArgs: ['--simulation-interval', '3600000'],
+    });
+    try {
+      const admin = await signIn(own, 1);
+      const firstPage = async () =>
+        asRecord(
+          (
+            await get(
+              own,
+              '/error',
+              'get_error_logs',
+              { page_number: 0, error_active_type: 'all', unique: 'p' },
+              admin,
+            )
+          ).body,
+        ).p as Page;
+      const isOutage = (r: Record<string, unknown>) =>
+        r.hierarchy_type_id === 3 && r.hierarchy_device_id === outage.unit.id;
+      expect((await firstPage()).error_logs.some(isOutage)).toBe(false);
+      let page = await firstPage();
+      for (let i = 0; i < 100 && !page.error_logs.some(isOutage); i += 1) {
+        await new Promise((r) => setTimeout(r, 200));
+        page = await firstPage();
+      }
+      expect(page.error_logs[0]).toMatchObject({
+        hierarchy_type_id: 3,
+        hierarchy_device_id: outage.unit.id,
+        error_type_id: outage.errorTypeId,
+        end_time: '',
+      });
+    } finally {
+      await own.stop();
+    }
+  }, 30000);
 });

@@ -5,12 +5,14 @@ import {
   DashboardTablesMainScreen,
   DashboardTablesPowerPlantScreen,
 } from '../screens/dashboard/tables/DashboardTablesScreens';
+import { ErrorInitScreen } from '../screens/error/ErrorInitScreen';
 import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
 import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
 import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
 import { RealtimeInverterDetailsScreen } from '../screens/realtime/RealtimeInverterDetailsScreen';
 import { RealtimeInvertersScreen } from '../screens/realtime/RealtimeInvertersScreen';
 import { RealtimePowerPlantScreen } from '../screens/realtime/RealtimePowerPlantScreen';
+import { UserInitScreen } from '../screens/user/UserInitScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeTable';
@@ -39,8 +41,8 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   RealtimeInverterDetails: RealtimeInverterDetailsScreen,
   AnalyzeInit: PlaceholderScreen,
   AnalyzeCustomGraph: PlaceholderScreen,
-  ErrorInit: PlaceholderScreen,
-  UserInit: PlaceholderScreen,
+  ErrorInit: ErrorInitScreen,
+  UserInit: UserInitScreen,
   SettingsInit: PlaceholderScreen,
   Users: PlaceholderScreen,
   System: PlaceholderScreen,

@@ -72,6 +72,9 @@ export const getErrorLogs = serverFunction({
     const { args, ctx } = call;
     const c = ctx.catalogue.get();
     const key = args.unique ?? JSON.stringify([args.page_number]);
+    // The log is brought up to the clock first: an outage the live values
+    // already show is on the first page at once, not after the next step.
+    ctx.faults.step(true);
     const plantIds = visiblePlants(caller, c).map((p) => p.id);
     const empty = { [key]: { error_logs: [], count: 0 } };
     if (plantIds.length === 0) return empty;

@@ -1,17 +1,7 @@
-import React, { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React, { type ReactNode } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Glyph } from './icons';
-import { PULL_THRESHOLD, pullDistance, releaseRefreshes, startsPull } from './pullToRefresh';
-import { useColors } from './theme';
+import { PullToRefreshArea } from './PullToRefreshArea.web';
 
 export type ScrollBodyProps = {
   onRefresh?: () => void;
@@ -20,131 +10,29 @@ export type ScrollBodyProps = {
   children?: ReactNode;
 };
 
-const DISC = 40;
-// react-native-web passes it on to the page; React Native's types know it on text only.
-const NO_SELECT = { userSelect: 'none' } as unknown as ViewStyle;
-
-// The gesture handlers are made once per list; they read the latest onRefresh
-// and scroll position from here, between events.
-function createPullTracker(setPull: (distance: number) => void) {
-  let scrollTop = 0;
-  let pulled = 0;
-  let onRefresh: (() => void) | undefined;
-  const reset = () => {
-    pulled = 0;
-    setPull(0);
-  };
-  const responder = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_, gesture) =>
-      onRefresh !== undefined && startsPull(scrollTop, gesture.dx, gesture.dy),
-    onPanResponderMove: (_, gesture) => {
-      pulled = pullDistance(gesture.dy);
-      setPull(pulled);
-    },
-    onPanResponderRelease: () => {
-      const refreshes = releaseRefreshes(pulled);
-      reset();
-      if (refreshes) onRefresh?.();
-    },
-    onPanResponderTerminate: reset,
-  });
-  return {
-    responder,
-    setOnRefresh: (next: (() => void) | undefined) => {
-      onRefresh = next;
-    },
-    setScrollTop: (next: number) => {
-      scrollTop = next;
-    },
-  };
-}
-
-/**
- * react-native-web's RefreshControl draws nothing, so the web body pulls down
- * by itself: at the top of the list a downward drag (touch or mouse) brings a
- * disc down with it, and letting go far enough calls onRefresh. While
- * `refreshing` is true the disc stays, spinning, as it does on devices.
- */
+/** The web's scroll body, pulled down to refresh by the area around it. */
 export function ScrollBody({
   onRefresh,
   refreshing,
   contentContainerStyle,
   children,
 }: ScrollBodyProps) {
-  const colors = useColors();
-  const [pull, setPull] = useState(0);
-  const [tracker] = useState(() => createPullTracker(setPull));
-  useEffect(() => {
-    tracker.setOnRefresh(onRefresh);
-  });
-
-  const offered = onRefresh !== undefined;
-  const shown = offered && (refreshing || pull > 0);
-  const progress = Math.min(1, pull / PULL_THRESHOLD);
   return (
-    // A mouse drag over text would select it, and a selection ends the gesture.
-    <View
-      style={[styles.fill, offered && NO_SELECT]}
-      {...(offered ? tracker.responder.panHandlers : {})}
-    >
-      <ScrollView
-        testID="container-scroll"
-        style={styles.fill}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={(event) => tracker.setScrollTop(event.nativeEvent.contentOffset.y)}
-      >
-        {children}
-      </ScrollView>
-      {shown ? (
-        <View
-          testID="container-refresh"
-          style={[
-            styles.holder,
-            { transform: [{ translateY: refreshing ? PULL_THRESHOLD / 2 : pull - DISC / 2 }] },
-          ]}
+    <PullToRefreshArea onRefresh={onRefresh} refreshing={refreshing}>
+      {(onScroll) => (
+        <ScrollView
+          testID="container-scroll"
+          style={styles.fill}
+          contentContainerStyle={contentContainerStyle}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
         >
-          <View
-            style={[
-              styles.disc,
-              { backgroundColor: colors.PRIMARY_COLOR, boxShadow: `0px 2px 6px ${colors.SHADOW}` },
-            ]}
-          >
-            {refreshing ? (
-              <ActivityIndicator testID="container-refresh-spinner" color={colors.ICON_COLOR} />
-            ) : (
-              <View
-                style={{
-                  opacity: 0.4 + 0.6 * progress,
-                  transform: [{ rotate: `${progress * 270}deg` }],
-                }}
-              >
-                <Glyph name="reload" size={20} color={colors.ICON_COLOR} />
-              </View>
-            )}
-          </View>
-        </View>
-      ) : null}
-    </View>
+          {children}
+        </ScrollView>
+      )}
+    </PullToRefreshArea>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  holder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'none',
-  },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

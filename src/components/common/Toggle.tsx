@@ -39,6 +39,8 @@ export function Toggle({ defaultValue, onToggle }: ToggleProps) {
       testID="toggle"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      // react-native-web reads the aria form only.
+      aria-checked={on}
       onPress={() => setOn((value) => !value)}
       style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }]}
     >

@@ -1,0 +1,38 @@
+import React, { type Ref } from 'react';
+import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
+
+import { useColors } from './theme';
+
+export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  listRef?: Ref<FlatList<T>>;
+};
+
+/** A virtualised list with the platform's pull-to-refresh, in the palette's colours. */
+export function RefreshableList<T>({
+  onRefresh,
+  refreshing,
+  listRef,
+  ...list
+}: RefreshableListProps<T>) {
+  const colors = useColors();
+  return (
+    <FlatList
+      ref={listRef}
+      {...list}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            testID="list-refresh"
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.ICON_COLOR}
+            colors={[colors.ICON_COLOR]}
+            progressBackgroundColor={colors.PRIMARY_COLOR}
+          />
+        ) : undefined
+      }
+    />
+  );
+}

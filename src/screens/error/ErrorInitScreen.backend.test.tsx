@@ -1,0 +1,139 @@
+// The fault log screen against the real demo backend over HTTP: pages, the
+// count, the filter sheet and a failed refresh.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { type DemoServer, startDemoServer } from '../../../server/testing/startDemoServer';
+import { setApiBaseUrl } from '../../api/config';
+import type { RequestResult } from '../../api/requestWorker';
+import { login } from '../../state/actions';
+import { type AppStore, createAppStore } from '../../state/store';
+
+import { ErrorInitScreen, PAGE_FAILED_MESSAGE } from './ErrorInitScreen';
+import type { ErrorLogDisplayRecord } from './errorLogModel';
+
+let server: DemoServer;
+let token = '';
+
+beforeAll(async () => {
+  server = await startDemoServer();
+  setApiBaseUrl(server.url);
+}, 90_000);
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await server?.stop();
+});
+
+type Page = { error_logs: { id: number; end_time: string }[]; count: number };
+
+/** A page as the backend answers it, asked for directly. */
+async function backendPage(page: number, types: number[], state: string): Promise<Page> {
+  const unique = JSON.stringify([page, types, state]);
+  const params = {
+    function_name: 'get_error_logs',
+    page_number: page,
+    error_active_type: state,
+    error_types: types,
+    unique,
+  };
+  const url = `${server.url}/error?params=${encodeURIComponent(JSON.stringify(params))}`;
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as Record<string, Page>)[unique];
+}
+
+async function signedInStore(): Promise<AppStore> {
+  const store = createAppStore();
+  const admin = server.accounts.find((a) => a.user_type_id === 1)!;
+  const result = await new Promise<RequestResult>((resolve) =>
+    store.dispatch(login({ email: admin.email, password: admin.password }, resolve)),
+  );
+  token = String(result.data);
+  return store;
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const shownIds = () =>
+  (list().props.data as ErrorLogDisplayRecord[])
+    .slice(0, list().props.extraData as number)
+    .map((r) => Number(r.id));
+const count = () => screen.getByTestId('error-log-count').props.children as string;
+
+async function openScreen() {
+  const store = await signedInStore();
+  render(
+    <Provider store={store}>
+      <ErrorInitScreen />
+    </Provider>,
+  );
+  await waitFor(() => expect(shownIds().length).toBe(20), { timeout: 10_000 });
+  return store;
+}
+
+const ALL_TYPES = [1, 2, 3, 4, 5, 6, 7];
+
+describe('fault log screen on the demo backend', () => {
+  it('shows the count of the filter and appends the next page at the end of the list', async () => {
+    await openScreen();
+    const first = await backendPage(0, ALL_TYPES, 'all');
+    const second = await backendPage(1, ALL_TYPES, 'all');
+    expect(count()).toBe(`${first.count} Hata Kaydı`);
+    expect(shownIds()).toEqual(first.error_logs.map((r) => r.id));
+
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(shownIds().length).toBe(40));
+    expect(shownIds()).toEqual([...first.error_logs, ...second.error_logs].map((r) => r.id));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  }, 30_000);
+
+  it('"Pasif" chosen and the sheet closed without accepting applies to the next page only', async () => {
+    await openScreen();
+    const before = shownIds();
+    fireEvent.press(screen.getByTestId('error-log-filter-button'));
+    fireEvent.press(screen.getByTestId('error-active-passive'));
+    fireEvent.press(screen.getByTestId('selection-sheet-cancel'));
+    expect(shownIds()).toEqual(before);
+
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(shownIds().length).toBe(40));
+    const passive = await backendPage(1, ALL_TYPES, 'passive');
+    expect(shownIds()).toEqual([...before, ...passive.error_logs.map((r) => r.id)]);
+    expect(count()).toBe(`${passive.count} Hata Kaydı`);
+  }, 30_000);
+
+  it('"Aktif" with one type off, accepted, reloads from the first page; a page overtaken by it is dropped', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('error-log-filter-button'));
+    fireEvent.press(screen.getByTestId('error-active-active'));
+    const toggle = screen.getByTestId('error-type-3').findByProps({ accessibilityRole: 'switch' });
+    fireEvent.press(toggle);
+    // The end of the list is reached, and the sheet accepted before that page answers.
+    act(() => list().props.onEndReached());
+    fireEvent.press(screen.getByTestId('selection-sheet-accept'));
+
+    const active = await backendPage(0, [1, 2, 4, 5, 6, 7], 'active');
+    expect(active.count).toBeGreaterThan(0);
+    await waitFor(() => expect(count()).toBe(`${active.count} Hata Kaydı`));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(shownIds()).toEqual(active.error_logs.map((r) => r.id));
+    const shown = list().props.data as ErrorLogDisplayRecord[];
+    expect(shown.every((r) => r.endTime === '')).toBe(true);
+  }, 30_000);
+
+  it('a failed refresh ends its spinner, keeps the list and tells the user; the next pull tries again', async () => {
+    await openScreen();
+    const before = shownIds();
+    setApiBaseUrl('http://127.0.0.1:9');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => screen.getByText(PAGE_FAILED_MESSAGE));
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(shownIds()).toEqual(before);
+
+    setApiBaseUrl(server.url);
+    // The end of the list asks for the refresh again rather than page 1 of the old list.
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull());
+    expect(shownIds()).toEqual(before);
+  }, 30_000);
+});

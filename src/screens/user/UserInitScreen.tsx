@@ -1,0 +1,114 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { Container, FailureNotice } from '../../components/common';
+import {
+  useAppSelector,
+  useErrorTypes,
+  useFacilities,
+  useRealtimeViewType,
+  useUser,
+} from '../../data/selectors';
+import { editUser, toggleRealtimeViewType } from '../../state/actions';
+import { errorTypeList } from '../error/errorLogModel';
+
+import { NotificationSettings } from './NotificationSettings';
+import { ScreenSettings } from './ScreenSettings';
+import { UserInfoCard } from './UserInfoCard';
+import {
+  facilityNames,
+  isFilled,
+  notificationList,
+  toggleNotification,
+  userCardModel,
+  viewTypeFor,
+} from './userModel';
+
+export const SAVE_FAILED_MESSAGE = 'Bildirim ayarları kaydedilemedi.';
+
+type Notifications = {
+  ids: readonly number[];
+  /** Counts loads from the user record, so the switches start over with each. */
+  load: number;
+};
+
+/** The signed-in user, the realtime presentation and the error types the user is notified of. */
+export function UserInitScreen() {
+  const dispatch = useDispatch();
+  const userId = useAppSelector((s) => s.auth.id);
+  const user = useUser(typeof userId === 'number' || typeof userId === 'string' ? userId : '');
+  const facilities = useFacilities();
+  const errorTypes = useErrorTypes();
+  const viewType = useRealtimeViewType();
+  const types = useMemo(() => errorTypeList(errorTypes), [errorTypes]);
+
+  // Loaded from every new, non-empty user record; null until the first.
+  const [notifications, setNotifications] = useState<Notifications | null>(null);
+  const [loadedFrom, setLoadedFrom] = useState<unknown>(undefined);
+  if (user !== loadedFrom) {
+    setLoadedFrom(user);
+    if (isFilled(user)) {
+      setNotifications({ ids: notificationList(user), load: (notifications?.load ?? 0) + 1 });
+    }
+  }
+
+  // Each list set, the one just loaded included, goes to the server whole.
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [resend, setResend] = useState(0);
+  useEffect(() => {
+    if (notifications === null) return;
+    let current = true;
+    dispatch(
+      editUser({ notification_type_ids: [...notifications.ids], id: userId }, (result) => {
+        if (current) setSaveFailed(!result.valid);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [notifications, resend, dispatch, userId]);
+
+  const card = useMemo(() => userCardModel(user), [user]);
+  const names = useMemo(() => facilityNames(facilities), [facilities]);
+  const loading = !isFilled(user) || !isFilled(facilities);
+
+  return (
+    <Container
+      menu
+      title="Kullanıcı Ayarları"
+      loading={loading}
+      containerType={loading ? undefined : 'scroll'}
+    >
+      {loading ? null : (
+        <>
+          <UserInfoCard user={card} facilities={names} />
+          <ScreenSettings
+            facilityView={viewType !== 'powerPlant'}
+            onFacilityView={(on) => dispatch(toggleRealtimeViewType(viewTypeFor(on)))}
+          />
+          {saveFailed ? (
+            <FailureNotice
+              testID="notification-save-failure"
+              message={SAVE_FAILED_MESSAGE}
+              onRetry={() => setResend((n) => n + 1)}
+            />
+          ) : null}
+          {notifications ? (
+            <NotificationSettings
+              key={notifications.load}
+              types={types}
+              selected={notifications.ids}
+              onToggle={(id, on) =>
+                setNotifications((n) => {
+                  if (n === null) return n;
+                  const ids = toggleNotification(n.ids, id, on);
+                  return ids === n.ids ? n : { ...n, ids };
+                })
+              }
+            />
+          ) : null}
+        </>
+      )}
+    </Container>
+  );
+}

@@ -1,0 +1,65 @@
+import {
+  facilityNames,
+  notificationList,
+  toggleNotification,
+  userCardModel,
+  userTypeName,
+  viewTypeFor,
+} from './userModel';
+
+describe('user screen model', () => {
+  it.each([
+    [1, 'Sistem Yöneticisi'],
+    [2, 'Saha Sorumlusu'],
+    [3, 'Mühendis'],
+    [4, 'Yönetici'],
+    [5, 'Tekniker'],
+    [7, ''],
+    ['3', ''],
+    [undefined, ''],
+  ])('user type %j is shown as %j', (typeId, name) => {
+    expect(userTypeName(typeId)).toBe(name);
+  });
+
+  it('reads the card from a record that may lack fields', () => {
+    expect(userCardModel({ full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 })).toEqual({
+      fullName: 'Ayşe Işık',
+      email: 'a@b.example',
+      typeName: 'Mühendis',
+    });
+    expect(userCardModel(null)).toEqual({ fullName: '', email: '', typeName: '' });
+  });
+
+  it.each([
+    ['[2, 2, 5]', { notification_type_ids: [2, 2, 5] }, [2, 5]],
+    ['first places kept', { notification_type_ids: [5, 2, 5, 1, 2] }, [5, 2, 1]],
+    ['no field', { id: 1 }, []],
+    ['not a list', { notification_type_ids: '2,5' }, []],
+    ['entries that are no ids', { notification_type_ids: [2, '3', null, 4] }, [2, 4]],
+  ])('the notification list of %s', (_, user, expected) => {
+    expect(notificationList(user)).toEqual(expected);
+  });
+
+  it('adds a type once, at the end, and keeps an unchanged list the same value', () => {
+    const list = [2, 5];
+    expect(toggleNotification(list, 2, false)).toEqual([5]);
+    expect(toggleNotification([5], 2, true)).toEqual([5, 2]);
+    expect(toggleNotification(list, 5, true)).toBe(list);
+    expect(toggleNotification(list, 3, false)).toBe(list);
+  });
+
+  it('lists the facilities by ascending priority', () => {
+    expect(
+      facilityNames({
+        1: { id: 1, name: 'Konya Ovası', priority: 2 },
+        2: { id: 2, name: 'İzmir Rüzgar', priority: 1 },
+        3: null,
+      }),
+    ).toEqual(['İzmir Rüzgar', 'Konya Ovası']);
+    expect(facilityNames([])).toEqual([]);
+  });
+
+  it('the facility presentation is "facility" when on and "powerPlant" when off', () => {
+    expect([viewTypeFor(true), viewTypeFor(false)]).toEqual(['facility', 'powerPlant']);
+  });
+});
