@@ -6,7 +6,14 @@ import path from 'node:path';
 
 import { DOC_IMAGES, SCREENSHOTS } from './support/paths';
 
-export const README_PICTURES = ['sign-in', 'side-menu', 'realtime-light', 'gallery'];
+export const README_PICTURES = [
+  'sign-in',
+  'side-menu',
+  'realtime-light',
+  'error-log',
+  'user-screen-light',
+  'gallery',
+];
 
 mkdirSync(DOC_IMAGES, { recursive: true });
 const missing = README_PICTURES.filter(

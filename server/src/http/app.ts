@@ -263,7 +263,7 @@ export async function buildApp(
         if (!parsed.success)
           throw new ApiError(400, 'invalid_parameters', describeIssue(parsed.error));
         const call = { args: parsed.data, raw, caller, ctx, ip: request.ip };
-        if (fn.offload && offload) {
+        if (fn.offload && offload?.usable) {
           return reply.type('application/json').send(await offload.run(fn, call, ctx));
         }
         const answer = await fn.run(call);

@@ -25,7 +25,11 @@ interface Pending {
 interface Slot {
   worker: Worker;
   busy: Pending | null;
+  answered: boolean;
 }
+
+/** Workers in a row that die before their first answer, after which the pool gives up. */
+const MAX_START_FAILURES = 3;
 
 /**
  * Runs functions marked `offload` on worker threads: a few workers, each one call at a time,
@@ -37,11 +41,20 @@ export class OffloadPool {
   private readonly waiting: Pending[] = [];
   private nextId = 1;
   private closed = false;
+  private startFailures = 0;
 
   constructor(
     private readonly settings: Settings,
     private readonly size: number,
   ) {}
+
+  /**
+   * False once workers keep dying before they answer (they cannot start here): the server then
+   * runs these functions on its event loop, slower for everyone but still answering.
+   */
+  get usable(): boolean {
+    return !this.closed && this.startFailures < MAX_START_FAILURES;
+  }
 
   /** The answer of `fn` for this call, as JSON bytes. */
   run(fn: ServerFunction, call: Call<unknown>, ctx: Context): Promise<Buffer> {
@@ -96,10 +109,12 @@ export class OffloadPool {
     if (this.slots.length >= this.size) return null;
     const setup: WorkerSetup = { settings: this.settings };
     const worker = new Worker(WORKER_BOOTSTRAP, { eval: true, workerData: setup });
-    const slot: Slot = { worker, busy: null };
+    const slot: Slot = { worker, busy: null, answered: false };
     worker.on('message', (result: JobResult) => {
       const pending = slot.busy;
       slot.busy = null;
+      slot.answered = true;
+      this.startFailures = 0;
       if (pending && pending.job.id === result.id) {
         if (result.ok)
           pending.resolve(
@@ -115,10 +130,19 @@ export class OffloadPool {
     // A worker that dies takes only its own call with it; the next call starts a new one.
     const lost = (err: unknown): void => {
       const i = this.slots.indexOf(slot);
-      if (i >= 0) this.slots.splice(i, 1);
+      if (i < 0) return; // 'error' and 'exit' both report one loss
+      this.slots.splice(i, 1);
+      if (!slot.answered && !this.closed) {
+        this.startFailures += 1;
+        if (!this.usable)
+          console.error('Offload workers do not start; heavy reads run in turn:', err);
+      }
       if (slot.busy) slot.busy.reject(err);
       slot.busy = null;
-      if (!this.closed) this.dispatch();
+      if (!this.usable) {
+        // Nothing will take the calls still waiting: they fail now rather than hang.
+        for (const p of this.waiting.splice(0)) p.reject(err);
+      } else if (!this.closed) this.dispatch();
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`An offload worker stopped (${code})`)));

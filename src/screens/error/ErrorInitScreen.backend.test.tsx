@@ -81,9 +81,15 @@ describe('fault log screen on the demo backend', () => {
     expect(count()).toBe(`${first.count} Hata Kaydı`);
     expect(shownIds()).toEqual(first.error_logs.map((r) => r.id));
 
+    const cardsBefore = (list().props.data as ErrorLogDisplayRecord[]).slice(0, 20);
+    const renderItem = list().props.renderItem as unknown;
     await act(async () => list().props.onEndReached());
     await waitFor(() => expect(shownIds().length).toBe(40));
     expect(shownIds()).toEqual([...first.error_logs, ...second.error_logs].map((r) => r.id));
+    // The cards already drawn get the very records they had, so they do not draw again.
+    const cardsAfter = (list().props.data as ErrorLogDisplayRecord[]).slice(0, 20);
+    cardsAfter.forEach((record, i) => expect(record).toBe(cardsBefore[i]));
+    expect(list().props.renderItem).toBe(renderItem);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   }, 30_000);
 
