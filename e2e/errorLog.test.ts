@@ -7,6 +7,7 @@ import {
   cssColor,
   demoAccount,
   describeInBrowser,
+  eventually,
   launchBrowser,
   openClient,
   openSideMenu,
@@ -51,17 +52,6 @@ async function nextPage(page: Page, test: (p: LogParams) => boolean) {
 
 const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID));
 const countText = (page: Page) => byTestId(page, 'error-log-count').textContent();
-
-async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
-}
 
 describeInBrowser('fault log', () => {
   beforeAll(async () => {

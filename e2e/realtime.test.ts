@@ -8,8 +8,10 @@ import {
   cssColor,
   demoAccount,
   describeInBrowser,
+  eventually,
   launchBrowser,
   openClient,
+  routeToBackend,
   screenshot,
   signIn,
   visible,
@@ -58,21 +60,8 @@ const isOverviewPoll = (request: Request) =>
 
 /** A signed-in page whose backend runs on a moving clock. */
 async function openLive(): Promise<LiveSession> {
-  const environment = readEnvironment();
-  if ('skip' in environment) throw new Error(environment.skip);
   const { context, page } = await openClient(browser);
-  const shared = new URL(environment.apiUrl).origin;
-  await context.route(
-    (url) => url.origin === shared,
-    async (route) => {
-      const url = route.request().url().replace(shared, liveBackend.url);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page went away while its request was out
-      }
-    },
-  );
+  await routeToBackend(context, liveBackend.url);
   const overviewRequests: number[] = [];
   page.on('request', (request) => {
     if (isOverviewPoll(request)) overviewRequests.push(Date.now());
@@ -96,22 +85,6 @@ async function changed(read: () => Promise<string>, before: string, timeoutMs = 
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`still "${before}" after ${timeoutMs} ms`);
-}
-
-/** Waits until `read` gives a value that passes `test`. */
-async function eventually<T>(
-  read: () => Promise<T> | T,
-  test: (value: T) => boolean,
-  timeoutMs = 10_000,
-) {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!test(value)) {
-    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  return value;
 }
 
 type LiveMap = Record<string, Record<string, { connected?: unknown }>>;

@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openClient,
   openSideMenu,
+  routeToBackend,
   screenshot,
   signIn,
   visible,
@@ -29,21 +30,8 @@ afterAll(async () => {
 });
 
 async function openOnOwnBackend(): Promise<{ context: BrowserContext; page: Page }> {
-  const environment = readEnvironment();
-  if ('skip' in environment) throw new Error(environment.skip);
   const { context, page } = await openClient(browser);
-  const shared = new URL(environment.apiUrl).origin;
-  await context.route(
-    (url) => url.origin === shared,
-    async (route) => {
-      const url = route.request().url().replace(shared, backend.url);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page went away while its request was out
-      }
-    },
-  );
+  await routeToBackend(context, backend.url);
   await signIn(page, demoAccount(1));
   return { context, page };
 }

@@ -54,6 +54,43 @@ export async function openClient(browser: Browser): Promise<Session> {
   return { context, page };
 }
 
+/**
+ * Sends the page's calls to the run's shared backend on to another one, for
+ * tests that need a backend of their own (a running clock, writes nobody else
+ * may read).
+ */
+export async function routeToBackend(context: BrowserContext, backendUrl: string): Promise<void> {
+  const environment = ready();
+  const shared = new URL(environment.apiUrl).origin;
+  await context.route(
+    (url) => url.origin === shared,
+    async (route) => {
+      const url = route.request().url().replace(shared, backendUrl);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // the page went away while its request was out
+      }
+    },
+  );
+}
+
+/** Waits until `read` gives a value that passes `test`, and returns it. */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  test: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!test(value)) {
+    if (Date.now() > end) throw new Error(`gave up waiting; last value ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  return value;
+}
+
 export function demoAccount(userTypeId: number): DemoAccount {
   const found = ready().accounts.find((a) => a.user_type_id === userTypeId);
   if (!found) throw new Error(`no demo account of user type ${userTypeId}`);

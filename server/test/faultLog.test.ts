@@ -106,22 +106,26 @@ describe('fault log pages', () => {
   });
 });
 
+// The schedule is fixed by the seed: the first device outage after the demo noon
+// on a plant of facility 1 (plants 1 to 4, devices 1 to 51 of the seed).
+function firstDeviceOutage() {
+  const units: OutageUnit[] = Array.from({ length: 51 }, (_, i) => ({
+    hierarchyTypeId: 3,
+    id: i + 1,
+    powerPlantId: i < 26 ? 1 : i < 41 ? 2 : i < 46 ? 3 : 4,
+    errorTypeIds: [3, 4, 5, 6, 7],
+  }));
+  const from = DEMO_NOW * 1000;
+  return outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
+}
+
 describe('outage simulation', () => {
   let server: DemoServer;
 
   afterAll(() => server?.stop());
 
   it('opens a fault when an outage starts and queues its push message for the users notified of it', async () => {
-    // The schedule is fixed by the seed: find the first device outage after the demo noon
-    // on a plant of facility 1 (plants 1 to 4, devices 1 to 51 of the seed).
-    const units: OutageUnit[] = Array.from({ length: 51 }, (_, i) => ({
-      hierarchyTypeId: 3,
-      id: i + 1,
-      powerPlantId: i < 26 ? 1 : i < 41 ? 2 : i < 46 ? 3 : 4,
-      errorTypeIds: [3, 4, 5, 6, 7],
-    }));
-    const from = DEMO_NOW * 1000;
-    const outage = outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
+    const outage = firstDeviceOutage();
     expect(outage).toBeDefined();
     server = await startDemoServer({
       clock: `from:${outage.startMs - 6000}`,
@@ -200,14 +204,7 @@ describe('outage simulation', () => {
   }, 30000);
 
   it('a fault is on the first page as soon as its outage starts, between simulation steps, with no end time', async () => {
-    const units: OutageUnit[] = Array.from({ length: 51 }, (_, i) => ({
-      hierarchyTypeId: 3,
-      id: i + 1,
-      powerPlantId: i < 26 ? 1 : i < 41 ? 2 : i < 46 ? 3 : 4,
-      errorTypeIds: [3, 4, 5, 6, 7],
-    }));
-    const from = DEMO_NOW * 1000;
-    const outage = outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
+    const outage = firstDeviceOutage();
     // The simulation would not step again for an hour: only the request itself brings the log up.
     const own = await startDemoServer({
       clock: `from:${outage.startMs - 8000}`,

@@ -1,6 +1,7 @@
 import React, { type Ref } from 'react';
-import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
 
+import { paletteRefreshControl } from './paletteRefreshControl';
 import { useColors } from './theme';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
@@ -21,18 +22,7 @@ export function RefreshableList<T>({
     <FlatList
       ref={listRef}
       {...list}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            testID="list-refresh"
-            refreshing={!!refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.ICON_COLOR}
-            colors={[colors.ICON_COLOR]}
-            progressBackgroundColor={colors.PRIMARY_COLOR}
-          />
-        ) : undefined
-      }
+      refreshControl={paletteRefreshControl(colors, 'list-refresh', onRefresh, refreshing)}
     />
   );
 }

@@ -1,13 +1,9 @@
-import React, { type Ref } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
 
 import { PullToRefreshArea } from './PullToRefreshArea.web';
-
-export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
-  onRefresh?: () => void;
-  refreshing?: boolean;
-  listRef?: Ref<FlatList<T>>;
-};
+// Type only: the same props as the devices' list.
+import type { RefreshableListProps } from './RefreshableList';
 
 /** The web's virtualised list, pulled down to refresh by the area around it. */
 export function RefreshableList<T>({

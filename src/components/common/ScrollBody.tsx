@@ -1,12 +1,7 @@
 import React, { type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { paletteRefreshControl } from './paletteRefreshControl';
 import { useColors } from './theme';
 
 export type ScrollBodyProps = {
@@ -30,18 +25,7 @@ export function ScrollBody({
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            testID="container-refresh"
-            refreshing={!!refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.ICON_COLOR}
-            colors={[colors.ICON_COLOR]}
-            progressBackgroundColor={colors.PRIMARY_COLOR}
-          />
-        ) : undefined
-      }
+      refreshControl={paletteRefreshControl(colors, 'container-refresh', onRefresh, refreshing)}
     >
       {children}
     </ScrollView>
