@@ -12,6 +12,7 @@ export const README_PICTURES = [
   'realtime-light',
   'error-log',
   'user-screen-light',
+  'analysis-chart',
   'gallery',
 ];
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AnalyzeCustomGraphScreen } from '../screens/analyze/AnalyzeCustomGraphScreen';
+import { AnalyzeInitScreen } from '../screens/analyze/AnalyzeInitScreen';
 import {
   DashboardTablesFacilityScreen,
   DashboardTablesMainScreen,
@@ -39,8 +41,8 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   RealtimeAnalyzer: DeviceRealtimeScreen,
   RealtimeInverters: RealtimeInvertersScreen,
   RealtimeInverterDetails: RealtimeInverterDetailsScreen,
-  AnalyzeInit: PlaceholderScreen,
-  AnalyzeCustomGraph: PlaceholderScreen,
+  AnalyzeInit: AnalyzeInitScreen,
+  AnalyzeCustomGraph: AnalyzeCustomGraphScreen,
   ErrorInit: ErrorInitScreen,
   UserInit: UserInitScreen,
   SettingsInit: PlaceholderScreen,

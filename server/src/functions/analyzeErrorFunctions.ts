@@ -3,12 +3,30 @@ import { z } from 'zod';
 import { formatLocal, formatLocalPrecise } from '../model/localTime';
 
 import { id, idList, noParams, unique, unixSeconds } from './params';
-import { ApiError, forbidden, serverFunction, signedInCaller } from './serverFunction';
+import {
+  ApiError,
+  forbidden,
+  isAdmin,
+  notFound,
+  serverFunction,
+  signedInCaller,
+} from './serverFunction';
 import { canSeePlant, visiblePlants } from './visibility';
 
 const SAMPLE_SECONDS = 900;
-const MAX_LOG_SPAN_SECONDS = 7 * 86400;
+/**
+ * The analysis asks for one local day (23 to 25 hours where clocks change); two days leave room
+ * for any zone and keep one answer small.
+ */
+export const MAX_LOG_SPAN_SECONDS = 2 * 86400;
+/** More than any plant of the service holds; a larger list is refused, not cut short. */
+export const MAX_LOG_DEVICES = 100;
 export const ERROR_PAGE_SIZE = 20;
+
+type LogSample = { date: string; value: Record<string, number> };
+
+/** Gives the event loop a turn, so that polls are answered while a long answer is built. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 export const getDeviceLogs = serverFunction({
   path: '/analyze',
@@ -17,38 +35,39 @@ export const getDeviceLogs = serverFunction({
   access: 'signedIn',
   params: z
     .object({
-      device_ids: z.array(id).max(100),
+      device_ids: z.array(id).max(MAX_LOG_DEVICES, `at most ${MAX_LOG_DEVICES} devices at a time`),
       start_date: unixSeconds,
       end_date: unixSeconds,
       unique,
     })
     .refine((a) => a.start_date <= a.end_date, 'start_date must not be after end_date')
-    .refine(
-      (a) => a.end_date - a.start_date <= MAX_LOG_SPAN_SECONDS,
-      'at most seven days at a time',
-    ),
-  run(call) {
+    .refine((a) => a.end_date - a.start_date <= MAX_LOG_SPAN_SECONDS, 'at most two days at a time'),
+  async run(call) {
     const caller = signedInCaller(call);
     const { args, ctx } = call;
     const c = ctx.catalogue.get();
     const key = args.unique ?? JSON.stringify([args.device_ids, args.start_date, args.end_date]);
-    const nowMs = ctx.clock.nowMs();
-    const last = Math.min(args.end_date, Math.floor(nowMs / 1000));
-    const entries: { id: number; data: { date: string; value: Record<string, number> }[] }[] = [];
-    for (const deviceId of [...new Set(args.device_ids)]) {
+    // Every id is checked before any work is done. An id the caller may not see is refused in
+    // the same words whether or not such a device exists; administrators see every device, so
+    // for them an unknown id is simply not found.
+    const devices = [...new Set(args.device_ids)].map((deviceId) => {
       const device = c.devices.get(deviceId);
-      if (!device) continue;
-      if (!canSeePlant(caller, c, device.power_plant_id)) {
-        throw forbidden(`Device ${deviceId} is not visible to this user`);
-      }
-      const data: { date: string; value: Record<string, number> }[] = [];
-      const first = Math.ceil(args.start_date / SAMPLE_SECONDS) * SAMPLE_SECONDS;
+      if (device && canSeePlant(caller, c, device.power_plant_id)) return device;
+      if (isAdmin(caller)) throw notFound(`Device ${deviceId}`);
+      throw forbidden(`Device ${deviceId} is not visible to this user`);
+    });
+    const last = Math.min(args.end_date, ctx.clock.nowSeconds());
+    const first = Math.ceil(args.start_date / SAMPLE_SECONDS) * SAMPLE_SECONDS;
+    const entries: { id: number; data: LogSample[] }[] = [];
+    for (const device of devices) {
+      const data: LogSample[] = [];
       for (let t = first; t <= last; t += SAMPLE_SECONDS) {
         // Nothing is logged while the device is out.
         if (!ctx.live.deviceConnection(c, device, t * 1000).connected) continue;
         data.push({ date: formatLocal(t), value: ctx.live.deviceValues(c, device, t) });
       }
       if (data.length > 0) entries.push({ id: device.id, data });
+      if (devices.length > 1) await nextTurn();
     }
     return { [key]: entries };
   },

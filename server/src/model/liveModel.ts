@@ -37,6 +37,13 @@ export interface Connection {
   sinceMs: number | null;
 }
 
+const PLANT_POWER = 0;
+const GRID_POWER = 1;
+const PRODUCTION_TODAY = 2;
+const PLANT_QUANTITIES = 3;
+/** Moments remembered per plant: a few days of 15-minute samples, besides the live ones. */
+const MOMENTS_KEPT = 4096;
+
 const round = (v: number, digits = 3): number => {
   const f = 10 ** digits;
   return Math.round(v * f) / f;
@@ -47,11 +54,31 @@ const round = (v: number, digits = 3): number => {
  * board, converter or device is out (then the last values before the outage are reported).
  */
 export class LiveModel {
+  // Plant-wide quantities at one moment, shared by every device of the plant: a plant's devices
+  // asked at the same times (a log of many inverters, an analyzer summing its inverters) compute
+  // each only once. Keyed by the profile object, which a catalogue edit replaces.
+  private readonly atMoment = new WeakMap<object, Map<number, number>>();
+
   constructor(
     private readonly seed: number,
     private readonly production: ProductionModel,
     private readonly meterIndex: (deviceId: number, atSeconds: number) => number | null,
   ) {}
+
+  private plantQuantity(profile: object, kind: number, t: number, compute: () => number): number {
+    let values = this.atMoment.get(profile);
+    if (!values) {
+      values = new Map();
+      this.atMoment.set(profile, values);
+    }
+    const key = t * PLANT_QUANTITIES + kind;
+    const known = values.get(key);
+    if (known !== undefined) return known;
+    if (values.size >= MOMENTS_KEPT) values.clear();
+    const value = compute();
+    values.set(key, value);
+    return value;
+  }
 
   private unitConnection(u: OutageUnit, atMs: number): Connection {
     const o = activeOutage(this.seed, u, atMs);
@@ -128,7 +155,9 @@ export class LiveModel {
   private inverterPower(c: CatalogueSnapshot, device: DeviceRecord, t: number): number {
     const profile = c.profiles.get(device.power_plant_id);
     if (!profile || profile.acPower <= 0) return 0;
-    const share = measuredPlantPower(this.seed, profile, t) / profile.acPower;
+    const share =
+      this.plantQuantity(profile, PLANT_POWER, t, () => measuredPlantPower(this.seed, profile, t)) /
+      profile.acPower;
     const rated = this.ratedPower(c, device);
     const own = 1 + 0.03 * signedUnit(this.seed, 901, device.id, Math.floor(t / 3));
     return Math.min(rated, Math.max(0, rated * share * own));
@@ -137,15 +166,17 @@ export class LiveModel {
   private analyzerPower(c: CatalogueSnapshot, plantId: number, t: number): number {
     const profile = c.profiles.get(plantId);
     if (!profile) return 0;
-    const inverters = (c.devicesByPlant.get(plantId) ?? []).filter(
-      (d) => deviceTypeOf(c, d) === INVERTER_TYPE,
-    );
-    const atInverters =
-      inverters.length > 0
-        ? inverters.reduce((s, d) => s + this.inverterPower(c, d, t), 0)
-        : measuredPlantPower(this.seed, profile, t);
-    // Transformer and cable losses between the inverters and the grid meter.
-    return atInverters * 0.985;
+    return this.plantQuantity(profile, GRID_POWER, t, () => {
+      const inverters = (c.devicesByPlant.get(plantId) ?? []).filter(
+        (d) => deviceTypeOf(c, d) === INVERTER_TYPE,
+      );
+      const atInverters =
+        inverters.length > 0
+          ? inverters.reduce((s, d) => s + this.inverterPower(c, d, t), 0)
+          : measuredPlantPower(this.seed, profile, t);
+      // Transformer and cable losses between the inverters and the grid meter.
+      return atInverters * 0.985;
+    });
   }
 
   /** Values of one device at a moment, keyed by data description id. */
@@ -174,7 +205,11 @@ export class LiveModel {
       const current = (ac * 1000) / (3 * 230);
       const today =
         profile && profile.acPower > 0
-          ? (this.production.productionToday(profile, t) * rated) / profile.acPower
+          ? (this.plantQuantity(profile, PRODUCTION_TODAY, t, () =>
+              this.production.productionToday(profile, t),
+            ) *
+              rated) /
+            profile.acPower
           : 0;
       const ageDays = profile ? Math.max(0, t / 86400 - profile.commissionedDay) : 0;
       values[1] = ac;

@@ -15,6 +15,9 @@ import {
 import { tableSet } from './testing/tableFixtures';
 
 let backend: FixtureBackend;
+// Long enough that a busy machine still draws the loading state before the answer comes.
+const SLOW_ANSWER_MS = 1500;
+const ANSWER_WAIT = { timeout: 3 * SLOW_ANSWER_MS };
 
 beforeEach(async () => {
   backend = await startFixtureBackend({
@@ -43,13 +46,13 @@ const columnTexts = (index: number) =>
 const title = () => screen.getByTestId('header-title').props.children as string;
 
 test('the main table: loading first, then the type title, the hourly table with its average and total', async () => {
-  backend.delayMs = 200;
+  backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   expect(screen.queryByTestId('header-back')).toBeNull();
 
-  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy(), ANSWER_WAIT);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(title()).toBe('Ges');
   expect(tableRequests()).toEqual([
@@ -155,12 +158,12 @@ test('a first load that fails shows the notice instead of loading for ever, and 
 });
 
 test('the facility table: its name, its entry of the answer, a back arrow while loading', async () => {
-  backend.delayMs = 200;
+  backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesFacility', { id: 2, powerPlantType: 5 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   expect(screen.getByTestId('header-back')).toBeTruthy();
-  await waitFor(() => expect(screen.getByText('2,222')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('2,222')).toBeTruthy(), ANSWER_WAIT);
   expect(title()).toBe('İzmir Rüzgar');
   expect(tableRequests()).toEqual([
     { function_name: 'get_dashboard_tables_facility', facility_id: 2, unit_type_id: 0 },

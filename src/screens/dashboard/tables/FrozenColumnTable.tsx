@@ -16,7 +16,13 @@ import type { Colors } from '../../../components/common/colors';
 import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/screenInfo';
 
-import { columnOffsets, columnWindow, type ColumnWindow, sameWindow } from './columnWindow';
+import {
+  columnOffsets,
+  columnWindow,
+  type ColumnWindow,
+  followWindow,
+  sameWindow,
+} from './columnWindow';
 import { rowHeight, type TableCell, type TableColumn } from './tableModel';
 
 export type FrozenColumnTableProps = {
@@ -33,8 +39,9 @@ export type FrozenColumnTableProps = {
 
 // Read once, as every size of the frame is.
 const ROW_HEIGHT = rowHeight(getScreenInfo().height);
-// Columns drawn beyond each edge of the view, so that a quick swipe meets no gap.
-const OVERSCAN = 2;
+// Columns drawn beyond each edge of the view, so that a quick swipe meets no gap
+// and the window moves only every few columns.
+const OVERSCAN = 3;
 const useNativeDriver = Platform.OS !== 'web';
 
 type WindowState = {
@@ -148,13 +155,21 @@ export function FrozenColumnTable({
   }
   const span = state.span;
 
-  // Drawn anew only when a column enters or leaves the view, not on every scroll event.
+  // The window drawn, for the scroll handler: a scroll that keeps it asks for no drawing at all.
+  const drawnRef = useRef(state);
+  useEffect(() => {
+    drawnRef.current = state;
+  });
+
+  // Drawn anew only when the view leaves the drawn columns, not on every scroll event.
   const onHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    setWindowState((previous) => {
-      const next = columnWindow(previous.offsets, x, previous.width, OVERSCAN);
-      return sameWindow(previous.span, next) ? previous : { ...previous, x, span: next };
-    });
+    const drawn = drawnRef.current;
+    const next = followWindow(drawn.offsets, drawn.span, x, drawn.width, OVERSCAN);
+    if (sameWindow(drawn.span, next)) return;
+    const moved = { ...drawn, x, span: next };
+    drawnRef.current = moved;
+    setWindowState(moved);
   }, []);
 
   const onBodyScroll = useMemo(

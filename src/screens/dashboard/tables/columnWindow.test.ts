@@ -1,4 +1,4 @@
-import { columnOffsets, columnWindow } from './columnWindow';
+import { columnOffsets, columnWindow, followWindow } from './columnWindow';
 
 describe('columnWindow', () => {
   // Ten columns of 100 pixels and one of 250.
@@ -42,5 +42,17 @@ describe('columnWindow', () => {
       expect(year[w.first]).toBeLessThanOrEqual(x);
       expect(year[w.last + 1]).toBeGreaterThanOrEqual(x + 300);
     }
+  });
+
+  it('keeps the drawn window while the columns on view stay inside it, then moves it', () => {
+    const drawn = columnWindow(offsets, 0, 300, 3);
+    expect(drawn).toMatchObject({ first: 0, last: 5 });
+    // Columns 2 to 5 on view: still inside.
+    expect(followWindow(offsets, drawn, 250, 300, 3)).toBe(drawn);
+    // Column 6 comes into view: a new window around the view.
+    expect(followWindow(offsets, drawn, 350, 300, 3)).toEqual(columnWindow(offsets, 350, 300, 3));
+    // Back at the start from far away.
+    const far = columnWindow(offsets, 900, 300, 3);
+    expect(followWindow(offsets, far, 0, 300, 3)).toEqual(drawn);
   });
 });

@@ -57,3 +57,21 @@ export function columnWindow(
 export function sameWindow(a: ColumnWindow, b: ColumnWindow): boolean {
   return a.first === b.first && a.last === b.last;
 }
+
+/**
+ * The window to draw after a scroll to `scrollX`: the one drawn so far while
+ * every column on view is still in it, otherwise a new one with `overscan`
+ * columns beyond each edge. A swipe then redraws once every few columns
+ * rather than at every column edge it passes.
+ */
+export function followWindow(
+  offsets: readonly number[],
+  drawn: ColumnWindow,
+  scrollX: number,
+  viewportWidth: number,
+  overscan: number,
+): ColumnWindow {
+  const onView = columnWindow(offsets, scrollX, viewportWidth, 0);
+  if (onView.first >= drawn.first && onView.last <= drawn.last) return drawn;
+  return columnWindow(offsets, scrollX, viewportWidth, overscan);
+}

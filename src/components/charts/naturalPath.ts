@@ -1,0 +1,96 @@
+import type { PixelPoint } from './paths';
+
+// A chart with a hundred lines of a day's quarter hours draws some ten thousand curve pieces;
+// this builds their path text directly instead of going through a general path context. The
+// curve is d3's "natural" one: the cubic spline whose second derivative is zero at both ends,
+// drawn as one Bézier piece between points (the first as "C", the others as "S"). Coordinates are written as whole numbers of a
+// unit (a tenth of a pixel by default): writing whole numbers is several times cheaper than
+// writing fractions, and the path is drawn under a matching scale (`pathScale`).
+
+export const PATH_UNITS_PER_PIXEL = 10;
+
+/** The svg transform that draws a path of `naturalLinePath` at its pixel size. */
+export const pathScale = (unitsPerPixel = PATH_UNITS_PER_PIXEL) => `scale(${1 / unitsPerPixel})`;
+
+/**
+ * The first and second Bézier control points of every piece of the natural cubic spline
+ * through `v[from..to]` along one coordinate (the tridiagonal system solved in one sweep
+ * down and one back up).
+ */
+function controls(v: Float64Array, n: number, c1: Float64Array, c2: Float64Array): void {
+  const last = n - 1;
+  // sub-diagonal a, diagonal b and right-hand side r; a is reused for the solution
+  const a = c1;
+  const b = c2;
+  const r = new Float64Array(last);
+  a[0] = 0;
+  b[0] = 2;
+  r[0] = v[0] + 2 * v[1];
+  for (let i = 1; i < last - 1; i += 1) {
+    a[i] = 1;
+    b[i] = 4;
+    r[i] = 4 * v[i] + 2 * v[i + 1];
+  }
+  a[last - 1] = 2;
+  b[last - 1] = 7;
+  r[last - 1] = 8 * v[last - 1] + v[last];
+  for (let i = 1; i < last; i += 1) {
+    const m = a[i] / b[i - 1];
+    b[i] -= m;
+    r[i] -= m * r[i - 1];
+  }
+  a[last - 1] = r[last - 1] / b[last - 1];
+  for (let i = last - 2; i >= 0; i -= 1) a[i] = (r[i] - a[i + 1]) / b[i];
+  b[last - 1] = (v[last] + a[last - 1]) / 2;
+  for (let i = 0; i < last - 1; i += 1) b[i] = 2 * v[i + 1] - a[i + 1];
+}
+
+function piece(xs: Float64Array, ys: Float64Array, n: number, k: number): string {
+  const u = (v: number) => Math.round(v * k);
+  let d = `M${u(xs[0])},${u(ys[0])}`;
+  if (n === 1) return `${d}Z`;
+  if (n === 2) return `${d}L${u(xs[1])},${u(ys[1])}`;
+  const x1 = new Float64Array(n - 1);
+  const x2 = new Float64Array(n - 1);
+  const y1 = new Float64Array(n - 1);
+  const y2 = new Float64Array(n - 1);
+  controls(xs, n, x1, x2);
+  controls(ys, n, y1, y2);
+  d += `C${u(x1[0])},${u(y1[0])},${u(x2[0])},${u(y2[0])},${u(xs[1])},${u(ys[1])}`;
+  // The spline is smooth at every point: each piece's first control point mirrors the last
+  // one of the piece before, which is what "S" takes for granted, so only the second is written.
+  for (let i = 1; i < n - 1; i += 1) {
+    d += `S${u(x2[i])},${u(y2[i])},${u(xs[i + 1])},${u(ys[i + 1])}`;
+  }
+  return d;
+}
+
+/**
+ * SVG path of a natural-curve line through the points, in units of 1/`unitsPerPixel` pixel;
+ * a point whose x or y is not finite breaks the line there, and a lone point between breaks
+ * is drawn as a dot-sized path.
+ */
+export function naturalLinePath(
+  points: readonly PixelPoint[],
+  unitsPerPixel = PATH_UNITS_PER_PIXEL,
+): string {
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  let out = '';
+  let n = 0;
+  const flush = () => {
+    if (n > 0) out += piece(xs, ys, n, unitsPerPixel);
+    n = 0;
+  };
+  for (const p of points) {
+    if (Number.isFinite(p.x) && Number.isFinite(p.y)) {
+      xs[n] = p.x;
+      ys[n] = p.y;
+      n += 1;
+    } else {
+      flush();
+    }
+  }
+  flush();
+  return out;
+}
