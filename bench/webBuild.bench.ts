@@ -1,6 +1,8 @@
 // The web build as a user meets it: bytes of script the browser downloads
 // (gzipped, as a static host serves them) and the time until the sign-in
-// screen is drawn, against loading an empty page from the same server.
+// screen is drawn, against loading an empty page from the same server; then,
+// signed in on the demo backend, the time the home dashboard takes to draw
+// once its two answers have arrived.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,8 +13,13 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
+import { startDemoServer } from '../server/testing/startDemoServer';
 
 const ROUNDS = 7;
+const DASHBOARD_ANSWERS = [
+  'get_general_productions_detailed',
+  'get_general_productions_facilities_short',
+];
 
 function scripts(dir: string): string[] {
   const found: string[] = [];
@@ -35,8 +42,9 @@ export default async function webBuildBench(): Promise<void> {
   }
   const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-web-'));
   const outDir = path.join(runDir, 'web');
+  const backend = await startDemoServer();
   try {
-    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache') });
+    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
     let raw = 0;
     let gzipped = 0;
     for (const file of scripts(outDir)) {
@@ -53,7 +61,7 @@ export default async function webBuildBench(): Promise<void> {
       path.join(outDir, 'empty.html'),
       '<!doctype html><title>empty</title><p>empty</p>',
     );
-    const web = await startStaticServer(outDir);
+    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
     const browser = await chromium.launch({
       executablePath: browserPath.path,
       args: CHROMIUM_ARGS,
@@ -95,11 +103,50 @@ export default async function webBuildBench(): Promise<void> {
         `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
           `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
       );
+      const account = backend.accounts.find((a) => a.user_type_id === 1);
+      if (!account) throw new Error('no demo manager');
+      const dashboard: number[] = [];
+      for (let round = 0; round < ROUNDS + 1; round++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await page.goto(`${web.url}/`);
+        await page.getByTestId('email-input').fill(account.email);
+        await page.getByTestId('password-input').fill(account.password);
+        await page.getByTestId('sign-in-button').click();
+        await page.getByTestId('signed-in-tree').waitFor();
+        // When the last of the home dashboard's two answers has arrived, in this process's time.
+        const answered = new Set<string>();
+        let lastAnswer = 0;
+        page.on('requestfinished', (request) => {
+          const name = new URL(request.url()).searchParams.get('params') ?? '';
+          for (const fn of DASHBOARD_ANSWERS) {
+            if (name.includes(`"${fn}"`)) {
+              answered.add(fn);
+              lastAnswer = performance.now();
+            }
+          }
+        });
+        await page.getByTestId('tab-Dashboard').click();
+        await page
+          .getByTestId('production-entry-1')
+          .filter({ visible: true })
+          .waitFor({ state: 'visible' });
+        const drawn = performance.now();
+        if (answered.size === DASHBOARD_ANSWERS.length && round > 0) {
+          dashboard.push(Math.max(0, drawn - lastAnswer));
+        }
+        await context.close();
+      }
+      console.log(
+        `home dashboard drawn ${median(dashboard).toFixed(0)} ms after its answers arrived ` +
+          `(median of ${dashboard.length}), next to the sign-in screen's ${s.toFixed(0)} ms`,
+      );
     } finally {
       await browser.close();
       await web.close();
     }
   } finally {
+    await backend.stop();
     rmSync(runDir, { recursive: true, force: true });
   }
 }

@@ -9,10 +9,12 @@ import { DOC_IMAGES, SCREENSHOTS } from './support/paths';
 export const README_PICTURES = [
   'sign-in',
   'side-menu',
+  'dashboard-home',
   'realtime-light',
   'error-log',
   'user-screen-light',
   'analysis-chart',
+  'tables-main-dark',
   'gallery',
 ];
 

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AnalyzeCustomGraphScreen } from '../screens/analyze/AnalyzeCustomGraphScreen';
 import { AnalyzeInitScreen } from '../screens/analyze/AnalyzeInitScreen';
+import { DashboardFacilityScreen } from '../screens/dashboard/DashboardFacilityScreen';
+import { DashboardInitScreen } from '../screens/dashboard/DashboardInitScreen';
+import { DashboardPowerPlantScreen } from '../screens/dashboard/DashboardPowerPlantScreen';
 import {
   DashboardTablesFacilityScreen,
   DashboardTablesMainScreen,
@@ -28,9 +31,9 @@ export type ScreenComponent = ComponentType<any>;
  * the production tables share one entry for both stacks that hold them.
  */
 export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
-  DashboardInit: PlaceholderScreen,
-  DashboardFacility: PlaceholderScreen,
-  DashboardPowerPlant: PlaceholderScreen,
+  DashboardInit: DashboardInitScreen,
+  DashboardFacility: DashboardFacilityScreen,
+  DashboardPowerPlant: DashboardPowerPlantScreen,
   DashboardTablesMain: DashboardTablesMainScreen,
   DashboardTablesFacility: DashboardTablesFacilityScreen,
   DashboardTablesPowerPlant: DashboardTablesPowerPlantScreen,

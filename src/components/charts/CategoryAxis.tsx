@@ -1,6 +1,7 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
 import type { PlotArea } from './geometry';
 import { keptLabelIndices, labelExtentAlongX } from './labels';
 
@@ -86,6 +87,7 @@ export function CategoryAxis({
                 x={x + dx}
                 y={top + dy + fontSize * ASCENT_RATIO}
                 fontSize={fontSize}
+                fontFamily={CHART_FONT_FAMILY}
                 fill={color}
                 textAnchor="middle"
               >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chartFont';
 import type { PlotArea } from './geometry';
 import { keptLabelIndices, lineHeight } from './labels';
 
@@ -68,6 +69,7 @@ export function ValueAxis({
             x={labelX}
             y={rows[i] + fontSize * 0.35}
             fontSize={fontSize}
+            fontFamily={CHART_FONT_FAMILY}
             fill={color}
             textAnchor={side === 'right' ? 'start' : 'end'}
           >

@@ -113,7 +113,8 @@ export function bands(count: number, area: PlotArea, padding = 0, fill = 0.6): B
   const n = Math.max(0, Math.floor(count));
   const inner = Math.max(0, area.right - area.left - 2 * padding);
   const step = n > 0 ? inner / n : 0;
-  const centers = Array.from({ length: n }, (_, i) => area.left + padding + step * (i + 0.5));
+  const centers = new Array<number>(n);
+  for (let i = 0; i < n; i += 1) centers[i] = area.left + padding + step * (i + 0.5);
   return { centers, barWidth: step * fill, step };
 }
 

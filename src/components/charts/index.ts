@@ -25,6 +25,7 @@ export {
 export { type AxisUnit, axisTickText, axisUnitFor, ENERGY_UNITS } from './axisUnits';
 export { placeTooltip, type Point, type Size, tooltipSize } from './tooltipPlacement';
 export { areaPath, type CurveName, linePath, type PixelPoint } from './paths';
+export { CHART_FONT_FAMILY } from './chartFont';
 export { ChartCanvas, type ChartCanvasProps } from './ChartCanvas';
 export { SelectionLayer, type SelectionHandler } from './SelectionLayer';
 export { ValueAxis, type ValueAxisProps } from './ValueAxis';

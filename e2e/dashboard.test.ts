@@ -1,0 +1,214 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { DEFAULT_DEMO_CLOCK } from '../server/testing/startDemoServer';
+
+import {
+  demoAccount,
+  describeInBrowser,
+  launchBrowser,
+  openSideMenu,
+  screenshot,
+  signIn,
+  VIEWPORT,
+  visible,
+} from './support/browserSession';
+import { readEnvironment } from './support/environment';
+
+// These tests only read from the run's shared backend. Its clock stands at a fixed moment;
+// the page's clock starts there and runs on, so "today" is the backend's today.
+let browser: Browser;
+
+beforeAll(async () => {
+  if ('skip' in readEnvironment()) return;
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Dashboard = {
+  context: BrowserContext;
+  page: Page;
+  productionCalls: Record<string, unknown>[];
+};
+
+function productionParams(request: Request): Record<string, unknown> | undefined {
+  const url = new URL(request.url());
+  if (url.pathname !== '/production') return undefined;
+  try {
+    return JSON.parse(url.searchParams.get('params') ?? '{}') as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+async function openDashboard(userTypeId: number): Promise<Dashboard> {
+  const environment = readEnvironment();
+  if ('skip' in environment) throw new Error(environment.skip);
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  await context.clock.install({ time: new Date(DEFAULT_DEMO_CLOCK) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const productionCalls: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const params = productionParams(request);
+    if (params) productionCalls.push(params);
+  });
+  await page.goto(environment.webUrl);
+  await signIn(page, demoAccount(userTypeId));
+  await page.getByTestId('tab-Dashboard').click();
+  await on(page, 'today-main').waitFor();
+  if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+  return { context, page, productionCalls };
+}
+
+const on = (page: Page, testID: string) => visible(page.getByTestId(testID));
+const text = async (page: Page, testID: string) => (await on(page, testID).textContent()) ?? '';
+const loaded = (page: Page) =>
+  page.waitForFunction(() => {
+    const overlays = Array.from(document.querySelectorAll('[data-testid="loading-overlay"]'));
+    return overlays.every((o) => (o as HTMLElement).offsetParent === null);
+  });
+
+describeInBrowser('production dashboards', () => {
+  test('a manager sees money; a day back enables the right caret and changes the figures; both themes', async () => {
+    const { context, page, productionCalls } = await openDashboard(1);
+    expect(await text(page, 'chosen-date')).toBe('15-06-2024');
+    expect(await text(page, 'today-main')).toMatch(/^[\d,]+ \$$/);
+    await on(page, 'production-entry-1').waitFor();
+    expect(await on(page, 'day-forward').getAttribute('aria-disabled')).toBe('true');
+    await page.waitForTimeout(3200); // the share gauges fill
+    await screenshot(page, 'dashboard-home');
+
+    const before = await text(page, 'today-energy');
+    const calls = productionCalls.length;
+    await on(page, 'day-back').click();
+    expect(await text(page, 'chosen-date')).toBe('14-06-2024');
+    await loaded(page);
+    await page.waitForFunction(
+      (b) => document.querySelector('[data-testid="today-energy"]')?.textContent !== b,
+      before,
+    );
+    expect(await on(page, 'day-forward').getAttribute('aria-disabled')).not.toBe('true');
+    // Both the panel and the list asked for the day before, in whole seconds.
+    const dayBefore = new Date('2024-06-14T12:00:00+03:00').getTime() / 1000;
+    const asked = productionCalls.slice(calls);
+    for (const name of [
+      'get_general_productions_detailed',
+      'get_general_productions_facilities_short',
+    ]) {
+      const call = asked.find((p) => p.function_name === name);
+      expect(Number.isInteger(call?.date)).toBe(true);
+      // The page's clock has run on for a few seconds since the dashboard opened.
+      expect(Number(call?.date) - dayBefore).toBeGreaterThanOrEqual(0);
+      expect(Number(call?.date) - dayBefore).toBeLessThan(120);
+    }
+
+    await openSideMenu(page);
+    await page.getByTestId('theme-toggle').click();
+    // A touch on the dimmed page beside the menu closes it.
+    await page.mouse.click(20, 400);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'dashboard-home-light');
+    await context.close();
+  });
+
+  test('a user who may not see money finds no "$" anywhere', async () => {
+    const { context, page } = await openDashboard(2);
+    await on(page, 'facility-production-list').waitFor();
+    await page.locator('[data-testid^="production-entry-"]').first().waitFor();
+    expect(await text(page, 'today-main')).toMatch(/^[\d,]+ kWh$/);
+    const all = await page.evaluate(() => document.body.innerText);
+    expect(all).not.toContain('$');
+    await context.close();
+  });
+
+  test('the date sheet: the cross keeps the date, the check mark applies the chosen day', async () => {
+    const { context, page } = await openDashboard(1);
+    const pickDay = async (day: string) => {
+      await on(page, 'chosen-date').click();
+      await on(page, 'selection-sheet').waitFor();
+      await page.waitForTimeout(400);
+      await on(page, 'date-wheel-day-scroll').getByText(day, { exact: true }).click();
+      await page.waitForTimeout(400);
+    };
+    await pickDay('10');
+    await on(page, 'selection-sheet-cancel').click();
+    await page.waitForTimeout(400);
+    expect(await text(page, 'chosen-date')).toBe('15-06-2024');
+
+    await pickDay('10');
+    await on(page, 'selection-sheet-accept').click();
+    await page.waitForTimeout(400);
+    expect(await text(page, 'chosen-date')).toBe('10-06-2024');
+    await loaded(page);
+    expect(await on(page, 'day-forward').getAttribute('aria-disabled')).not.toBe('true');
+    await context.close();
+  });
+
+  test('a type card opens its dashboard with a back arrow; a facility with one plant shows the plant; a metered plant its consumption', async () => {
+    const { context, page } = await openDashboard(1);
+    const titled = (title: string) =>
+      page.waitForFunction(
+        (t) =>
+          Array.from(document.querySelectorAll('[data-testid="header-title"]')).some(
+            (h) => (h as HTMLElement).offsetParent !== null && h.textContent === t,
+          ),
+        title,
+      );
+    await on(page, 'production-entry-1').click();
+    await titled('Ges');
+    await on(page, 'header-back').waitFor();
+    expect(await on(page, 'power-plant-type-strip').count()).toBe(0);
+    await loaded(page);
+    // The solar tab lists facilities; Karaman has a single plant, so its plant view opens.
+    await visible(page.getByText('KARAMAN GES', { exact: true })).click();
+    await titled('Karaman Ges');
+    await loaded(page);
+    expect(await text(page, 'today-installed')).toMatch(/ kWm$/);
+    expect(await on(page, 'power-plant-production-list').count()).toBe(0);
+
+    // Konya has several plants: its list, then a plant with meters and its cards.
+    await on(page, 'header-back').click();
+    await visible(page.getByText('KONYA OVASI GES', { exact: true })).click();
+    await on(page, 'power-plant-production-list').waitFor();
+    await loaded(page);
+    await visible(page.getByText('KONYA GES-1', { exact: true })).click();
+    await titled('Konya Ges-1');
+    const cards = on(page, 'consumption-panel').locator('[data-testid^="value-card-"]');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(3);
+    expect(await on(page, 'consumption-panel').textContent()).toContain('İç Tüketim');
+    await on(page, 'consumption-panel').scrollIntoViewIfNeeded();
+    await screenshot(page, 'dashboard-power-plant');
+    await context.close();
+  });
+
+  test('touching the hourly chart shows the hour in kWh; "Tablo" opens the tables of the right scope', async () => {
+    const { context, page, productionCalls } = await openDashboard(1);
+    const chart = on(page, 'hourly-area-chart-selection');
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('no chart');
+    await page.touchscreen.tap(box.x + box.width * 0.42, box.y + box.height / 2);
+    const tooltip = on(page, 'chart-tooltip');
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toMatch(/^\d{1,2}: [\d,]+ kWh$/);
+    await screenshot(page, 'dashboard-tooltip');
+
+    // On the home dashboard's general tab the tables are those of every type.
+    const asked = page.waitForRequest((r) =>
+      String(productionParams(r)?.function_name).startsWith('get_dashboard_tables'),
+    );
+    await on(page, 'table-button').click();
+    expect(productionParams(await asked)?.function_name).toBe('get_dashboard_tables');
+    await on(page, 'frozen-column-table').waitFor();
+    expect(productionCalls.length).toBeGreaterThan(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,157 @@
+// Failed requests on the dashboards, against a small real HTTP backend whose answers the
+// test holds: figures never stay under a date they do not belong to, and no wait is endless.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setApiBaseUrl } from '../../api/config';
+import { createAppStore } from '../../state/store';
+import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+
+import { addDays, dayText } from './dayStepper';
+import { type DashboardStack, renderDashboardStack, settle } from './testing/renderDashboardStack';
+
+let backend: RecordingServer;
+let stack: DashboardStack | undefined;
+/** Server functions that answer with a server error. */
+const failing = new Set<string>();
+
+const record = (today: number) => ({
+  today,
+  today_usd: today / 10,
+  this_month: today * 30,
+  this_year: today * 365,
+  max_production_today: today * 2,
+  accord_power: 500,
+  installed_power: 600,
+  hourly: { 10: today / 2, 11: today / 2 },
+  daily: { 1: today },
+  monthly: { 1: today },
+  yearly: { 2024: today },
+});
+// Each day has figures of its own: the day of the month times 100 kWh.
+const dayFigure = (seconds: number) => new Date(seconds * 1000).getDate() * 100;
+
+function paramsOf(query: URLSearchParams): { function_name?: string; date?: number } {
+  try {
+    return JSON.parse(query.get('params') ?? '{}');
+  } catch {
+    return {};
+  }
+}
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+  backend.handle(({ query }) => {
+    const { function_name: name = '', date = 0 } = paramsOf(query);
+    if (failing.has(name)) return json({ error: 'internal', message: 'down' }, { status: 500 });
+    switch (name) {
+      case 'get_general_productions_detailed':
+        return json({ 0: record(dayFigure(date)), 1: record(dayFigure(date)) });
+      case 'get_general_productions_facilities_short':
+        return json({
+          1: { 0: { today: dayFigure(date) }, 1: { today: dayFigure(date), today_usd: 1 } },
+        });
+      case 'get_facilities':
+        return json({ 1: { id: 1, name: 'Konya', priority: 1 } });
+      case 'get_power_plants':
+        return json({
+          10: {
+            id: 10,
+            name: 'Konya GES',
+            facility_id: 1,
+            type_id: 1,
+            ac_power: 5,
+            dc_power: 6,
+            priority: 1,
+          },
+        });
+      default:
+        return json({ error: 'not_found', message: name }, { status: 404 });
+    }
+  });
+  setApiBaseUrl(backend.url);
+});
+afterEach(() => {
+  stack?.unmount();
+  stack = undefined;
+  failing.clear();
+  backend.requests.length = 0;
+});
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await backend?.close();
+});
+
+const WAIT = { timeout: 5000 };
+const energy = () => screen.getByTestId('today-main').props.children as string;
+const kwh = (date: Date) => `${(date.getDate() * 100).toLocaleString('en-US')} kWh`;
+
+test('a failed day change goes back to the day of the figures on view and says so; a retry brings the day', async () => {
+  stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+  const today = new Date();
+  const yesterday = addDays(today, -1);
+  await waitFor(() => expect(energy()).toBe(kwh(today)), WAIT);
+
+  failing.add('get_general_productions_detailed');
+  fireEvent.press(screen.getByTestId('day-back'));
+  await waitFor(() => expect(screen.getByTestId('date-failure')).toBeTruthy(), WAIT);
+  // Today's figures under today's date, the loading indicator gone, the screen still usable.
+  expect(screen.getByText(dayText(today))).toBeTruthy();
+  expect(screen.queryByText(dayText(yesterday))).toBeNull();
+  expect(energy()).toBe(kwh(today));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(
+    screen.getByText(
+      `${dayText(yesterday)} tarihinin üretim verileri alınamadı. Gösterilen veriler ${dayText(today)} tarihine ait.`,
+    ),
+  ).toBeTruthy();
+  // The list went back with the date: its cards are today's, not yesterday's.
+  await waitFor(() => expect(screen.getByTestId('production-entry-1')).toBeTruthy(), WAIT);
+
+  failing.clear();
+  fireEvent.press(screen.getByTestId('date-failure-retry'));
+  await waitFor(() => expect(energy()).toBe(kwh(yesterday)), WAIT);
+  expect(screen.getByText(dayText(yesterday))).toBeTruthy();
+  expect(screen.queryByTestId('date-failure')).toBeNull();
+});
+
+test('a first request that fails ends the wait with a notice and a retry', async () => {
+  failing.add('get_general_productions_detailed');
+  stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+  await waitFor(() => expect(screen.getByTestId('date-failure')).toBeTruthy(), WAIT);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  failing.clear();
+  fireEvent.press(screen.getByTestId('date-failure-retry'));
+  await waitFor(() => expect(energy()).toBe(kwh(new Date())), WAIT);
+});
+
+test("a list that cannot be fetched for the day shows a notice instead of another day's cards", async () => {
+  stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+  await waitFor(() => expect(screen.getByTestId('production-entry-1')).toBeTruthy(), WAIT);
+  failing.add('get_general_productions_facilities_short');
+  fireEvent.press(screen.getByTestId('day-back'));
+  await waitFor(() => expect(screen.getByTestId('list-failure')).toBeTruthy(), WAIT);
+  expect(screen.queryByTestId('production-entry-1')).toBeNull();
+  // The panel itself has the new day.
+  expect(energy()).toBe(kwh(addDays(new Date(), -1)));
+  failing.clear();
+  fireEvent.press(screen.getByTestId('list-failure-retry'));
+  await waitFor(() => expect(screen.getByTestId('production-entry-1')).toBeTruthy(), WAIT);
+});
+
+test('a power plant screen whose plant list fails offers a retry instead of loading for ever', async () => {
+  failing.add('get_power_plants');
+  stack = renderDashboardStack(
+    'DashboardPowerPlant',
+    { power_plant_id: 10, facility_id: 1 },
+    createAppStore(),
+  );
+  await waitFor(() => expect(screen.getByTestId('plants-failure')).toBeTruthy(), WAIT);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  failing.clear();
+  fireEvent.press(screen.getByTestId('plants-failure-retry'));
+  await waitFor(
+    () => expect(screen.getByTestId('header-title').props.children).toBe('Konya Ges'),
+    WAIT,
+  );
+  await settle();
+});
