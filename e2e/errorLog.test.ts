@@ -147,7 +147,7 @@ describeInBrowser('fault log', () => {
     // The same screen in the light palette.
     await openSideMenu(page);
     await page.getByTestId('theme-toggle').click();
-    await page.getByRole('button', { name: 'Close drawer' }).click();
+    await page.getByRole('button', { name: 'Menüyü kapat' }).click();
     await page.waitForTimeout(500);
     expect(await backgroundOf(byTestId(page, 'error-log-header'))).toBe(
       await cssColor(page, lightColors.BODY_BACKGROUND_COLOR),

@@ -95,7 +95,7 @@ describeInBrowser('user screen', () => {
     // The light palette, for the pictures.
     await openSideMenu(page);
     await page.getByTestId('theme-toggle').click();
-    await page.getByRole('button', { name: 'Close drawer' }).click();
+    await page.getByRole('button', { name: 'Menüyü kapat' }).click();
     await page.waitForTimeout(500);
     await screenshot(page, 'user-screen-light');
     await context.close();

@@ -28,6 +28,19 @@ function ready() {
 /** A phone-sized window. */
 export const VIEWPORT = { width: 390, height: 844 };
 
+export type Device = {
+  viewport: { width: number; height: number };
+  isMobile?: boolean;
+  hasTouch?: boolean;
+};
+
+/** Phones as a phone's browser lays pages out (a mobile viewport, touch), and a tablet window. */
+export const DEVICES = {
+  phone: { viewport: VIEWPORT, isMobile: true, hasTouch: true },
+  smallPhone: { viewport: { width: 320, height: 560 }, isMobile: true, hasTouch: true },
+  tablet: { viewport: { width: 768, height: 1024 } },
+} satisfies Record<string, Device>;
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: ready().chromium,
@@ -39,16 +52,20 @@ export function launchBrowser(): Promise<Browser> {
 export type Session = { context: BrowserContext; page: Page };
 
 /** A first visit: its own storage, so nothing of another test is remembered. */
-export async function openClient(browser: Browser): Promise<Session> {
+export async function openClient(
+  browser: Browser,
+  device: Device = { viewport: VIEWPORT },
+  address = '',
+): Promise<Session> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    ...device,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(ready().webUrl);
+  await page.goto(`${ready().webUrl}${address}`);
   await page.getByTestId('sign-in-stack').or(page.getByTestId('signed-in-tree')).waitFor();
   if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
   return { context, page };

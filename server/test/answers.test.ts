@@ -234,6 +234,31 @@ describe('live answers', () => {
     expect(device).toEqual({ '1': { [firstId]: full[firstId] } });
   });
 
+  it('gives the phase voltages of an analyzer in volts beside its line voltages in kilovolts', async () => {
+    const models = asRecord(await q('/device', 'get_device_models'));
+    const devices = values(
+      asRecord(await q('/facility', 'get_devices', { power_plant_id: 1 }))['1'],
+    );
+    const analyzer = devices.find((d) => asRecord(models[String(d.model_id)]).device_type_id === 2);
+    expect(analyzer).toBeDefined();
+    const live = asRecord(
+      await q('/realtime', 'get_device', { power_plant_id: 1, device_id: analyzer?.id }),
+    );
+    const data = asRecord(asRecord(asRecord(live['1'])[String(analyzer?.id)]).data);
+    // Descriptions 5-7 are phase voltages in V, 18-20 line voltages in kV.
+    for (const [phase, line] of [
+      ['5', '18'],
+      ['6', '19'],
+      ['7', '20'],
+    ]) {
+      const phaseVolts = Number(data[phase]);
+      const lineKilovolts = Number(data[line]);
+      expect(lineKilovolts).toBeGreaterThan(30);
+      expect(lineKilovolts).toBeLessThan(40);
+      expect((phaseVolts * Math.sqrt(3)) / 1000 / lineKilovolts).toBeCloseTo(1, 1);
+    }
+  });
+
   it('reports a plant behind its disconnected board as not connected', async () => {
     const boards = Object.values(asRecord(await q('/facility', 'get_all_data_managers'))).flatMap(
       values,

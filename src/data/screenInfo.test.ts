@@ -1,6 +1,6 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
-import { getScreenInfo } from './screenInfo';
+import { getScreenInfo, sizingWidth } from './screenInfo';
 
 describe('getScreenInfo', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -25,5 +25,21 @@ describe('getScreenInfo', () => {
     const get = jest.spyOn(Dimensions, 'get').mockReturnValue(windowOf(360, height));
     expect(getScreenInfo()).toEqual({ width: 360, height, tabHeight });
     expect(get).toHaveBeenCalledWith('window');
+  });
+});
+
+describe('sizingWidth', () => {
+  it.each([
+    [320, 320],
+    [390, 390],
+    [430, 430],
+    [431, 430],
+    [768, 430],
+    [1920, 430],
+    // A window not measured yet draws phone sizes rather than nothing.
+    [0, 430],
+    [Number.NaN, 430],
+  ])('a window %p wide sizes text for %p', (width, expected) => {
+    expect(sizingWidth(width)).toBe(expected);
   });
 });

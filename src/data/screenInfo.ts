@@ -12,3 +12,15 @@ export function getScreenInfo(): ScreenInfo {
   // Math.round sends halves up, which is the rule for these positive sizes.
   return { width, height, tabHeight: Math.round(tenth) };
 }
+
+/** The widest phone the layout is drawn for; wider windows get the same sizes. */
+export const PHONE_WIDTH_MAX = 430;
+
+/**
+ * The width that text and icon sizes follow: the window's, up to a phone's.
+ * On a tablet or a desktop window sizes proportional to the whole width
+ * outgrow the header and the side menu they sit in.
+ */
+export function sizingWidth(width: number): number {
+  return Number.isFinite(width) && width > 0 ? Math.min(width, PHONE_WIDTH_MAX) : PHONE_WIDTH_MAX;
+}

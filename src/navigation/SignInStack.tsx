@@ -8,6 +8,7 @@ import { useTheme } from '../data/selectors';
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { SignIn } from '../screens/auth/SignIn';
 
+import { pageTitle, signInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
 
 const Stack = createStackNavigator();
@@ -22,7 +23,11 @@ export function SignInStack() {
       testID="sign-in-stack"
       style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        theme={theme}
+        linking={signInLinking}
+        documentTitle={{ formatter: pageTitle }}
+      >
         <Stack.Navigator screenOptions={stackNavigatorScreenOptions}>
           <Stack.Screen name="SignIn" component={SignIn} />
           <Stack.Screen name="ForgotPassword" component={ForgotPassword} />

@@ -2,6 +2,7 @@ import {
   type DrawerContentComponentProps,
   createDrawerNavigator,
   useDrawerProgress,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import {
   NavigationContainer,
@@ -13,16 +14,19 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useColors } from '../components/common';
-import { useCurrentRoute, useTheme } from '../data/selectors';
+import { useAuth, useCurrentRoute, useTheme } from '../data/selectors';
 import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
 
+import { closedMenuHiding } from './closedMenuHiding';
+import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
 import { routeToRecord } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
 import { SideMenu } from './SideMenu';
+import { ADMINISTRATOR_USER_TYPE } from './sideMenuEntries';
 
 const Drawer = createDrawerNavigator();
 
@@ -31,15 +35,22 @@ const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.4)';
 function SideMenuContent({ navigation }: DrawerContentComponentProps) {
   const currentRoute = useCurrentRoute();
   const progress = useDrawerProgress();
+  const hiding = closedMenuHiding(useDrawerStatus() === 'open');
   const sections = useContext(SectionLevelContext);
   if (!sections) return null;
   return (
-    <SideMenu
-      navigation={navigation}
-      sections={sections}
-      currentRoute={currentRoute}
-      progress={progress}
-    />
+    <View
+      testID="side-menu-holder"
+      style={[styles.fill, hiding.style]}
+      aria-hidden={hiding['aria-hidden']}
+    >
+      <SideMenu
+        navigation={navigation}
+        sections={sections}
+        currentRoute={currentRoute}
+        progress={progress}
+      />
+    </View>
   );
 }
 
@@ -76,11 +87,19 @@ export function SignedInTree() {
   }, [dispatch, navigationRef, routeWatch]);
 
   const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
+  const { user_type_id } = useAuth();
+  const linking = useMemo(
+    () =>
+      signedInLinking({
+        canOpen: (section) => section !== 'Settings' || user_type_id === ADMINISTRATOR_USER_TYPE,
+      }),
+    [user_type_id],
+  );
 
   return (
     <View
       testID="signed-in-tree"
-      style={[styles.fill, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
+      style={[styles.tree, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
       <NotificationListener />
       <SectionLevelContext.Provider value={sectionLevel}>
@@ -90,7 +109,8 @@ export function SignedInTree() {
             theme={theme}
             onReady={onReady}
             onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
+            linking={linking}
+            documentTitle={{ formatter: pageTitle }}
           >
             <Drawer.Navigator
               drawerContent={renderSideMenu}
@@ -99,6 +119,7 @@ export function SignedInTree() {
                 drawerPosition: 'right',
                 drawerType: 'slide',
                 overlayColor: OVERLAY_COLOR,
+                overlayAccessibilityLabel: 'Menüyü kapat',
               }}
             >
               <Drawer.Screen name="Home" component={Sections} />
@@ -110,4 +131,8 @@ export function SignedInTree() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The closed side menu waits beyond the right edge; it must not widen the page.
+  tree: { flex: 1, overflow: 'hidden' },
+});

@@ -64,7 +64,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
     <View testID="tab-bar" style={styles.bar}>
       <StaticTabbar color={colors.LAYOUT_FOOTER_BACKGROUND} shadowColor={colors.SHADOW} />
       <View style={styles.row}>
-        {TAB_BAR_BUTTONS.map(({ section, icon, round }) => {
+        {TAB_BAR_BUTTONS.map(({ section, icon, round, label }) => {
           const Icon = ICONS[icon];
           const selected = isSectionHighlighted(section, currentRoute);
           const side = round ? SIZES.round : SIZES.icon;
@@ -73,7 +73,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
               key={section}
               testID={`tab-${section}`}
               accessibilityRole="tab"
-              accessibilityLabel={section}
+              accessibilityLabel={label}
               aria-selected={selected}
               onPress={() => choose(section)}
               style={[

@@ -41,3 +41,70 @@ type Missing = Exclude<RouteName, keyof RouteParamList>;
 type Extra = Exclude<keyof RouteParamList, RouteName>;
 type Nothing<T extends never> = T;
 export type RouteParamsComplete = Nothing<Missing | Extra>;
+
+/**
+ * How each parameter travels in a browser address: a number or a text, in
+ * the path when the screen cannot open without it and in the query when it
+ * may be left out; "data" (a fetched answer handed from screen to screen)
+ * never goes into an address, so a screen that needs it cannot be reopened
+ * from one.
+ */
+export type ParamKind = 'number' | 'text' | 'data';
+export type OptionalParamKind = 'number?' | 'text?';
+
+type KindsOf<P> = {
+  [K in keyof P]-?: unknown extends P[K]
+    ? 'data'
+    : undefined extends P[K]
+      ? OptionalParamKind
+      : Exclude<ParamKind, 'data'>;
+};
+
+export type RouteParamKinds = {
+  [R in RouteName]: [NonNullable<RouteParamList[R]>] extends [never]
+    ? Record<string, never>
+    : KindsOf<NonNullable<RouteParamList[R]>>;
+};
+
+const SECTION_ROOT = { powerPlantTypeId: 'number?', title: 'text?' } as const;
+const PLANT = { power_plant_id: 'number', facility_id: 'number?' } as const;
+const PLANT_DEVICES = {
+  power_plant_id: 'number',
+  device_id: 'number?',
+  device_type_id: 'number?',
+} as const;
+
+export const ROUTE_PARAM_KINDS: RouteParamKinds = {
+  DashboardInit: SECTION_ROOT,
+  DashboardFacility: { facilityId: 'number', title: 'text?' },
+  DashboardPowerPlant: PLANT,
+  DashboardTablesMain: { powerPlantType: 'number?' },
+  DashboardTablesFacility: { id: 'number', powerPlantType: 'number?' },
+  DashboardTablesPowerPlant: { power_plant_id: 'number' },
+  RealtimeInit: SECTION_ROOT,
+  RealtimeFacility: { facilityId: 'number', title: 'text?' },
+  RealtimePowerPlant: PLANT,
+  RealtimeInverter: {
+    power_plant_id: 'number',
+    device_id: 'number',
+    device_type_id: 'number?',
+    name: 'text?',
+  },
+  RealtimeAnalyzer: { power_plant_id: 'number', device_id: 'number', device_type_id: 'number?' },
+  RealtimeInverters: PLANT_DEVICES,
+  RealtimeInverterDetails: PLANT_DEVICES,
+  AnalyzeInit: {},
+  AnalyzeCustomGraph: { data: 'data', date: 'data', dataDescription: 'data' },
+  ErrorInit: {},
+  UserInit: {},
+  SettingsInit: {},
+  Users: {},
+  System: {},
+  DeviceDataAnomaly: {},
+  Anomalies: { device_id: 'number', data: 'data' },
+  Facilities: {},
+  PowerPlants: { facilityId: 'number', title: 'text?' },
+  Datamanagers: { powerPlantId: 'number', title: 'text?' },
+  AllDatamanagers: {},
+  Terminal: { dataManagerId: 'number', powerPlantId: 'number' },
+};

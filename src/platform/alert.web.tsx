@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useColors, useFontSizes } from '../components/common/theme';
@@ -15,9 +15,28 @@ let queue: readonly PendingAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+// The dialog takes the keyboard focus from whatever had it; once the last
+// dialog is answered the focus goes back there, so a keyboard user goes on
+// where they were instead of at the top of the page. The modal's own trap
+// moves the focus in before it can note where it came from.
+let focusBefore: HTMLElement | null = null;
+
 function publish(next: readonly PendingAlert[]) {
+  const opening = queue.length === 0 && next.length > 0;
+  const closing = queue.length > 0 && next.length === 0;
+  if (opening && typeof document !== 'undefined') {
+    focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }
   queue = next;
   listeners.forEach((listener) => listener());
+  if (closing) {
+    const target = focusBefore;
+    focusBefore = null;
+    // After the dialog has left the page, which the listeners' redraw does.
+    setTimeout(() => {
+      if (target && document.contains(target)) target.focus();
+    }, 0);
+  }
 }
 
 function subscribe(listener: () => void) {
@@ -73,6 +92,13 @@ export function AlertDialog({ title, message, buttons, onAnswer }: AlertDialogPr
   const colors = useColors();
   const fontSizes = useFontSizes();
   const cancel = buttons.find((button) => button.style === 'cancel');
+  // The keyboard answers the dialog at once: the focus starts on its last
+  // button, the one that goes on, as a device's dialog offers it.
+  const last = useRef<View>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => last.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const buttonColor = (button: AlertButton) =>
     button.style === 'cancel'
       ? colors.TEXT_COLOR_PASSIVE
@@ -122,6 +148,7 @@ export function AlertDialog({ title, message, buttons, onAnswer }: AlertDialogPr
             {buttons.map((button, index) => (
               <TouchableOpacity
                 key={index}
+                ref={index === buttons.length - 1 ? last : undefined}
                 testID={`alert-button-${index}`}
                 accessibilityRole="button"
                 activeOpacity={0.6}

@@ -235,9 +235,11 @@ export class LiveModel {
       const line = 34.5 + n(18, 0.25);
       const current = line > 0 ? p / (Math.sqrt(3) * line) : 0;
       values[1] = p;
-      values[5] = line / Math.sqrt(3) + n(5, 0.05);
-      values[6] = line / Math.sqrt(3) + n(6, 0.05);
-      values[7] = line / Math.sqrt(3) + n(7, 0.05);
+      // Phase voltages are described in V while the line voltages are in kV.
+      const phase = (line * 1000) / Math.sqrt(3);
+      values[5] = phase + n(5, 50);
+      values[6] = phase + n(6, 50);
+      values[7] = phase + n(7, 50);
       values[8] = current * (1 + n(8, 0.01));
       values[9] = current * (1 + n(9, 0.01));
       values[10] = current * (1 + n(10, 0.01));

@@ -45,8 +45,10 @@ export function Button({
       {icon}
       <View style={styles.titleArea}>
         {title !== undefined ? (
+          // A long title (a facility's name on a narrow strip button) takes a
+          // second line of the box rather than losing its end.
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             style={[
               styles.title,
               {

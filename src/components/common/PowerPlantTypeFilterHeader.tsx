@@ -159,6 +159,7 @@ export function PowerPlantTypeFilterHeader({
                   active && { backgroundColor: colors.BUTTON_GRADIENT_SECOND_COLOR },
                 ]}
                 accessibilityRole="tab"
+                accessibilityLabel={item.title}
                 accessibilityState={{ selected: active }}
                 testID={`power-plant-type-${item.id}`}
               >

@@ -11,10 +11,12 @@ type ToggleProps = {
   defaultValue?: unknown;
   /** Called with the value at first display and after every change. */
   onToggle?: (value: boolean) => void;
+  /** The switch has no text of its own; this says what it turns on and off. */
+  accessibilityLabel?: string;
 };
 
 /** A small on/off switch that keeps its own value. */
-export function Toggle({ defaultValue, onToggle }: ToggleProps) {
+export function Toggle({ defaultValue, onToggle, accessibilityLabel }: ToggleProps) {
   const colors = useColors();
   const [on, setOn] = useState(() => !!defaultValue);
   const [offset] = useState(() => new Animated.Value(0));
@@ -38,6 +40,7 @@ export function Toggle({ defaultValue, onToggle }: ToggleProps) {
     <Pressable
       testID="toggle"
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
       // react-native-web reads the aria form only.
       aria-checked={on}

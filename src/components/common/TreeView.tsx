@@ -127,6 +127,7 @@ export const RecursiveTree = memo(function RecursiveTree(props: RecursiveTreePro
                 onPress={() => onToggleCheck(node.key)}
                 hitSlop={8}
                 accessibilityRole="checkbox"
+                accessibilityLabel={node.title}
                 accessibilityState={{ checked: mark === 'partial' ? 'mixed' : mark === 'full' }}
                 testID={`tree-mark-${id}`}
               >

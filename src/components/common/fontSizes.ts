@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { sizingWidth } from '../../data/screenInfo';
+
 // Factors in thousandths of the window width: integer factors keep
 // factor × width exact for whole widths, so halves round up as intended
 // instead of falling either side of .5 through binary fractions.
@@ -21,7 +23,9 @@ const FACTORS = {
 
 export type FontSizesRecord = { -readonly [K in keyof typeof FACTORS]: number };
 
-export function makeFontSizes(width: number): FontSizesRecord {
+/** Sizes for a window of this width; past a phone's width they stop growing. */
+export function makeFontSizes(windowWidth: number): FontSizesRecord {
+  const width = sizingWidth(windowWidth);
   const sizes = {} as FontSizesRecord;
   for (const key of Object.keys(FACTORS) as (keyof typeof FACTORS)[]) {
     sizes[key] = Math.floor((FACTORS[key] * width) / 1000 + 0.5);

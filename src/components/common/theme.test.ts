@@ -23,6 +23,11 @@ describe('font sizes', () => {
     [400, { mediumFontSize: 14, largeIconSize: 48, xsmallIconSize: 20, xSmallIconSize: 16 }],
     // 0.025 × 380 = 9.5 exactly: halves go up.
     [380, { xSmallFontSize: 10 }],
+    // Past a phone's width (430) sizes stop growing, so a tablet's header
+    // title still fits its header.
+    [430, { xLargeFontSize: 22, mediumFontSize: 15, largeIconSize: 52 }],
+    [768, { xLargeFontSize: 22, mediumFontSize: 15, largeIconSize: 52 }],
+    [1920, { xLargeFontSize: 22, xxxLargeFontSize: 30, xSmallFontSize: 11 }],
   ])('width %p', (width, expected) => {
     expect(makeFontSizes(width)).toMatchObject(expected);
   });

@@ -236,7 +236,7 @@ describe('signing in', () => {
     expect(alerts.last()?.title).toBe('Kullanıcı Girişi Hatalı!');
   });
 
-  test('pressing twice: only the second answer counts, and a good one opens the signed-in tree', async () => {
+  test('while a sign-in runs the button shows it is busy and further presses send nothing', async () => {
     server.handle((req) =>
       JSON.parse(req.query.get('params') ?? '{}').password === 'first'
         ? { ...refused(), delayMs: 300 }
@@ -245,29 +245,23 @@ describe('signing in', () => {
     type('email-input', 'sistem.yoneticisi@orvatel.example');
     type('password-input', 'first');
     fireEvent.press(screen.getByTestId('sign-in-button'));
-    type('password-input', 'second');
+    expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-button').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     fireEvent.press(screen.getByTestId('sign-in-button'));
-    await untilAnswered(2, 400);
-    expect(server.requests.map((_, i) => sentParams(i).password)).toEqual(['first', 'second']);
-    expect(alerts.calls).toEqual([]);
-    expect(store.getState().auth).toMatchObject({ token: 's2', user_type_id: 1 });
-    expect(screen.queryByTestId('sign-in-stack')).toBeNull();
-    expect(screen.getByTestId('signed-in-tree')).toBeTruthy();
-  });
-
-  test('pressing twice: the overtaken good answer is dropped and the later refusal shows once', async () => {
-    server.handle((req) =>
-      JSON.parse(req.query.get('params') ?? '{}').password === 'first'
-        ? { ...json(token({ token: 's1', id: 1 })), delayMs: 300 }
-        : refused(),
-    );
-    type('password-input', 'first');
-    fireEvent.press(screen.getByTestId('sign-in-button'));
-    type('password-input', 'second');
-    fireEvent.press(screen.getByTestId('sign-in-button'));
-    await untilAnswered(2, 400);
+    fireEvent(input('password-input'), 'submitEditing');
+    await untilAnswered(1, 400);
+    expect(server.requests).toHaveLength(1);
     expect(alerts.calls).toHaveLength(1);
-    expect(store.getState().auth.token).toBeUndefined();
-    expect(screen.getByTestId('sign-in-stack')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-busy')).toBeNull();
+
+    // The refusal ends the wait: the next press is a new sign-in.
+    type('password-input', 'second');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilAnswered(2, 100);
+    expect(server.requests.map((_, i) => sentParams(i).password)).toEqual(['first', 'second']);
+    expect(store.getState().auth).toMatchObject({ token: 's2', user_type_id: 1 });
+    expect(screen.getByTestId('signed-in-tree')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   type TextInput as NativeTextInput,
   Pressable,
@@ -71,8 +72,22 @@ export function SignIn() {
   const [check_textInputChange, setCheckTextInputChange] = useState(false);
   const [secureTextEntry, setSecureTextEntry] = useState(true);
 
+  // One sign-in at a time: a second press (or the submit key) while the
+  // first is out would only supersede it, and the user could not tell which
+  // answer the screen then shows.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const signIn = () => {
-    dispatch(login({ email, password }, onSignInResult));
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    dispatch(
+      login({ email, password }, (result) => {
+        running.current = false;
+        setBusy(false);
+        onSignInResult(result);
+      }),
+    );
   };
 
   const tint = (focused: boolean) => (focused ? colors.PRIMARY_COLOR : colors.ICON_COLOR);
@@ -179,7 +194,24 @@ export function SignIn() {
           </PlainText>
         </Pressable>
 
-        <Button testID="sign-in-button" title="Giriş" onPress={signIn} style={styles.button} />
+        <Button
+          testID="sign-in-button"
+          title="Giriş"
+          onPress={signIn}
+          // Told, not disabled: a disabled button drops the keyboard focus,
+          // which the refusal dialog then could not give back.
+          accessibilityState={{ busy, disabled: busy }}
+          aria-busy={busy}
+          style={styles.button}
+        >
+          {busy ? (
+            <ActivityIndicator
+              testID="sign-in-busy"
+              size="small"
+              color={colors.BUTTON_ACTIVE_TEXT_COLOR}
+            />
+          ) : undefined}
+        </Button>
       </Animated.View>
       <PlainText
         testID="maker-notice"

@@ -26,7 +26,7 @@ export function ExpandableCardList({ data }: { data: readonly PowerSummary[] }) 
   };
 
   return (
-    <View>
+    <View testID="expandable-card-list">
       {cards.map((card, index) => {
         const { pressTarget, tableTarget } = card;
         const expanded = openIndex === index;

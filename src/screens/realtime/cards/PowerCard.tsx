@@ -27,6 +27,10 @@ export interface PowerCardProps {
 
 const GLYPH_SIZE = 30;
 
+/** The glyph alone tells nothing to a screen reader; its name says what it opens. */
+export const detailToggleLabel = (name: string, expanded: boolean) =>
+  `${name}: ayrıntıları ${expanded ? 'gizle' : 'göster'}`;
+
 export function PowerCard({
   ac_power,
   ac_power_decimal,
@@ -66,8 +70,10 @@ export function PowerCard({
   const body = (
     <>
       <View style={styles.row}>
+        {/* Long plant names wrap to a second line rather than lose their end. */}
         <Text
-          numberOfLines={1}
+          testID={testID && `${testID}-name`}
+          numberOfLines={2}
           style={[styles.name, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
         >
           {name}
@@ -83,6 +89,8 @@ export function PowerCard({
             <Pressable
               testID={testID && `${testID}-toggle`}
               accessibilityRole="button"
+              accessibilityLabel={detailToggleLabel(name, !!expanded)}
+              aria-expanded={!!expanded}
               onPress={onLongPress}
               hitSlop={8}
             >
@@ -137,6 +145,9 @@ export function PowerCard({
     <TouchableOpacity
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
+      // The full name, even where the drawn one runs out of room, and not the
+      // name of the detail button inside the card.
+      accessibilityLabel={[name, model.valueText, model.percentText].filter(Boolean).join(', ')}
       activeOpacity={onPress ? 0.5 : 1}
       onPress={onPress}
       onLongPress={onLongPress}
