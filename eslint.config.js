@@ -29,6 +29,44 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: the data path (api, state, data) never reaches into the UI, and
+    // the demo backend stands on its own, sharing with the client at most the
+    // protocol's record types (src/protocol, types only).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/api', './src/state', './src/data'],
+              from: [
+                './src/components',
+                './src/screens',
+                './src/navigation',
+                './src/notifications',
+                './src/dev',
+                './src/App.tsx',
+                './src/AppRoot.tsx',
+                './src/RootView.tsx',
+              ],
+              // The theme (palettes, sizes and their hooks) is plain data and context,
+              // which the selectors hand on; it has no UI code of its own.
+              except: ['./common/theme.ts', './common/colors.ts', './common/fontSizes.ts'],
+              message: 'The data path stays free of UI code; attach UI in the UI layer.',
+            },
+            {
+              target: './server',
+              from: './src',
+              except: ['./protocol'],
+              message: 'The demo backend shares only the protocol types with the client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },

@@ -1,8 +1,9 @@
 // The web build as a user meets it: bytes of script the browser downloads
-// (gzipped, as a static host serves them) and the time until the sign-in
-// screen is drawn, against loading an empty page from the same server; then,
-// signed in on the demo backend, the time the home dashboard takes to draw
-// once its two answers have arrived.
+// (gzipped, as a static host serves them) for the whole build and for the
+// sign-in screen alone, what a second visit downloads again, and the time
+// until the sign-in screen is drawn, against loading an empty page from the
+// same server; then, signed in on the demo backend, the time the home
+// dashboard takes to draw once its two answers have arrived.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { buildWeb } from '../scripts/webBuild';
 import { startDemoServer } from '../server/testing/startDemoServer';
 
 const ROUNDS = 7;
+const SIGN_IN_GOAL_KIB = 300;
 const DASHBOARD_ANSWERS = [
   'get_general_productions_detailed',
   'get_general_productions_facilities_short',
@@ -102,6 +104,53 @@ export default async function webBuildBench(): Promise<void> {
       console.log(
         `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
           `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
+      );
+
+      // The sign-in screen needs the scripts the page itself names; the signed-in
+      // screens come as a chunk fetched after it is drawn. A second visit in the
+      // same browser should take the hashed scripts from its cache.
+      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+      let needed = 0;
+      for (const src of entry) {
+        needed += gzipSync(readFileSync(path.join(outDir, src)), { level: 9 }).length;
+      }
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const scriptRequests = new Map<string, string>();
+      let transferred = 0;
+      let entryServed = 0;
+      cdp.on('Network.responseReceived', (event) => {
+        if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
+      });
+      cdp.on('Network.loadingFinished', (event) => {
+        const url = scriptRequests.get(event.requestId);
+        if (url === undefined) return;
+        transferred += event.encodedDataLength;
+        if (entry.includes(new URL(url).pathname)) entryServed += event.encodedDataLength;
+      });
+      await page.goto(`${web.url}/`);
+      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      const firstVisit = transferred;
+      transferred = 0;
+      await page.reload();
+      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      const secondVisit = transferred;
+      await context.close();
+      console.log(
+        `script the sign-in screen needs: ${(needed / 1024).toFixed(0)} KiB gzipped ` +
+          `(goal <= ${SIGN_IN_GOAL_KIB} KiB: ${needed / 1024 <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}), ` +
+          `${(entryServed / 1024).toFixed(0)} KiB as served; ` +
+          `whole build ${(gzipped / 1024).toFixed(0)} KiB gzipped, ` +
+          `${(firstVisit / 1024).toFixed(0)} KiB of script on a first visit with the prefetched chunk`,
+      );
+      console.log(
+        `second visit: ${(secondVisit / 1024).toFixed(1)} KiB of script transferred ` +
+          `(goal 0: ${secondVisit === 0 ? 'met' : 'NOT met'})`,
       );
       const account = backend.accounts.find((a) => a.user_type_id === 1);
       if (!account) throw new Error('no demo manager');

@@ -2,10 +2,11 @@
 // path, index.html for every other page address (the application routes on
 // the client), and nothing outside the export's folder.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,37 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.map': 'application/json; charset=utf-8',
 };
+
+/** Files whose name carries the bundler's content hash never change under that name. */
+export function isContentHashed(urlPath: string): boolean {
+  return /[.-][0-9a-f]{32}(@\d+x)?\.[A-Za-z0-9]+$/.test(urlPath);
+}
+
+/** Cache rule: hashed files for a year; everything else (the page above all) checked each time. */
+export function cacheControlFor(urlPath: string): string {
+  return isContentHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the browser accepts; a q=0 refusal counts. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return 'identity';
+}
+
+type Compressed = { key: string; br: Buffer; gzip: Buffer };
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
@@ -89,12 +121,33 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
   }
 }
 
+function notModified(req: IncomingMessage, etag: string, modified: Date): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) return match.split(',').some((tag) => tag.trim() === etag);
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 export async function startStaticServer(
   dir: string,
   port = 0,
   options: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
+  // An export does not change while it is served; each file is compressed once.
+  const compressed = new Map<string, Compressed>();
+  const compressedOf = async (file: string, key: string): Promise<Compressed> => {
+    const known = compressed.get(file);
+    if (known && known.key === key) return known;
+    const raw = await readFile(file);
+    const made = {
+      key,
+      br: brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+      gzip: gzipSync(raw, { level: 9 }),
+    };
+    compressed.set(file, made);
+    return made;
+  };
   const server: Server = createServer(async (req, res) => {
     res.setHeader(
       'Content-Security-Policy',
@@ -115,12 +168,38 @@ export async function startStaticServer(
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
+    const info = await stat(file);
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      // The page's own address may be any route, so its rule follows the file served.
+      'Cache-Control': cacheControlFor(file === path.join(root, 'index.html') ? '/' : urlPath),
+      ETag: etag,
+      'Last-Modified': info.mtime.toUTCString(),
+    };
+    if (notModified(req, etag, info.mtime)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const ext = path.extname(file).toLowerCase();
+    const encoding = COMPRESSIBLE.has(ext)
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : 'identity';
+    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+    if (encoding === 'identity') {
+      res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+      return;
+    }
+    const body = (await compressedOf(file, etag))[encoding];
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

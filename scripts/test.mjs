@@ -22,6 +22,11 @@ function run(label, cmd, args) {
 
 const checks = [];
 checks.push(['type check', run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])]);
+// The demo backend on its own, without the DOM library the client needs.
+checks.push([
+  'server type check',
+  run('server type check', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']),
+]);
 checks.push(['lint', run('lint', bin('eslint'), ['--max-warnings=0', '.'])]);
 
 const results = path.join(root, '.jest-results.json');

@@ -27,6 +27,11 @@ export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Pr
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (dev) args.push('--dev');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
+  if (!dev) {
+    // Unused exports out of the production bundle (about a sixth of its bytes).
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  }
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
   else delete env.EXPO_PUBLIC_API_URL;
   return new Promise((resolve, reject) => {

@@ -14,11 +14,12 @@ function wantsGallery(): boolean {
 }
 
 export default function App() {
-  if (wantsGallery()) {
-    // Required only in development builds, so production bundles carry no gallery.
+  // `__DEV__` first and in this very condition: the bundler folds it to false in
+  // a production build and drops the require, so no gallery code ships there.
+  if (__DEV__ && wantsGallery()) {
     const { Gallery } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./components/common/Gallery') as typeof import('./components/common/Gallery');
+      require('./dev/Gallery') as typeof import('./dev/Gallery');
     return <Gallery />;
   }
   return <AppRoot store={appStore} />;

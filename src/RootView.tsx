@@ -5,7 +5,7 @@ import { paletteFor } from './components/common/colors';
 import { FontSizes } from './components/common/fontSizes';
 import { FontContext, ThemeContext } from './components/common/theme';
 import { useTheme, useToken } from './data/selectors';
-import { SignedInTree } from './navigation/SignedInTree';
+import { prefetchSignedInTree, SignedInTree } from './navigation/LazySignedInTree';
 import { SignInStack } from './navigation/SignInStack';
 import { AlertHost } from './platform/alert';
 import { hideSplashOnce } from './platform/splash';
@@ -16,15 +16,21 @@ export const isSignedIn = isTruthyAnswer;
 export function RootView() {
   const token = useToken();
   const mode = useTheme();
+  const signedIn = isSignedIn(token);
 
   useEffect(() => {
     hideSplashOnce();
   }, []);
 
+  // After the sign-in screen is drawn, not before: its own script comes first.
+  useEffect(() => {
+    if (!signedIn) prefetchSignedInTree();
+  }, [signedIn]);
+
   return (
     <FontContext.Provider value={FontSizes}>
       <ThemeContext.Provider value={paletteFor(mode)}>
-        {isSignedIn(token) ? <SignedInTree /> : <SignInStack />}
+        {signedIn ? <SignedInTree /> : <SignInStack />}
         <AlertHost />
       </ThemeContext.Provider>
     </FontContext.Provider>

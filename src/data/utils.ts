@@ -14,6 +14,7 @@ export { chunkArray, getPowerPlantsByFacilityId, orderByPriority } from './order
 export {
   productionTypes,
   type ProductionType,
+  type ProductionTypeIconName,
   type ProductionTypeIconProps,
 } from './productionTypes';
 export { getScreenInfo, type ScreenInfo } from './screenInfo';

@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch } from 'react-redux';
 
@@ -21,6 +21,7 @@ import {
 import { useAuth } from '../data/selectors';
 import { logOut } from '../state/actions';
 
+import { GlideView } from './GlideView';
 import type { SectionName } from './routeTable';
 import { chooseSection, type SectionLevel } from './sectionChoice';
 import { isSectionHighlighted } from './sectionHighlight';
@@ -90,7 +91,7 @@ export function SideMenu({ navigation, sections, currentRoute, progress }: SideM
       style={styles.fill}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.upper}>
-        <Animated.View testID="side-menu-glide" style={[styles.glide, glide]}>
+        <GlideView testID="side-menu-glide" style={[styles.glide, glide]}>
           <ThemeToggle style={styles.toggle} />
           <Pressable
             testID="side-menu-profile"
@@ -145,7 +146,7 @@ export function SideMenu({ navigation, sections, currentRoute, progress }: SideM
               </Pressable>
             );
           })}
-        </Animated.View>
+        </GlideView>
       </ScrollView>
       <Pressable
         testID="side-menu-logout"

@@ -13,6 +13,7 @@ import {
 
 import type { ProductionType } from '../../data/productionTypes';
 
+import { productionTypeIcon } from './productionTypeIcons';
 import { type ItemSpan, offsetToCentre, offsetToStart, startIndex } from './stripOffsets';
 import { useColors, useFontSizes } from './theme';
 
@@ -135,7 +136,7 @@ export function PowerPlantTypeFilterHeader({
         {data.map((item, index) => {
           const active = item.id === activeId;
           const foreground = active ? 'white' : colors.TEXT_COLOR;
-          const Icon = item.icon;
+          const Icon = productionTypeIcon(item);
           const label =
             item.id === ALL_TYPES_ID
               ? styles.labelOpen

@@ -31,13 +31,16 @@ const FORM_ENTRY_DISTANCE = 600;
 
 export const MAKER_NOTICE = 'Orvatel Enerji İzleme Sistemleri tarafından geliştirilmiştir';
 
+const FORM_ENTRY_MS = 300;
+
 function useEntrance() {
   const [form] = useState(() => new Animated.Value(0));
   const [status] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    // The JavaScript driver moves the same way on every platform the form runs on.
+    // The JavaScript driver moves the same way on every platform the form runs on;
+    // short, so that the form can be read and typed into at once.
     Animated.parallel([
-      Animated.timing(form, { toValue: 1, duration: 800, useNativeDriver: false }),
+      Animated.timing(form, { toValue: 1, duration: FORM_ENTRY_MS, useNativeDriver: false }),
       Animated.spring(status, { toValue: 1, friction: 3, tension: 60, useNativeDriver: false }),
     ]).start();
   }, [form, status]);

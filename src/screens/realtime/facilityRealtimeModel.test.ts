@@ -1,3 +1,4 @@
+import { SolarPowerPlantIcon } from '../../components/common/icons';
 import { productionTypes } from '../../data/productionTypes';
 
 import { type FacilityRealtimeInput, facilityRealtimeModel } from './facilityRealtimeModel';
@@ -126,7 +127,7 @@ describe('facility realtime model', () => {
     expect(ges).toMatchObject({
       accordPower: 100,
       installedPower: 120,
-      leftBottomIcon: { Icon: productionTypes[1].icon, color: 'TEXT_COLOR' },
+      leftBottomIcon: { Icon: SolarPowerPlantIcon, color: 'TEXT_COLOR' },
       navigateTo: 'RealtimePowerPlant',
       navigationParams: { power_plant_id: 42, facility_id: 4 },
       tableNavigateTo: 'DashboardTablesPowerPlant',

@@ -1,3 +1,4 @@
+import { productionTypeIcon } from '../../components/common/productionTypeIcons';
 import { isMap } from '../../data/maps';
 import type { ProductionType } from '../../data/productionTypes';
 
@@ -28,8 +29,9 @@ export function facilityRealtimeModel(input: FacilityRealtimeInput): FacilityRea
   const { facilityId, facilities, powerPlants, live } = input;
   const complete = isFilledMap(facilities) && isFilledMap(powerPlants) && isFilledMap(live);
   const liveMap = isMap(live) ? live : undefined;
-  const icons = new Map<number, ProductionType['icon']>();
-  for (const type of input.productionTypes) if (!icons.has(type.id)) icons.set(type.id, type.icon);
+  const icons = new Map<number, ReturnType<typeof productionTypeIcon>>();
+  for (const type of input.productionTypes)
+    if (!icons.has(type.id)) icons.set(type.id, productionTypeIcon(type));
 
   const summaries: PowerSummary[] = [];
   for (const plant of plantIndex(facilities, powerPlants).plantsOf(facilityId)) {

@@ -1,3 +1,4 @@
+import { SolarPowerPlantIcon } from '../../components/common/icons';
 import { productionTypes } from '../../data/productionTypes';
 
 import { type OverviewInput, overviewModel } from './overviewModel';
@@ -174,7 +175,7 @@ describe('overview summaries', () => {
       navigationParams: { powerPlantTypeId: 1, title: 'GES' },
       tableNavigateTo: 'DashboardTablesMain',
       tableNavigationParams: { powerPlantType: 1 },
-      leftBottomIcon: { Icon: productionTypes[1].icon, color: 'TEXT_COLOR' },
+      leftBottomIcon: { Icon: SolarPowerPlantIcon, color: 'TEXT_COLOR' },
     });
 
     const [, konya] = summaries({ activeId: 1 });
@@ -274,7 +275,7 @@ describe('overview power-plant view', () => {
       ac_power: 80,
       connected: true,
       percent: 80,
-      icon: { Icon: productionTypes[1].icon, color: 'TEXT_COLOR' },
+      icon: { Icon: SolarPowerPlantIcon, color: 'TEXT_COLOR' },
       target: { route: 'RealtimePowerPlant', params: { power_plant_id: 10, facility_id: 1 } },
     });
     expect(ges.card).toMatchObject({ valueText: '80 kW', percentText: '%80' });

@@ -6,6 +6,7 @@ import { isFilledMap, numberOrZero, textField } from './liveRecordModel';
 import { liveFacilities, type LiveFacility, type PlantIndex, plantIndex } from './plantIndexModel';
 import { type PowerPlantPage, powerPlantPagesModel } from './powerPlantPagesModel';
 import { type PowerSummary, withTotalSummary } from './powerSummary';
+import { typeIcon } from './typeIcon';
 
 export const OVERVIEW_TITLE = 'Anlık İzleme';
 
@@ -167,7 +168,7 @@ export function typeSummaries(
         production,
         connected: record?.connected,
         deviceTypeId: -1,
-        leftBottomIcon: type.icon ? { Icon: type.icon, color: 'TEXT_COLOR' } : undefined,
+        leftBottomIcon: typeIcon(type),
         navigateTo: 'RealtimeInit',
         navigationParams: { powerPlantTypeId: type.id, title: type.title },
         tableNavigateTo: 'DashboardTablesMain',

@@ -1,5 +1,9 @@
-import { AccordPowerIcon, ProductionIcon, TableIcon } from '../../components/common/icons';
-import { productionTypes } from '../../data/productionTypes';
+import {
+  AccordPowerIcon,
+  ProductionIcon,
+  SolarPowerPlantIcon,
+  TableIcon,
+} from '../../components/common/icons';
 
 import { powerCardModel, summaryCardModel } from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
@@ -67,7 +71,7 @@ const summary: PowerSummary = {
   production: 1234.4,
   connected: true,
   deviceTypeId: -1,
-  leftBottomIcon: { Icon: productionTypes[1].icon!, color: 'TEXT_COLOR' },
+  leftBottomIcon: { Icon: SolarPowerPlantIcon, color: 'TEXT_COLOR' },
   navigateTo: 'RealtimeFacility',
   navigationParams: { facilityId: 3, title: 'Konya' },
   tableNavigateTo: 'DashboardTablesFacility',

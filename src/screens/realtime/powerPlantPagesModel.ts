@@ -4,6 +4,7 @@ import { finiteNumber, textField } from './liveRecordModel';
 import type { LiveFacility } from './plantIndexModel';
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
 import type { DrawnIcon, NavigationTarget } from './powerSummary';
+import { typeIcon } from './typeIcon';
 
 /** One power plant's card on a facility page. */
 export type PowerPlantPageCard = {
@@ -135,7 +136,7 @@ export function powerPlantPagesModel(
   // One drawn icon per type, shared by all its cards.
   const icons = new Map<unknown, DrawnIcon | undefined>();
   for (const [id, type] of typesById) {
-    icons.set(id, type.icon ? { Icon: type.icon, color: 'TEXT_COLOR' } : undefined);
+    icons.set(id, typeIcon(type));
   }
   return joined.map((source) => new LazyPowerPlantPage(source, icons));
 }

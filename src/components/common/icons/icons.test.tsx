@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { type Colors, darkColors, lightColors } from '../colors';
 import { ThemeContext } from '../theme';
 
+import { glyphNames } from './glyphs';
 import { iconFill } from './iconFill';
 
 import * as icons from './index';
@@ -159,5 +160,34 @@ describe('exceptions to the rule', () => {
     expect(svg.props.style).toBe(style);
     expect(svg.props.accessibilityLabel).toBe('Analiz');
     expect(paints(UNSAFE_root)).toEqual(['#0000a2']);
+  });
+});
+
+describe('Glyph', () => {
+  test.each(glyphNames.map((name) => [name]))(
+    '%s draws only in its colour, at its size, with no font',
+    (name) => {
+      const { UNSAFE_root } = render(<icons.Glyph name={name} size={18} color="#0000a7" />);
+      const svg = UNSAFE_root.findByType(Svg);
+      expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ width: 18, height: 18 });
+      const shapes = [...UNSAFE_root.findAllByType(Path), ...UNSAFE_root.findAllByType(Circle)];
+      expect(shapes.length).toBeGreaterThan(0);
+      for (const shape of shapes) {
+        const paints = [shape.props.fill, shape.props.stroke].filter((p) => p && p !== 'none');
+        expect(paints).toEqual(paints.map(() => '#0000a7'));
+        expect(paints.length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  test('different names draw differently', () => {
+    const drawn = glyphNames.map((name) => {
+      const { UNSAFE_root } = render(<icons.Glyph name={name} />);
+      return JSON.stringify([
+        UNSAFE_root.findAllByType(Path).map((p) => p.props.d),
+        UNSAFE_root.findAllByType(Circle).map((c) => [c.props.cx, c.props.cy]),
+      ]);
+    });
+    expect(new Set(drawn).size).toBe(drawn.length);
   });
 });

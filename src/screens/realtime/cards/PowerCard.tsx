@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Glyph } from '../../../components/common/icons';
 import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/utils';
 import { powerCardModel, type PowerCardModel } from '../powerCardModel';
@@ -94,7 +94,7 @@ export function PowerCard({
               onPress={onLongPress}
               hitSlop={8}
             >
-              <AntDesign
+              <Glyph
                 name={expanded ? 'shrink' : 'arrows-alt'}
                 size={GLYPH_SIZE}
                 color={colors.TEXT_COLOR}

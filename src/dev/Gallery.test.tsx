@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 
-import { darkColors, lightColors } from './colors';
+import { darkColors, lightColors } from '../components/common/colors';
+
 import { Gallery } from './Gallery';
 
 test('the gallery draws the controls in both palettes, each section with its own theme', () => {
