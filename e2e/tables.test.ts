@@ -36,8 +36,15 @@ function tableParams(request: Request): Record<string, unknown> | undefined {
   }
 }
 
-/** Signed in on the overview, then the total card's table: all facilities of every type. */
-async function openMainTable(): Promise<{ page: Page; requests: Record<string, unknown>[] }> {
+type Entry = 'overview' | 'dashboard';
+
+/**
+ * Signed in, then the table of all facilities of every type: from the total card of the
+ * realtime overview, or from "Tablo" on the home dashboard.
+ */
+async function openMainTable(
+  entry: Entry = 'overview',
+): Promise<{ page: Page; requests: Record<string, unknown>[] }> {
   const { page } = await openClient(browser);
   const requests: Record<string, unknown>[] = [];
   page.on('request', (request) => {
@@ -45,8 +52,13 @@ async function openMainTable(): Promise<{ page: Page; requests: Record<string, u
     if (params) requests.push(params);
   });
   await signIn(page, demoAccount(1));
-  await byTestId(page, 'power-card-total:0-toggle').click();
-  await byTestId(page, 'power-detail-total:0-table').click();
+  if (entry === 'dashboard') {
+    await page.getByTestId('tab-Dashboard').click();
+    await byTestId(page, 'table-button').click();
+  } else {
+    await byTestId(page, 'power-card-total:0-toggle').click();
+    await byTestId(page, 'power-detail-total:0-table').click();
+  }
   await byTestId(page, 'frozen-column-table').waitFor();
   return { page, requests };
 }
@@ -57,6 +69,22 @@ const cellTexts = (page: Page, testID: string) =>
   );
 
 describeInBrowser('production tables', () => {
+  test('"Tablo" on the home dashboard opens the table of every type with its average and total rows', async () => {
+    const { page, requests } = await openMainTable('dashboard');
+    expect(requests).toEqual([
+      { function_name: 'get_dashboard_tables', power_plant_type_id: 0, unit_type_id: 0 },
+    ]);
+    expect(await byTestId(page, 'header-title').textContent()).toBe('Genel');
+    const labels = byTestId(page, 'table-label-column');
+    expect(await labels.getByText('Ortalama').isVisible()).toBe(true);
+    expect(await labels.getByText('Toplam').isVisible()).toBe(true);
+    expect(await byTestId(page, 'tab-bar').count()).toBe(0);
+    await byTestId(page, 'header-back').click();
+    await byTestId(page, 'table-button').waitFor();
+    await byTestId(page, 'tab-bar').waitFor();
+    await page.context().close();
+  });
+
   test('the overview total opens the table of every facility with its average and total rows, in both themes', async () => {
     const { page, requests } = await openMainTable();
     expect(requests).toEqual([

@@ -20,6 +20,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** Milliseconds between two steps of the outage simulation. */
   simulationIntervalMs: number;
+  /** Milliseconds a rebooted board stays off line. */
+  boardRestartMs: number;
   /** Worker threads for heavy reads; 0 runs them on the event loop. */
   offloadWorkers: number;
 }
@@ -39,6 +41,7 @@ const FLAGS: Record<string, string> = {
   'login-attempts-per-minute': 'LOGIN_ATTEMPTS_PER_MINUTE',
   'token-lifetime': 'TOKEN_LIFETIME_SECONDS',
   'simulation-interval': 'SIMULATION_INTERVAL_MS',
+  'board-restart': 'BOARD_RESTART_MS',
   'offload-workers': 'OFFLOAD_WORKERS',
 };
 
@@ -55,6 +58,7 @@ export const SETTINGS_HELP = `Settings (flag, or environment variable):
   --login-attempts-per-minute N LOGIN_ATTEMPTS_PER_MINUTE  failed sign-ins per address (10)
   --token-lifetime N            TOKEN_LIFETIME_SECONDS     sign-in token lifetime (43200)
   --simulation-interval N       SIMULATION_INTERVAL_MS     outage simulation step (2000)
+  --board-restart N             BOARD_RESTART_MS           how long a rebooted board is off line (8000)
   --offload-workers N           OFFLOAD_WORKERS            worker threads for heavy reads (2; 0 = none)`;
 
 function parseArgs(argv: readonly string[]): Record<string, string> {
@@ -139,6 +143,7 @@ export function loadSettings(
       100,
       3600000,
     ),
+    boardRestartMs: integer('BOARD_RESTART_MS', get('BOARD_RESTART_MS') ?? '8000', 0, 600000),
     offloadWorkers: integer('OFFLOAD_WORKERS', get('OFFLOAD_WORKERS') ?? '2', 0, 16),
   };
   if (settings.jwtSecret !== undefined && settings.jwtSecret.length < 32) {

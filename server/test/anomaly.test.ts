@@ -63,7 +63,9 @@ describe('meter reading anomalies', () => {
         power_plant_id: plant,
       });
       expect(answer.status).toBe(200);
-      if (answer.body !== null) found.push({ plant, device, readings: answer.body as Reading[] });
+      const list = answer.body as Reading[];
+      expect(Array.isArray(list)).toBe(true);
+      if (list.length > 0) found.push({ plant, device, readings: list });
     }
     // One meter carries the planted jump; the others read clean.
     expect(found).toHaveLength(1);
@@ -105,7 +107,7 @@ describe('meter reading anomalies', () => {
     expect(
       (await system('search_device_data_anomaly', { device_id: device, power_plant_id: plant }))
         .body,
-    ).toBeNull();
+    ).toEqual([]);
 
     // What the meter reads now (the last reading plus production since) is untouched by the
     // fix, which only raised the readings before the jump.

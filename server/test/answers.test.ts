@@ -5,10 +5,11 @@ import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
 import { asRecord, call, DEMO_NOW, get, plantTime, signIn } from './support/api';
 
 let server: DemoServer;
+const BOARD_RESTART_MS = 1500;
 let admin: string;
 
 beforeAll(async () => {
-  server = await startDemoServer();
+  server = await startDemoServer({ extraArgs: ['--board-restart', String(BOARD_RESTART_MS)] });
   admin = await signIn(server, 1);
 });
 
@@ -617,26 +618,31 @@ describe('boards', () => {
         { function_name: name, data_manager_id },
         admin,
       );
-    for (const name of ['upgrade_client', 'reboot_datamanager', 'upgrade_linux']) {
+    const board = async () =>
+      asRecord(asRecord(asRecord(await q('/facility', 'get_all_data_managers'))['1'])['2']);
+    expect((await board()).version).not.toBe('3.5.0');
+    for (const name of ['upgrade_client', 'upgrade_linux']) {
       const answer = await put(name, 2);
       expect(`${name}: ${answer.status} ${answer.text}`).toBe(`${name}: 200 true`);
     }
-    const board = asRecord(
-      asRecord(asRecord(await q('/facility', 'get_all_data_managers'))['1'])['2'],
-    );
-    expect(board.version).toBe('3.5.0');
-    expect(board.os_version).toBe('Debian 12.8');
-    const uptime = asRecord(
-      (
-        await call(
-          server,
-          '/os',
-          'PUT',
-          { function_name: 'send_datamanager_command', data_manager_id: 2, command: 'uptime' },
-          admin,
-        )
-      ).body,
-    );
+    expect(await board()).toMatchObject({ version: '3.5.0', os_version: 'Debian 12.8' });
+    const command = (text: string) =>
+      call(
+        server,
+        '/os',
+        'PUT',
+        { function_name: 'send_datamanager_command', data_manager_id: 2, command: text },
+        admin,
+      );
+    // A reboot takes the board off line for a moment: it answers nothing until it is back,
+    // with its uptime started again.
+    const rebooted = await put('reboot_datamanager', 2);
+    expect(`${rebooted.status} ${rebooted.text}`).toBe('200 true');
+    expect((await board()).connected).toBe(false);
+    expect((await command('uptime')).status).toBe(409);
+    await new Promise((resolve) => setTimeout(resolve, BOARD_RESTART_MS + 300));
+    expect((await board()).connected).toBe(true);
+    const uptime = asRecord((await command('uptime')).body);
     expect(uptime.response).toMatch(/up\s+0:00/);
     const boards = Object.values(asRecord(await q('/facility', 'get_all_data_managers'))).flatMap(
       values,

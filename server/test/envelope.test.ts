@@ -143,7 +143,7 @@ describe('envelope', () => {
     expect(put.body).toEqual({ command: 'help', response: expect.stringContaining('uptime') });
   });
 
-  it('answers JSON values of every kind: text, map, list, boolean, null', async () => {
+  it('answers JSON values of every kind: text, map, list, boolean', async () => {
     const plant = await call(
       server,
       '/system',
@@ -164,7 +164,10 @@ describe('envelope', () => {
         .body,
       plant.body,
     ].map((v) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v));
-    expect(kinds).toEqual(['string', 'object', 'list', 'boolean', 'null']);
+    expect(kinds).toEqual(['string', 'object', 'list', 'boolean', 'list']);
+    // A search without findings is an empty list, never null: a null answer reads as a
+    // failed call on the client.
+    expect(plant.body).toEqual([]);
   });
 
   it.each([

@@ -34,6 +34,8 @@ export type RouteParamList = {
   Datamanagers: { powerPlantId: number; title?: string };
   AllDatamanagers: undefined;
   Terminal: { dataManagerId: number; powerPlantId: number };
+  Converters: { powerPlantId: number; dataManagerId?: number; title?: string };
+  Requests: undefined;
 };
 
 // Every route of the table has its entry here, and nothing else does.
@@ -107,4 +109,6 @@ export const ROUTE_PARAM_KINDS: RouteParamKinds = {
   Datamanagers: { powerPlantId: 'number', title: 'text?' },
   AllDatamanagers: {},
   Terminal: { dataManagerId: 'number', powerPlantId: 'number' },
+  Converters: { powerPlantId: 'number', dataManagerId: 'number?', title: 'text?' },
+  Requests: {},
 };

@@ -17,9 +17,20 @@ import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
 import { RealtimeInverterDetailsScreen } from '../screens/realtime/RealtimeInverterDetailsScreen';
 import { RealtimeInvertersScreen } from '../screens/realtime/RealtimeInvertersScreen';
 import { RealtimePowerPlantScreen } from '../screens/realtime/RealtimePowerPlantScreen';
+import { AllDatamanagersScreen } from '../screens/settings/AllDatamanagersScreen';
+import { AnomaliesScreen } from '../screens/settings/AnomaliesScreen';
+import { ConvertersScreen } from '../screens/settings/ConvertersScreen';
+import { DatamanagersScreen } from '../screens/settings/DatamanagersScreen';
+import { DeviceDataAnomalyScreen } from '../screens/settings/DeviceDataAnomalyScreen';
+import { FacilitiesScreen } from '../screens/settings/FacilitiesScreen';
+import { PowerPlantsScreen } from '../screens/settings/PowerPlantsScreen';
+import { RequestsScreen } from '../screens/settings/RequestsScreen';
+import { SettingsInitScreen } from '../screens/settings/SettingsInitScreen';
+import { SystemScreen } from '../screens/settings/SystemScreen';
+import { TerminalScreen } from '../screens/settings/TerminalScreen';
+import { UsersScreen } from '../screens/settings/UsersScreen';
 import { UserInitScreen } from '../screens/user/UserInitScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routeTable';
 
 // Screens receive the navigation's own props; each reads what it needs of them.
@@ -48,14 +59,16 @@ export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
   AnalyzeCustomGraph: AnalyzeCustomGraphScreen,
   ErrorInit: ErrorInitScreen,
   UserInit: UserInitScreen,
-  SettingsInit: PlaceholderScreen,
-  Users: PlaceholderScreen,
-  System: PlaceholderScreen,
-  DeviceDataAnomaly: PlaceholderScreen,
-  Anomalies: PlaceholderScreen,
-  Facilities: PlaceholderScreen,
-  PowerPlants: PlaceholderScreen,
-  Datamanagers: PlaceholderScreen,
-  AllDatamanagers: PlaceholderScreen,
-  Terminal: PlaceholderScreen,
+  SettingsInit: SettingsInitScreen,
+  Users: UsersScreen,
+  System: SystemScreen,
+  DeviceDataAnomaly: DeviceDataAnomalyScreen,
+  Anomalies: AnomaliesScreen,
+  Facilities: FacilitiesScreen,
+  PowerPlants: PowerPlantsScreen,
+  Datamanagers: DatamanagersScreen,
+  AllDatamanagers: AllDatamanagersScreen,
+  Terminal: TerminalScreen,
+  Converters: ConvertersScreen,
+  Requests: RequestsScreen,
 };

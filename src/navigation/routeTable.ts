@@ -43,6 +43,8 @@ export const SECTION_ROUTES = {
     'Datamanagers',
     'AllDatamanagers',
     'Terminal',
+    'Converters',
+    'Requests',
   ],
 } as const satisfies Record<SectionName, readonly string[]>;
 
@@ -97,6 +99,8 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   Datamanagers: 'Data Managerlar',
   AllDatamanagers: 'Datamanagerlar',
   Terminal: 'Komut Satırı',
+  Converters: 'Çeviriciler',
+  Requests: 'İstekler',
 };
 
 export const isSectionName = (name: unknown): name is SectionName =>

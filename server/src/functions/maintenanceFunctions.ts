@@ -103,8 +103,9 @@ export const systemFunctions = [
       const list = readings(ctx, device.id);
       const plant = c.plants.get(device.power_plant_id);
       const steps = anomalousSteps(list, plant?.ac_power ?? 0);
-      // Nothing found is answered with null, which reads as "no anomaly" on the client.
-      if (steps.length === 0) return null;
+      // Nothing found is an empty list: a null answer would look like a failed call to the
+      // client, whose request worker counts only non-empty answers as successes.
+      if (steps.length === 0) return [];
       const positions = new Set<number>();
       for (const i of steps) {
         for (let j = i - 2; j <= i + 1; j += 1) if (j >= 0 && j < list.length) positions.add(j);
@@ -172,6 +173,7 @@ export const osFunctions = [
       ctx.db
         .prepare('UPDATE data_managers SET booted_at = ? WHERE id = ?')
         .run(ctx.clock.nowMs(), board.id);
+      ctx.live.restartBoard(board.id, ctx.clock.nowMs(), ctx.settings.boardRestartMs);
       ctx.catalogue.invalidate();
       return true;
     },

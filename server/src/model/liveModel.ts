@@ -54,6 +54,9 @@ const round = (v: number, digits = 3): number => {
  * board, converter or device is out (then the last values before the outage are reported).
  */
 export class LiveModel {
+  /** Boards restarting now: when (wall time) each is back, and the model time it went down. */
+  private readonly restarts = new Map<number, { backAtWallMs: number; sinceMs: number }>();
+
   // Plant-wide quantities at one moment, shared by every device of the plant: a plant's devices
   // asked at the same times (a log of many inverters, an analyzer summing its inverters) compute
   // each only once. Keyed by the profile object, which a catalogue edit replaces.
@@ -85,7 +88,24 @@ export class LiveModel {
     return o ? { connected: false, sinceMs: o.startMs } : { connected: true, sinceMs: null };
   }
 
-  boardConnection(board: DataManagerRecord, atMs: number): Connection {
+  /**
+   * Takes a board off line while it restarts. The pause is counted in wall time, so that a board
+   * comes back after a few real seconds even when the model's clock stands still.
+   */
+  restartBoard(boardId: number, atMs: number, durationMs: number, wallNowMs = Date.now()): void {
+    this.restarts.set(boardId, { backAtWallMs: wallNowMs + durationMs, sinceMs: atMs });
+  }
+
+  private restarting(boardId: number, wallNowMs: number): { sinceMs: number } | undefined {
+    const restart = this.restarts.get(boardId);
+    if (restart && wallNowMs >= restart.backAtWallMs) this.restarts.delete(boardId);
+    return restart && wallNowMs < restart.backAtWallMs ? restart : undefined;
+  }
+
+  boardConnection(board: DataManagerRecord, atMs: number, wallNowMs = Date.now()): Connection {
+    const restart = this.restarting(board.id, wallNowMs);
+    // Only moments from the reboot on: what the board recorded before it stays as it was.
+    if (restart && atMs >= restart.sinceMs) return { connected: false, sinceMs: restart.sinceMs };
     if (board.offline_since !== null && board.offline_since <= atMs) {
       return { connected: false, sinceMs: board.offline_since };
     }

@@ -51,3 +51,6 @@ export {
   type FailureNoticeProps,
   RETRY_TITLE,
 } from './FailureNotice';
+export { Dropdown, type DropdownItem, type DropdownProps } from './Dropdown';
+export { type MenuItem, MenuButtonList, type MenuButtonListProps } from './MenuButtonList';
+export { type RecordColumn, RecordTable, type RecordTableProps } from './RecordTable';
