@@ -1,9 +1,12 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { DEFAULT_DEMO_CLOCK } from '../server/testing/startDemoServer';
+import {
+  DEFAULT_DEMO_CLOCK,
+  type DemoServer,
+  startDemoServer,
+} from '../server/testing/startDemoServer';
 
 import {
-  demoAccount,
   describeInBrowser,
   launchBrowser,
   openSideMenu,
@@ -14,16 +17,23 @@ import {
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
-// These tests only read from the run's shared backend. Its clock stands at a fixed moment;
-// the page's clock starts there and runs on, so "today" is the backend's today.
+// These tests only read, but they sign in often, and the shared backend counts sign-ins per
+// minute for every file of the run together; so this file has a backend of its own (same seed,
+// same still clock) and the pages' calls are sent on to it. The page's clock starts at the
+// backend's moment and runs on, so "today" is the backend's today.
 let browser: Browser;
+let backend: DemoServer;
 
 beforeAll(async () => {
   if ('skip' in readEnvironment()) return;
-  browser = await launchBrowser();
+  [browser, backend] = await Promise.all([
+    launchBrowser(),
+    startDemoServer({ seed: 1, clock: DEFAULT_DEMO_CLOCK }),
+  ]);
 });
 afterAll(async () => {
   await browser?.close();
+  await backend?.stop();
 });
 
 type Dashboard = {
@@ -52,6 +62,18 @@ async function openDashboard(userTypeId: number): Promise<Dashboard> {
     timezoneId: 'Europe/Istanbul',
   });
   await context.clock.install({ time: new Date(DEFAULT_DEMO_CLOCK) });
+  const shared = new URL(environment.apiUrl).origin;
+  await context.route(
+    (url) => url.origin === shared,
+    async (route) => {
+      const url = route.request().url().replace(shared, backend.url);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        // the page went away while its request was out
+      }
+    },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -61,7 +83,9 @@ async function openDashboard(userTypeId: number): Promise<Dashboard> {
     if (params) productionCalls.push(params);
   });
   await page.goto(environment.webUrl);
-  await signIn(page, demoAccount(userTypeId));
+  const account = backend.accounts.find((a) => a.user_type_id === userTypeId);
+  if (!account) throw new Error(`no demo account of type ${userTypeId}`);
+  await signIn(page, account);
   await page.getByTestId('tab-Dashboard').click();
   await on(page, 'today-main').waitFor();
   if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);

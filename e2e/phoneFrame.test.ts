@@ -189,11 +189,11 @@ describeInBrowser('the web build as a phone', () => {
       expect(bar!.y).toBeGreaterThan(device.viewport.height / 2);
       expect(await reachable(page.getByTestId('tab-Analyze'))).toBe(true);
 
-      // The last card of the overview, by finger.
-      const scroller = byTestId(page, 'container-scroll');
+      // The last card of the overview, by finger; the cards scroll as a list of their own.
+      const scroller = byTestId(page, 'expandable-card-list');
       const lastCard = lastOf(
         page,
-        '[data-testid="expandable-card-list"] > [data-testid^="power-card-"]',
+        '[data-testid="expandable-card-list"] [data-testid^="power-card-"][aria-label]:not([data-testid$="-toggle"])',
       );
       await lastCard.waitFor();
       expect(await swipeTo(page, scroller, lastCard)).toBe(true);

@@ -145,6 +145,23 @@ describeInBrowser('realtime monitoring', () => {
       expect(await textOf(page, `power-card-${type}-power`)).toMatch(/ kW$/);
     }
     await screenshot(page, 'realtime-overview');
+
+    // The bar's fill slides by the browser's own transition and comes to
+    // rest where the card's percent says.
+    const fill = byTestId(page, 'power-card-total:0-bar-fill');
+    expect(await fill.evaluate((e) => getComputedStyle(e).transitionProperty)).toBe('transform');
+    const offBy = () =>
+      page.evaluate(() => {
+        const shown = (id: string) =>
+          Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+            (e) => (e as HTMLElement).offsetParent !== null,
+          )!;
+        const bar = shown('power-card-total:0-bar').getBoundingClientRect();
+        const filled = shown('power-card-total:0-bar-fill').getBoundingClientRect();
+        const percent = Number(shown('power-card-total:0-percent').textContent!.slice(1));
+        return Math.abs(((filled.right - bar.left) / bar.width) * 100 - Math.min(percent, 100));
+      });
+    await eventually(offBy, (difference) => difference < 1);
     await context.close();
   });
 

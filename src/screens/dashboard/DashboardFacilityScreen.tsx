@@ -1,9 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { Container } from '../../components/common/Container';
 import { FailureNotice } from '../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../components/common/SelectionSheet';
+import { useColors, useFontSizes } from '../../components/common/theme';
 import { isMap } from '../../data/maps';
 import { getPowerPlantsByFacilityId } from '../../data/ordering';
 import type { IdMap, PowerPlant } from '../../data/records';
@@ -18,8 +20,12 @@ import { useChosenDate } from './useChosenDate';
 
 type Props = { route: RouteProp<RouteParamList, 'DashboardFacility'> };
 
+export const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
+
 /** One facility's day; a facility with a single power plant shows that plant's view instead. */
 export function DashboardFacilityScreen({ route }: Props) {
+  const colors = useColors();
+  const fonts = useFontSizes();
   const facilityId = numberParam(route.params?.facilityId);
   const powerPlants = usePowerPlants();
   const sheetRef = useRef<SelectionSheetHandle>(null);
@@ -41,7 +47,8 @@ export function DashboardFacilityScreen({ route }: Props) {
       menu
       title={title}
       containerType="scroll"
-      loading={day.loading && !day.failedDate}
+      // Without a facility nothing is asked for, so there is nothing to wait for.
+      loading={day.loading && !day.failedDate && facilityId !== undefined}
       bottomSheet={
         <DateSheet
           sheetRef={sheetRef}
@@ -59,7 +66,14 @@ export function DashboardFacilityScreen({ route }: Props) {
           onRetry={day.retry}
         />
       ) : null}
-      {facilityId === undefined ? null : single ? (
+      {facilityId === undefined ? (
+        <Text
+          testID="unknown-facility"
+          style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fonts.mediumFontSize }]}
+        >
+          {UNKNOWN_FACILITY_TEXT}
+        </Text>
+      ) : single ? (
         <PowerPlantProductionPanel
           powerPlantId={single.id}
           facilityId={facilityId}
@@ -72,3 +86,5 @@ export function DashboardFacilityScreen({ route }: Props) {
     </Container>
   );
 }
+
+const styles = StyleSheet.create({ empty: { textAlign: 'center', margin: 20 } });

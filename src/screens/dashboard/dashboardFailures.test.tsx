@@ -155,3 +155,9 @@ test('a power plant screen whose plant list fails offers a retry instead of load
   );
   await settle();
 });
+
+test('a facility screen opened without a usable facility says so instead of loading', async () => {
+  stack = renderDashboardStack('DashboardFacility', { facilityId: 'x' }, createAppStore());
+  await waitFor(() => expect(screen.getByText('Tesis bulunamadı.')).toBeTruthy(), WAIT);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenInfo } from '../../data/utils';
@@ -11,11 +11,35 @@ import {
   activeFacility,
   facilityStripOffset,
   type PowerPlantPage,
+  type PowerPlantPageCard,
   powerPlantViewGeometry,
 } from './powerPlantPagesModel';
 
-function FacilityPage({ page, height }: { page: PowerPlantPage; height: number }) {
+function PlantCard({ plant }: { plant: PowerPlantPageCard }) {
   const push = usePushScreen();
+  // The press goes where the latest poll says; one function for the card's
+  // life lets the card skip the polls that change nothing it shows.
+  const target = useRef(plant.target);
+  useLayoutEffect(() => {
+    target.current = plant.target;
+  }, [plant.target]);
+  const onPress = useCallback(() => push(target.current.route, target.current.params), [push]);
+  return (
+    <PowerCard
+      testID={`power-card-${plant.id}`}
+      name={plant.name}
+      ac_power={plant.ac_power}
+      ac_power_decimal={0}
+      percent={plant.percent}
+      connected={plant.connected}
+      LeftBottomIcon={plant.icon}
+      model={plant.card}
+      onPress={onPress}
+    />
+  );
+}
+
+function FacilityPage({ page, height }: { page: PowerPlantPage; height: number }) {
   // A facility with more plants than the page holds scrolls inside its page.
   return (
     <ScrollView
@@ -25,17 +49,7 @@ function FacilityPage({ page, height }: { page: PowerPlantPage; height: number }
       style={{ height }}
     >
       {page.plants.map((plant) => (
-        <PowerCard
-          key={plant.id}
-          testID={`power-card-${plant.id}`}
-          name={plant.name}
-          ac_power={plant.ac_power}
-          ac_power_decimal={0}
-          percent={plant.percent}
-          connected={plant.connected}
-          LeftBottomIcon={plant.icon}
-          onPress={() => push(plant.target.route, plant.target.params)}
-        />
+        <PlantCard key={plant.id} plant={plant} />
       ))}
     </ScrollView>
   );

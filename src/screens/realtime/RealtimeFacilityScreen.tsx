@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container } from '../../components/common';
+import { Container, TAB_BAR_SPACER } from '../../components/common';
 import { productionTypes } from '../../data/productionTypes';
 import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../data/selectors';
 import type { RouteParamList } from '../../navigation/routeParams';
@@ -28,20 +28,20 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
 
   return (
-    <Container
-      menu
-      back
-      title={textParam(route.params?.title)}
-      containerType="scroll"
-      loading={!loaded}
-    >
-      <View testID="facility-plants" style={styles.list}>
-        <ExpandableCardList data={model.summaries} />
+    <Container menu back title={textParam(route.params?.title)} loading={!loaded}>
+      <View testID="facility-plants" style={styles.fill}>
+        <ExpandableCardList
+          data={model.summaries}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
+        />
       </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  spacer: { height: TAB_BAR_SPACER },
 });

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, PowerPlantTypeFilterHeader } from '../../components/common';
+import { Container, PowerPlantTypeFilterHeader, TAB_BAR_SPACER } from '../../components/common';
 import { productionTypes } from '../../data/productionTypes';
 import {
   useFacilities,
@@ -47,7 +47,18 @@ export function RealtimeInitScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
   const { view } = model;
 
-  return (
+  const filter = model.showFilter ? (
+    <PowerPlantTypeFilterHeader
+      data={model.tabs}
+      activeId={model.activeId}
+      setActiveId={setActiveId}
+      style={styles.filter}
+    />
+  ) : null;
+
+  // The plant pages scroll with the screen; the cards scroll as a list of
+  // their own, which draws only the cards on screen.
+  return view.kind === 'powerPlant' ? (
     <Container
       menu
       back={model.backArrow}
@@ -55,26 +66,29 @@ export function RealtimeInitScreen({ route }: Props) {
       containerType="scroll"
       loading={!loaded}
     >
-      {model.showFilter ? (
-        <PowerPlantTypeFilterHeader
-          data={model.tabs}
-          activeId={model.activeId}
-          setActiveId={setActiveId}
-          style={styles.filter}
+      {filter}
+      <PowerPlantView pages={view.pages} />
+    </Container>
+  ) : (
+    <Container menu back={model.backArrow} title={model.title} loading={!loaded}>
+      <View testID="facility-view" style={styles.fill}>
+        <ExpandableCardList
+          data={view.summaries}
+          header={filter}
+          headerStyle={styles.header}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
         />
-      ) : null}
-      {view.kind === 'powerPlant' ? (
-        <PowerPlantView pages={view.pages} />
-      ) : (
-        <View testID="facility-view" style={styles.list}>
-          <ExpandableCardList data={view.summaries} />
-        </View>
-      )}
+      </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   filter: { marginBottom: 10 },
+  fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  // The filter spans the screen, as it does above the plant pages.
+  header: { marginHorizontal: -10 },
+  spacer: { height: TAB_BAR_SPACER },
 });

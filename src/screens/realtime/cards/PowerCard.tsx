@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
 import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/utils';
 import { powerCardModel, type PowerCardModel } from '../powerCardModel';
 import type { DrawnIcon } from '../powerSummary';
+
+import { ProgressFill } from './ProgressFill';
 
 export interface PowerCardProps {
   ac_power?: unknown;
@@ -19,7 +21,10 @@ export interface PowerCardProps {
   onPress?: () => void;
   onLongPress?: () => void;
   expanded?: boolean;
+  /** Drawn under the card while it is open; build it only then. */
   expandedView?: ReactNode;
+  /** Shows the open/close glyph; without it, a card shows it when it has an `expandedView`. */
+  expandable?: boolean;
   testID?: string;
   /** What the card draws, when its owner has already worked it out from the values above. */
   model?: PowerCardModel;
@@ -31,7 +36,7 @@ const GLYPH_SIZE = 30;
 export const detailToggleLabel = (name: string, expanded: boolean) =>
   `${name}: ayrıntıları ${expanded ? 'gizle' : 'göster'}`;
 
-export function PowerCard({
+function PowerCardView({
   ac_power,
   ac_power_decimal,
   name,
@@ -43,6 +48,7 @@ export function PowerCard({
   onLongPress,
   expanded,
   expandedView,
+  expandable = expandedView !== undefined && expandedView !== null,
   testID,
   model: given,
 }: PowerCardProps) {
@@ -60,12 +66,6 @@ export function PowerCard({
       hasIcon: LeftBottomIcon !== undefined,
     });
   const barWidth = model.barWidthRatio * width;
-  const fraction = model.barFraction;
-  const [fill] = useState(() => new Animated.Value(fraction));
-
-  useEffect(() => {
-    Animated.timing(fill, { toValue: fraction, duration: 400, useNativeDriver: false }).start();
-  }, [fill, fraction]);
 
   const body = (
     <>
@@ -85,7 +85,7 @@ export function PowerCard({
           {model.valueText ?? ''}
         </Text>
         <View style={styles.glyphSlot}>
-          {expandedView ? (
+          {expandable ? (
             <Pressable
               testID={testID && `${testID}-toggle`}
               accessibilityRole="button"
@@ -117,15 +117,11 @@ export function PowerCard({
             { width: barWidth, backgroundColor: colors[model.barBackgroundColor] },
           ]}
         >
-          <Animated.View
+          <ProgressFill
             testID={testID && `${testID}-bar-fill`}
-            style={[
-              styles.barFill,
-              {
-                backgroundColor: colors[model.barColor],
-                width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] }),
-              },
-            ]}
+            fraction={model.barFraction}
+            width={barWidth}
+            color={colors[model.barColor]}
           />
         </View>
         <Text
@@ -169,6 +165,53 @@ export function PowerCard({
   );
 }
 
+export function sameCardModel(
+  a: PowerCardModel | undefined,
+  b: PowerCardModel | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return (
+    a.background === b.background &&
+    a.valueText === b.valueText &&
+    a.barFraction === b.barFraction &&
+    a.barColor === b.barColor &&
+    a.barBackgroundColor === b.barBackgroundColor &&
+    a.barWidthRatio === b.barWidthRatio &&
+    a.percentText === b.percentText
+  );
+}
+
+/**
+ * Whether a card would draw the same: its values, its actions and, only
+ * while it is open, its panel (a closed card draws none, so a panel built
+ * anew for it changes nothing). Owners rebuild models on every poll; a
+ * model is compared by what it holds.
+ */
+export function samePowerCardProps(a: PowerCardProps, b: PowerCardProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof PowerCardProps)[]);
+  for (const key of keys) {
+    if (key === 'model') {
+      if (!sameCardModel(a.model, b.model)) return false;
+    } else if (key === 'expandedView') {
+      if (Boolean(a.expandedView) !== Boolean(b.expandedView)) return false;
+      if ((a.expanded || b.expanded) && a.expandedView !== b.expandedView) return false;
+    } else if (key === 'LeftBottomIcon') {
+      const x = a.LeftBottomIcon;
+      const y = b.LeftBottomIcon;
+      if (x !== y && (x?.Icon !== y?.Icon || x?.color !== y?.color || x?.size !== y?.size)) {
+        return false;
+      }
+    } else if (!Object.is(a[key], b[key])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** A card of live power; it redraws only when what it shows or does changes. */
+export const PowerCard = memo(PowerCardView, samePowerCardProps);
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
@@ -182,7 +225,6 @@ const styles = StyleSheet.create({
   power: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 'bold' },
   glyphSlot: { marginLeft: 'auto', width: GLYPH_SIZE, height: GLYPH_SIZE },
   bar: { height: 8, borderRadius: 4, overflow: 'hidden', marginHorizontal: 6 },
-  barFill: { height: 8, borderRadius: 4 },
   percent: { fontWeight: 'bold', marginLeft: 'auto' },
   expanded: { marginTop: 8 },
 });

@@ -6,10 +6,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { darkColors } from '../../../components/common/colors';
 import { getScreenInfo } from '../../../data/utils';
+import * as detailModel from '../powerDetailModel';
 import type { PowerSummary } from '../powerSummary';
 
 import { ButtonStrip } from './ButtonStrip';
 import { ExpandableCardList } from './ExpandableCardList';
+import * as progressFill from './ProgressFill';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -109,6 +111,71 @@ describe('expandable card list', () => {
     fireEvent(screen.getByTestId('power-card-total:t'), 'longPress');
     fireEvent.press(screen.getByTestId('power-detail-total:t-table'));
     expect(nav.current?.getCurrentRoute()?.name).toBe('DashboardTablesMain');
+  });
+});
+
+describe('what a live update redraws', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Every poll rebuilds every entry, as the overview's model does.
+  const poll = (changedId: number, totalPower: number) =>
+    entries.map((entry) => (entry.id === changedId ? { ...entry, totalPower } : { ...entry }));
+
+  test('only the card whose values changed draws again; the panel is built for the open card only', () => {
+    const detail = jest.spyOn(detailModel, 'powerDetailModel');
+    const fills = jest.spyOn(progressFill, 'ProgressFill');
+    const view = render(<ExpandableCardList data={poll(1, 100.4)} />);
+    expect(detail).not.toHaveBeenCalled();
+    expect(fills).toHaveBeenCalledTimes(3);
+
+    fills.mockClear();
+    view.rerender(<ExpandableCardList data={poll(2, 55)} />);
+    expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-2-bar-fill']);
+    expect(screen.getByTestId('power-card-2-power').props.children).toBe('55 kW');
+
+    // A poll that changes nothing visible redraws nothing.
+    fills.mockClear();
+    view.rerender(<ExpandableCardList data={poll(2, 55)} />);
+    expect(fills).not.toHaveBeenCalled();
+    expect(detail).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('power-card-1'), 'longPress');
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(detail.mock.calls[0][0]).toMatchObject({ id: 1 });
+    // the open card follows every poll, its closed neighbours do not
+    detail.mockClear();
+    fills.mockClear();
+    view.rerender(<ExpandableCardList data={poll(2, 55)} />);
+    expect(detail.mock.calls.map(([summary]) => summary.id)).toEqual([1]);
+    expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-1-bar-fill']);
+  });
+
+  test('a card left undrawn by a poll still opens the target of that poll', () => {
+    let update: (data: PowerSummary[]) => void = () => undefined;
+    function Live() {
+      const [data, setData] = React.useState(entries);
+      update = setData;
+      return <ExpandableCardList data={data} />;
+    }
+    const nav = createRef<NavigationContainerRef<Params>>();
+    const Detail = () => <Text>detail</Text>;
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={Live} />
+          <Stack.Screen name="RealtimeFacility" component={Detail} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const fills = jest.spyOn(progressFill, 'ProgressFill');
+    // same values, a new target: nothing to draw, but the press must follow
+    act(() => update(entries.map((e) => (e.id === 1 ? { ...e, navigationParams: { id: 7 } } : e))));
+    expect(fills).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('power-card-1'));
+    expect(nav.current?.getCurrentRoute()).toMatchObject({
+      name: 'RealtimeFacility',
+      params: { id: 7 },
+    });
   });
 });
 

@@ -1,0 +1,244 @@
+// What one live poll of the realtime overview costs the page's main thread,
+// in the web build in Chromium: the demo's own cards, then answers enlarged
+// to 100 and to 2,000 plants (one facility each, all of one production type,
+// shown as one card each under that type's tab). Each figure is the main
+// thread's busy time over one 3 s poll cycle (the browser's TaskDuration,
+// read at the same moment after each answer), set beside the time the same
+// answer takes to JSON.parse in the same page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
+import { startStaticServer } from '../scripts/staticServer';
+import { buildWeb } from '../scripts/webBuild';
+import { startDemoServer } from '../server/testing/startDemoServer';
+
+const POLLS = 20;
+// Sampled this long after each answer: past the redraw it causes, well before the next poll.
+const SETTLE_MS = 1500;
+const PLANT_TYPE = 1;
+
+type Scenario = { label: string; plants?: number; goalMs: number };
+
+const SCENARIOS: Scenario[] = [
+  { label: "demo's cards", goalMs: 8 },
+  { label: '100 plant cards', plants: 100, goalMs: 8 },
+  { label: '2,000 plant cards', plants: 2000, goalMs: 16 },
+];
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+
+function functionName(request: Request): string | undefined {
+  try {
+    const params = new URL(request.url()).searchParams.get('params') ?? '{}';
+    return (JSON.parse(params) as { function_name?: string }).function_name;
+  } catch {
+    return undefined;
+  }
+}
+
+const isOverviewPoll = (request: Request) =>
+  new URL(request.url()).pathname === '/realtime' && functionName(request) === 'get_facilities';
+
+type Entry = Record<string, unknown>;
+const firstOf = (map: unknown): Entry => Object.values(map as Record<string, Entry>)[0];
+
+/**
+ * Answers the catalogue and the live map as if the user saw `count`
+ * facilities of one plant each; the demo's own answers give the shapes.
+ */
+async function enlarge(context: BrowserContext, backendUrl: string, count: number) {
+  let poll = 0;
+  await context.route(
+    (url) => url.origin === new URL(backendUrl).origin,
+    async (route) => {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      const fn = functionName(request);
+      let response;
+      try {
+        response = await route.fetch();
+      } catch {
+        return; // the page went away while its request was out
+      }
+      const enlarged = (body: (real: unknown) => unknown) =>
+        response
+          .json()
+          .then((real: unknown) => route.fulfill({ response, json: body(real) }))
+          .catch(() => undefined);
+      const ids = Array.from({ length: count }, (_, i) => 100_000 + i);
+      if (pathname === '/facility' && fn === 'get_facilities') {
+        return enlarged((real) => {
+          const template = firstOf(real);
+          return Object.fromEntries(
+            ids.map((id, i) => [id, { ...template, id, name: `Tesis ${i + 1}`, priority: i + 1 }]),
+          );
+        });
+      }
+      if (pathname === '/facility' && fn === 'get_power_plants') {
+        return enlarged((real) => {
+          const template = firstOf(real);
+          return Object.fromEntries(
+            ids.map((id, i) => [
+              id + count,
+              {
+                ...template,
+                id: id + count,
+                name: `Santral ${i + 1}`,
+                facility_id: id,
+                type_id: PLANT_TYPE,
+                ac_power: 1000,
+                dc_power: 1150,
+                priority: 1,
+              },
+            ]),
+          );
+        });
+      }
+      if (pathname === '/realtime' && fn === 'get_facilities') {
+        poll += 1;
+        const step = poll;
+        return enlarged((real) => {
+          const template = firstOf(firstOf(real));
+          return Object.fromEntries(
+            ids.map((id, i) => [
+              id,
+              {
+                [id + count]: {
+                  ...template,
+                  // every plant's value moves on every poll, as sunlight does
+                  ac_power: 200 + ((i * 37 + step * 53) % 700),
+                  production: 4000 + step * 3 + i,
+                  connected: (i + step) % 17 !== 0,
+                },
+              },
+            ]),
+          );
+        });
+      }
+      await route.fulfill({ response }).catch(() => undefined);
+    },
+  );
+}
+
+async function measure(
+  page: Page,
+  metric: () => Promise<Record<string, number>>,
+): Promise<{ task: number[]; parts: number[]; parse: number }> {
+  const task: number[] = [];
+  const parts: number[] = [];
+  let lastBody = '';
+  let before: Record<string, number> | undefined;
+  for (let i = 0; i <= POLLS; i++) {
+    const response = await page.waitForResponse((r) => isOverviewPoll(r.request()) && r.ok(), {
+      timeout: 20_000,
+    });
+    lastBody = await response.text();
+    await page.waitForTimeout(SETTLE_MS);
+    const now = await metric();
+    if (before) {
+      task.push((now.TaskDuration - before.TaskDuration) * 1000);
+      parts.push(
+        (now.ScriptDuration -
+          before.ScriptDuration +
+          now.LayoutDuration -
+          before.LayoutDuration +
+          now.RecalcStyleDuration -
+          before.RecalcStyleDuration) *
+          1000,
+      );
+    }
+    before = now;
+  }
+  // One parse is below the page clock's resolution: each sample times a run of them.
+  const parse = await page.evaluate((text) => {
+    const RUN = 50;
+    const times: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      const started = performance.now();
+      for (let j = 0; j < RUN; j++) JSON.parse(text);
+      times.push((performance.now() - started) / RUN);
+    }
+    return times.sort((a, b) => a - b)[5];
+  }, lastBody);
+  return { task, parts, parse };
+}
+
+export default async function realtimePollBench(): Promise<void> {
+  const browserPath = findChromium();
+  if ('missing' in browserPath) {
+    console.log(`skipped: ${browserPath.missing}`);
+    return;
+  }
+  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-poll-'));
+  const outDir = path.join(runDir, 'web');
+  // A running clock: live values move from one poll to the next.
+  const backend = await startDemoServer({ seed: 1, clock: 'from:2024-06-15T12:00:00+03:00' });
+  try {
+    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
+    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
+    const browser = await chromium.launch({
+      executablePath: browserPath.path,
+      args: CHROMIUM_ARGS,
+      chromiumSandbox: chromiumSandboxed(),
+    });
+    const account = backend.accounts.find((a) => a.user_type_id === 1);
+    if (!account) throw new Error('no demo manager');
+    try {
+      for (const scenario of SCENARIOS) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+          locale: 'tr-TR',
+          timezoneId: 'Europe/Istanbul',
+        });
+        if (scenario.plants) await enlarge(context, backend.url, scenario.plants);
+        const page = await context.newPage();
+        await page.goto(`${web.url}/`);
+        await page.getByTestId('email-input').fill(account.email);
+        await page.getByTestId('password-input').fill(account.password);
+        await page.getByTestId('sign-in-button').click();
+        await page.getByTestId('signed-in-tree').waitFor();
+        // With all plants of one type the overview opens on that type's
+        // cards, one per facility; the demo's opens on one card per type.
+        const firstCard = scenario.plants
+          ? page.getByTestId('power-card-100000-power')
+          : page.getByTestId('power-card-total:0-power');
+        await firstCard.filter({ visible: true }).filter({ hasText: 'kW' }).waitFor({
+          timeout: 60_000,
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        const metric = async () => {
+          const { metrics } = await cdp.send('Performance.getMetrics');
+          return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+        };
+        const { task, parts, parse } = await measure(page, metric);
+        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+        const med = quantile(task, 0.5);
+        console.log(
+          `${scenario.label}: main thread per poll median ${med.toFixed(1)} ms, ` +
+            `p95 ${quantile(task, 0.95).toFixed(1)} ms (goal ≤ ${scenario.goalMs} ms, ` +
+            `${med <= scenario.goalMs ? 'met' : 'not met'}); script+layout+style median ` +
+            `${quantile(parts, 0.5).toFixed(1)} ms; JSON.parse of the answer ` +
+            `${parse.toFixed(3)} ms, ratio ${(med / Math.max(parse, 0.001)).toFixed(0)}; ` +
+            `${elements} elements in the page (${POLLS} polls)`,
+        );
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    await backend.stop();
+    rmSync(runDir, { recursive: true, force: true });
+  }
+}
