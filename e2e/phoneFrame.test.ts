@@ -13,6 +13,7 @@ import {
   launchBrowser,
   openClient,
   openSideMenu,
+  routeToBackend,
   screenshot,
   signIn,
   visible,
@@ -63,21 +64,8 @@ async function largestPlant(): Promise<Plant> {
 
 /** A page of the client on this device, whose backend is this file's own. */
 async function openOwn(device: Device) {
-  const environment = readEnvironment();
-  if ('skip' in environment) throw new Error(environment.skip);
   const session = await openClient(browser, device);
-  const shared = new URL(environment.apiUrl).origin;
-  await session.context.route(
-    (url) => url.origin === shared,
-    async (route) => {
-      const url = route.request().url().replace(shared, backend.url);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page went away while its request was out
-      }
-    },
-  );
+  await routeToBackend(session.context, backend.url);
   return session;
 }
 
@@ -153,7 +141,9 @@ async function unnamedButtons(page: Page): Promise<string[]> {
   return tree
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => /^- (button|tab|menuitem|link|checkbox)( ""|:|$| \[)/.test(line));
+    .filter((line) =>
+      /^- (button|tab|menuitem|link|checkbox|switch|radio)( ""|:|$| \[)/.test(line),
+    );
 }
 
 const lastOf = (page: Page, selector: string) => page.locator(selector).last();
@@ -285,7 +275,22 @@ describeInBrowser('the web build as a phone', () => {
     await openSideMenu(page);
     expect(await page.locator('body').ariaSnapshot()).toContain('Çıkış Yap');
     expect(await unnamedButtons(page)).toEqual([]);
-    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Menüyü kapat' }).click();
+
+    // The other sections' first screens name theirs too (switches included).
+    for (const [section, title] of [
+      ['Dashboard', 'Anasayfa'],
+      ['Error', 'Hata Kayıtları'],
+      ['Analyze', 'Analiz'],
+      ['User', 'Kullanıcı Ayarları'],
+    ]) {
+      await page.getByTestId(`tab-${section}`).click();
+      await byTestId(page, 'header-title')
+        .filter({ hasText: headerCase(title) })
+        .waitFor();
+      await page.waitForTimeout(1500);
+      expect({ section, unnamed: await unnamedButtons(page) }).toEqual({ section, unnamed: [] });
+    }
     await context.close();
   });
 

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import { isTruthyAnswer } from './api/requestWorker';
 import { paletteFor } from './components/common/colors';
+import { ErrorBoundary } from './components/common/ErrorBoundary';
 import { FontSizes } from './components/common/fontSizes';
 import { FontContext, ThemeContext } from './components/common/theme';
 import { useTheme, useToken } from './data/selectors';
@@ -30,7 +31,10 @@ export function RootView() {
   return (
     <FontContext.Provider value={FontSizes}>
       <ThemeContext.Provider value={paletteFor(mode)}>
-        {signedIn ? <SignedInTree /> : <SignInStack />}
+        {/* The last stop for an exception outside a section (the frame, sign-in). */}
+        <ErrorBoundary testID="root-error">
+          {signedIn ? <SignedInTree /> : <SignInStack />}
+        </ErrorBoundary>
         <AlertHost />
       </ThemeContext.Provider>
     </FontContext.Provider>

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 
 import { stackNavigatorScreenOptions } from '../components/common';
+import { ErrorBoundary } from '../components/common/ErrorBoundary';
 
 import { returningNavigate } from './returningNavigate';
 import { ROUTE_SCREENS } from './routeScreens';
@@ -11,15 +12,18 @@ const Stack = createStackNavigator();
 
 function sectionStack(section: SectionName): ComponentType {
   function SectionStack() {
+    // A screen that throws takes down its own section only, and says so.
     return (
-      <Stack.Navigator
-        screenOptions={stackNavigatorScreenOptions}
-        UNSTABLE_router={returningNavigate}
-      >
-        {SECTION_ROUTES[section].map((name) => (
-          <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-        ))}
-      </Stack.Navigator>
+      <ErrorBoundary testID={`section-error-${section}`}>
+        <Stack.Navigator
+          screenOptions={stackNavigatorScreenOptions}
+          UNSTABLE_router={returningNavigate}
+        >
+          {SECTION_ROUTES[section].map((name) => (
+            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+          ))}
+        </Stack.Navigator>
+      </ErrorBoundary>
     );
   }
   SectionStack.displayName = `${section}Stack`;

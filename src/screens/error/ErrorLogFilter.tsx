@@ -43,7 +43,11 @@ export function ErrorLogFilter({ activeType, onActiveType, types, revision, onTy
             {type.name}
           </Text>
           {/* Every type starts selected, as the selection does. */}
-          <Toggle defaultValue onToggle={(on) => onType(type.id, on)} />
+          <Toggle
+            defaultValue
+            onToggle={(on) => onType(type.id, on)}
+            accessibilityLabel={type.name}
+          />
         </View>
       ))}
     </View>

@@ -1,8 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Container, useColors, useFontSizes, ValueCardGrid } from '../../components/common';
+import { DEVICE_REALTIME_DELAY } from '../../data/constants';
 import {
   useDataDescriptions,
   useDeviceRealtime,
@@ -11,8 +13,10 @@ import {
   useUnitTypes,
 } from '../../data/selectors';
 import type { RouteParamList } from '../../navigation/routeParams';
+import { getDeviceRealtime } from '../../state/actions';
 
 import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
+import { LiveFreshness } from './LiveFreshness';
 import { numberParam } from './numberParam';
 
 type Props = { route: RouteProp<RouteParamList, 'RealtimeInverter' | 'RealtimeAnalyzer'> };
@@ -36,6 +40,8 @@ export function DeviceRealtimePanel({ model }: { model: DeviceRealtimeModel }) {
 
 /** Every live value of one inverter or analyzer. */
 export function DeviceRealtimeScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
   const params = route.params;
   const powerPlantId = numberParam(params?.power_plant_id) ?? Number.NaN;
   const deviceId = numberParam(params?.device_id) ?? Number.NaN;
@@ -61,9 +67,23 @@ export function DeviceRealtimeScreen({ route }: Props) {
     [powerPlantId, deviceId, deviceTypeId, powerPlants, devices, live, dataDescriptions, unitTypes],
   );
 
-  if (model === undefined) return <Container menu back loading />;
+  if (model === undefined)
+    return (
+      <Container menu back loading={!overdue}>
+        <LiveFreshness
+          value={live}
+          period={DEVICE_REALTIME_DELAY}
+          waiting
+          onOverdueChange={setOverdue}
+          onRetry={() =>
+            dispatch(getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }))
+          }
+        />
+      </Container>
+    );
   return (
     <Container menu back title={model.title} containerType="scroll">
+      <LiveFreshness value={live} period={DEVICE_REALTIME_DELAY} waiting={false} />
       <DeviceRealtimePanel model={model} />
     </Container>
   );

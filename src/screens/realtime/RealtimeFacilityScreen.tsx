@@ -1,14 +1,18 @@
 import type { RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Container, TAB_BAR_SPACER } from '../../components/common';
+import { POWERPLANT_REALTIME_DELAY } from '../../data/constants';
 import { productionTypes } from '../../data/productionTypes';
 import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../data/selectors';
 import type { RouteParamList } from '../../navigation/routeParams';
+import { getFacilityRealtime } from '../../state/actions';
 
 import { ExpandableCardList } from './cards/ExpandableCardList';
 import { facilityRealtimeModel } from './facilityRealtimeModel';
+import { LiveFreshness } from './LiveFreshness';
 import { numberParam, textParam } from './numberParam';
 import { useLoadedOnce } from './useLoadedOnce';
 
@@ -16,6 +20,8 @@ type Props = { route: RouteProp<RouteParamList, 'RealtimeFacility'> };
 
 /** The power plants of one facility, live, with their total in front. */
 export function RealtimeFacilityScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
   // A missing id still asks the server, which refuses it: the screen stays in its loading state.
   const facilityId = numberParam(route.params?.facilityId) ?? Number.NaN;
   const facilities = useFacilities();
@@ -28,7 +34,14 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
 
   return (
-    <Container menu back title={textParam(route.params?.title)} loading={!loaded}>
+    <Container menu back title={textParam(route.params?.title)} loading={!loaded && !overdue}>
+      <LiveFreshness
+        value={live}
+        period={POWERPLANT_REALTIME_DELAY}
+        waiting={!loaded}
+        onOverdueChange={setOverdue}
+        onRetry={() => dispatch(getFacilityRealtime({ id: facilityId }))}
+      />
       <View testID="facility-plants" style={styles.fill}>
         <ExpandableCardList
           data={model.summaries}

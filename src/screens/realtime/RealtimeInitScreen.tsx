@@ -1,8 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Container, PowerPlantTypeFilterHeader, TAB_BAR_SPACER } from '../../components/common';
+import { FACILITIES_REALTIME_DELAY } from '../../data/constants';
 import { productionTypes } from '../../data/productionTypes';
 import {
   useFacilities,
@@ -11,8 +13,10 @@ import {
   useRealtimeViewType,
 } from '../../data/selectors';
 import type { RouteParamList } from '../../navigation/routeParams';
+import { getFacilitiesRealtime } from '../../state/actions';
 
 import { ExpandableCardList } from './cards/ExpandableCardList';
+import { LiveFreshness } from './LiveFreshness';
 import { numberParam } from './numberParam';
 import { overviewModel } from './overviewModel';
 import { PowerPlantView } from './PowerPlantView';
@@ -22,6 +26,8 @@ type Props = { route: RouteProp<RouteParamList, 'RealtimeInit'> };
 
 /** Live power of every facility the user may see: by production type, by facility or as plant pages. */
 export function RealtimeInitScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
   const params = route.params;
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
@@ -47,6 +53,15 @@ export function RealtimeInitScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
   const { view } = model;
 
+  const freshness = (
+    <LiveFreshness
+      value={live}
+      period={FACILITIES_REALTIME_DELAY}
+      waiting={!loaded}
+      onOverdueChange={setOverdue}
+      onRetry={() => dispatch(getFacilitiesRealtime())}
+    />
+  );
   const filter = model.showFilter ? (
     <PowerPlantTypeFilterHeader
       data={model.tabs}
@@ -64,13 +79,15 @@ export function RealtimeInitScreen({ route }: Props) {
       back={model.backArrow}
       title={model.title}
       containerType="scroll"
-      loading={!loaded}
+      loading={!loaded && !overdue}
     >
+      {freshness}
       {filter}
       <PowerPlantView pages={view.pages} />
     </Container>
   ) : (
-    <Container menu back={model.backArrow} title={model.title} loading={!loaded}>
+    <Container menu back={model.backArrow} title={model.title} loading={!loaded && !overdue}>
+      {freshness}
       <View testID="facility-view" style={styles.fill}>
         <ExpandableCardList
           data={view.summaries}

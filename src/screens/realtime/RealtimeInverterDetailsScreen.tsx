@@ -1,7 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
 import { Container } from '../../components/common';
+import { INVERTERS_REALTIME_DELAY } from '../../data/constants';
 import {
   useDataDescriptions,
   useDeviceModels,
@@ -12,6 +14,7 @@ import {
   useUnitTypes,
 } from '../../data/selectors';
 import type { RouteParamList } from '../../navigation/routeParams';
+import { getInvertersRealtime } from '../../state/actions';
 
 import {
   type InverterDetailsLayout,
@@ -19,6 +22,7 @@ import {
   inverterDetailsModel,
 } from './inverterDetailsModel';
 import { InverterDetailsTable } from './InverterDetailsTable';
+import { LiveFreshness } from './LiveFreshness';
 import { isFilledMap } from './liveRecordModel';
 import { numberParam } from './numberParam';
 
@@ -26,6 +30,8 @@ type Props = { route: RouteProp<RouteParamList, 'RealtimeInverterDetails'> };
 
 /** Every inverter of a plant against the quantities its models measure, live. */
 export function RealtimeInverterDetailsScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
   const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
   const powerPlants = usePowerPlants();
   const dataDescriptions = useDataDescriptions();
@@ -56,9 +62,21 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
     [shownLayout, live],
   );
 
-  if (model === undefined || !isFilledMap(live)) return <Container menu back loading />;
+  if (model === undefined || !isFilledMap(live))
+    return (
+      <Container menu back loading={!overdue}>
+        <LiveFreshness
+          value={live}
+          period={INVERTERS_REALTIME_DELAY}
+          waiting
+          onOverdueChange={setOverdue}
+          onRetry={() => dispatch(getInvertersRealtime({ power_plant_id: powerPlantId }))}
+        />
+      </Container>
+    );
   return (
     <Container menu back title={model.title}>
+      <LiveFreshness value={live} period={INVERTERS_REALTIME_DELAY} waiting={false} />
       <InverterDetailsTable model={model} />
     </Container>
   );

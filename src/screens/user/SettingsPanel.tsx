@@ -46,7 +46,7 @@ export function ToggleRow({
       >
         {label}
       </Text>
-      <Toggle defaultValue={defaultValue} onToggle={onToggle} />
+      <Toggle defaultValue={defaultValue} onToggle={onToggle} accessibilityLabel={label} />
     </View>
   );
 }

@@ -35,6 +35,8 @@ export type FixtureBackend = RecordingServer & {
    * out in order, then the usual answer again.
    */
   answerOnce(key: string, body: unknown, status?: number): void;
+  /** Server functions (same key as `answers`) that fail with a 500 for as long as they are here. */
+  failing: Set<string>;
 };
 
 export function functionOf(request: RecordedRequest): string {
@@ -54,6 +56,7 @@ export async function startFixtureBackend(
   const backend: FixtureBackend = Object.assign(server, {
     answers,
     delayMs: 0,
+    failing: new Set<string>(),
     calls: () => server.requests.map((r) => `${r.path}:${functionOf(r)}`),
     answerOnce: (key: string, body: unknown, status = 200) => {
       queued.set(key, [...(queued.get(key) ?? []), { body, status }]);
@@ -65,6 +68,9 @@ export async function startFixtureBackend(
       request.path === '/realtime' && `realtime:${name}` in backend.answers
         ? `realtime:${name}`
         : name;
+    if (backend.failing.has(key)) {
+      return json({ error: 'internal', message: name }, { status: 500, delayMs: backend.delayMs });
+    }
     const once = queued.get(key)?.shift();
     if (once) return json(once.body, { status: once.status, delayMs: backend.delayMs });
     if (!(key in backend.answers))
