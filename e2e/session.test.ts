@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   demoAccount,
   describeInBrowser,
+  eventually,
   launchBrowser,
   openClient,
   openSideMenu,
@@ -54,16 +55,6 @@ async function statusFor(token: string, path: string, fn: string, method = 'GET'
   return response.status;
 }
 
-async function until<T>(read: () => T | undefined, what: string, ms = 10_000): Promise<T> {
-  const started = Date.now();
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() - started > ms) throw new Error(`no ${what} within ${ms} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describeInBrowser('sessions', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -77,7 +68,7 @@ describeInBrowser('sessions', () => {
     const token = watchToken(page);
     await signIn(page, demoAccount(2));
     // The realtime overview polls; its calls carry the session's token.
-    const held = await until(token, 'signed-in call');
+    const held = (await eventually(token, (value) => value !== undefined)) as string;
     expect(await statusFor(held, '/login', 'check_user')).toBe(200);
 
     // The session ends elsewhere, as when it is revoked: the next poll is refused.
@@ -106,7 +97,7 @@ describeInBrowser('sessions', () => {
     const { context, page } = await openClient(browser);
     const token = watchToken(page);
     await signIn(page, demoAccount(3));
-    const held = await until(token, 'signed-in call');
+    const held = (await eventually(token, (value) => value !== undefined)) as string;
     const ended = page.waitForRequest(
       (request) => request.method() === 'POST' && (request.postData() ?? '').includes('"logout"'),
     );
@@ -115,11 +106,11 @@ describeInBrowser('sessions', () => {
     await page.getByTestId('sign-in-stack').waitFor();
     expect((await ended).headers().authorization).toBe(`Bearer ${held}`);
     // The page does not wait for the server's answer to the sign-out.
-    let status = 0;
-    for (let attempt = 0; attempt < 40 && status !== 401; attempt++) {
-      if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      status = await statusFor(held, '/login', 'check_user');
-    }
+    const status = await eventually(
+      () => statusFor(held, '/login', 'check_user'),
+      (value) => value === 401,
+      4000,
+    );
     expect(status).toBe(401);
     // No notice: the user signed out themselves.
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);

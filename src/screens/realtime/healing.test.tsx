@@ -92,3 +92,21 @@ describe('a bad answer never replaces good data held from earlier', () => {
     expect(screen.getByTestId('power-card-total:0-power').props.children).toBe('5,670 kW');
   });
 });
+
+describe('answers slower than the poll period', () => {
+  test('a live screen waits for the poll that is out, shows its answer and polls one period later', async () => {
+    backend.delayMs = 3500;
+    renderRealtimeStack('RealtimeFacility', { facilityId: 2, title: 'İzmir Rüzgar' });
+    const polls = () => backend.calls().filter((c) => c === '/realtime:get_facility');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getByTestId('power-card-total:2-power').props.children).toBe('1,620 kW');
+    // Asked once and answered after 3.5 s; the next poll leaves 3 s after that answer.
+    expect(polls()).toHaveLength(1);
+    await settle(2000);
+    expect(polls()).toHaveLength(1);
+    await settle(1700);
+    expect(polls()).toHaveLength(2);
+  }, 15_000);
+});
