@@ -1,20 +1,10 @@
 // Test support: the analysis section's stack in a real navigator under a real store, whose
 // requests go over HTTP to the fixture backend of the realtime tests. The device logs are
 // answered from each request, as the demo backend does.
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { Provider } from 'react-redux';
 
-import { ROUTE_SCREENS } from '../../../navigation/routeScreens';
-import { SECTION_ROUTES } from '../../../navigation/routeTable';
 import { createAppStore, type AppStore } from '../../../state/store';
 import { json, type RecordedRequest } from '../../../testing/recordingServer';
+import { renderSectionStack, type SectionStack } from '../../../testing/renderSectionStack';
 import {
   type FixtureBackend,
   functionOf,
@@ -55,42 +45,12 @@ export async function startAnalyzeBackend(): Promise<AnalyzeBackend> {
   return backend;
 }
 
-const Stack = createStackNavigator();
-
-export type AnalyzeStack = {
-  store: AppStore;
-  nav: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  onView(): { name?: string; params?: unknown };
-};
+export type AnalyzeStack = SectionStack;
 
 export function renderAnalyzeStack(
   route = 'AnalyzeInit',
   params?: object,
   store: AppStore = createAppStore(),
 ): AnalyzeStack {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-          {SECTION_ROUTES.Analyze.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={ROUTE_SCREENS[name]}
-              initialParams={name === route ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    store,
-    nav,
-    onView: () => {
-      const current = nav.current?.getCurrentRoute();
-      return { name: current?.name, params: current?.params };
-    },
-  };
+  return renderSectionStack('Analyze', route, params, store);
 }

@@ -1,19 +1,9 @@
 // Test support: the realtime screens in a real stack navigator, under a real
 // store whose requests go over HTTP to a small server that answers each
 // server function with what the test holds for it.
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../../api/config';
-import { ROUTE_SCREENS } from '../../../navigation/routeScreens';
-import { SECTION_ROUTES } from '../../../navigation/routeTable';
 import { createAppStore, type AppStore } from '../../../state/store';
 import {
   json,
@@ -21,6 +11,7 @@ import {
   type RecordingServer,
   startRecordingServer,
 } from '../../../testing/recordingServer';
+import { renderSectionStack, type SectionStack } from '../../../testing/renderSectionStack';
 
 export type FixtureBackend = RecordingServer & {
   /** The answer of each server function; "realtime:<name>" when a name is also used elsewhere. */
@@ -86,15 +77,7 @@ export async function stopFixtureBackend(backend: FixtureBackend | undefined) {
   await backend?.close();
 }
 
-const Stack = createStackNavigator();
-
-export type RealtimeStack = {
-  store: AppStore;
-  nav: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  /** Route name and parameters of the screen on view. */
-  onView(): { name?: string; params?: unknown };
-  unmount(): void;
-};
+export type RealtimeStack = SectionStack;
 
 /** The realtime section's stack, opened on `route` with `params`. */
 export function renderRealtimeStack(
@@ -102,32 +85,7 @@ export function renderRealtimeStack(
   params?: object,
   store: AppStore = createAppStore(),
 ): RealtimeStack {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-          {SECTION_ROUTES.Realtime.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={ROUTE_SCREENS[name]}
-              initialParams={name === route ? params : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return {
-    store,
-    nav,
-    onView: () => {
-      const current = nav.current?.getCurrentRoute();
-      return { name: current?.name, params: current?.params };
-    },
-    unmount: () => view.unmount(),
-  };
+  return renderSectionStack('Realtime', route, params, store);
 }
 
 /** Lets answers arrive and be drawn. */

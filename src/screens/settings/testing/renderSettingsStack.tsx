@@ -1,25 +1,15 @@
 // Test support: the settings screens in a real stack navigator under a real
 // store, signed in against the real demo backend, with the in-memory alert
 // seam in place of the platform dialogs.
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
+import React from 'react';
 
 import type { DemoServer } from '../../../../server/testing/startDemoServer';
 import type { RequestResult } from '../../../api/requestWorker';
 import { ThemeFromStore } from '../../../components/common/ThemeFromStore';
-import { ROUTE_SCREENS } from '../../../navigation/routeScreens';
-import { SECTION_ROUTES } from '../../../navigation/routeTable';
 import { login } from '../../../state/actions';
 import { type AppStore, createAppStore } from '../../../state/store';
-
-const Stack = createStackNavigator();
+import { renderSectionStack, type SectionStack } from '../../../testing/renderSectionStack';
 
 /** A store signed in as the demo account of that user type. */
 export async function signedInStore(server: DemoServer, userTypeId = 1): Promise<AppStore> {
@@ -33,11 +23,7 @@ export async function signedInStore(server: DemoServer, userTypeId = 1): Promise
   return store;
 }
 
-export type SettingsStack = {
-  nav: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
-  onView(): { name?: string; params?: unknown };
-  unmount(): void;
-};
+export type SettingsStack = SectionStack;
 
 /** The settings section's stack, opened on `route` with `params`. */
 export function renderSettingsStack(
@@ -45,33 +31,9 @@ export function renderSettingsStack(
   route: string,
   params?: object,
 ): SettingsStack {
-  const nav = createRef<NavigationContainerRef<ParamListBase>>();
-  const view = render(
-    <Provider store={store}>
-      <ThemeFromStore>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-            {SECTION_ROUTES.Settings.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={ROUTE_SCREENS[name]}
-                initialParams={name === route ? params : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeFromStore>
-    </Provider>,
-  );
-  return {
-    nav,
-    onView: () => {
-      const current = nav.current?.getCurrentRoute();
-      return { name: current?.name, params: current?.params };
-    },
-    unmount: () => view.unmount(),
-  };
+  return renderSectionStack('Settings', route, params, store, (tree) => (
+    <ThemeFromStore>{tree}</ThemeFromStore>
+  ));
 }
 
 /** Lets answers arrive and be drawn. */
