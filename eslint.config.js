@@ -61,6 +61,12 @@ module.exports = defineConfig([
               except: ['./protocol'],
               message: 'The demo backend shares only the protocol types with the client.',
             },
+            {
+              target: './src/protocol',
+              from: ['./src', './server'],
+              except: ['./protocol'],
+              message: 'The protocol types stand alone: both sides import them, they import neither.',
+            },
           ],
         },
       ],
