@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
-import { darkColors } from '../src/components/common/colors';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,

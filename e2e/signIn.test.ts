@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { darkColors } from '../src/components/common/colors';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,
