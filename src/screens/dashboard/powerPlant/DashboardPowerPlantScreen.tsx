@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { textOrNothing } from '../../../data/fields';
 import { focusDispatch } from '../../../data/focusDispatch';
 import { entryOf, isMap } from '../../../data/maps';
 import type { PowerPlant } from '../../../data/records';
@@ -48,7 +49,7 @@ export function DashboardPowerPlantScreen({ route }: Props) {
     <Container
       back
       menu
-      title={known ? plant.name : undefined}
+      title={known ? textOrNothing(plant.name) : undefined}
       containerType="scroll"
       loading={(!known && !unknown && !plantsFailed) || (day.loading && !day.failedDate)}
       bottomSheet={

@@ -36,7 +36,7 @@ export function facilityRealtimeModel(input: FacilityRealtimeInput): FacilityRea
   for (const plant of plantIndex(facilities, powerPlants).plantsOf(facilityId)) {
     // A plant without a live record still has its card: no power, no production, red.
     const record = liveMap === undefined ? undefined : readLivePlant(liveEntry(liveMap, plant.id));
-    const Icon = icons.get(plant.type_id);
+    const Icon = typeof plant.type_id === 'number' ? icons.get(plant.type_id) : undefined;
     summaries.push({
       id: plant.id,
       name: textField(plant, 'name'),

@@ -153,7 +153,7 @@ export function typeSummaries(
   for (const { plants, records } of joined) {
     for (let i = 0; i < plants.length; i += 1) {
       const plant = plants[i];
-      const type = byId.get(plant.type_id);
+      const type = typeof plant.type_id === 'number' ? byId.get(plant.type_id) : undefined;
       // A plant of a type the table does not know has no card to count in.
       if (type === undefined) continue;
       const record = records[i];
@@ -177,7 +177,7 @@ export function typeSummaries(
         navigateTo: 'RealtimeInit',
         navigationParams: { powerPlantTypeId: type.id, title: type.title },
         tableNavigateTo: 'DashboardTablesMain',
-        tableNavigationParams: { powerPlantType: plant.type_id },
+        tableNavigationParams: { powerPlantType: type.id },
       });
     }
   }
