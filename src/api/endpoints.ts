@@ -513,7 +513,16 @@ const AUTH: Row[] = [
     'replace',
   ],
   // Browsers have no push service: while signed in, the page drains its queue.
-  ['getPushMessages', 'GET_PUSH_MESSAGES', '/auth', 'get_push_messages', 'GET', 'every', '', 'none'],
+  [
+    'getPushMessages',
+    'GET_PUSH_MESSAGES',
+    '/auth',
+    'get_push_messages',
+    'GET',
+    'every',
+    '',
+    'none',
+  ],
   // Ends the session at the server when the user signs out; its answer is not kept.
   write('endSession', 'END_SESSION', '/auth', 'logout'),
 ];
