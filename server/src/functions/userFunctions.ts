@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { hashPassword } from '../auth/passwords';
+import { ADMINISTRATOR_TYPE_ID, isUserType } from '../auth/userTypes';
 import { allRows, userOf, type UserRecord } from '../db/records';
 
 import { id, idList, noParams, text } from './params';
@@ -78,7 +79,7 @@ export const checkUser = serverFunction({
 const userFields = {
   full_name: text(120),
   email: z.string().trim().toLowerCase().pipe(z.email().max(254)),
-  type_id: z.number().int().min(1).max(5),
+  type_id: z.number().int().refine(isUserType, 'must be a user type id'),
   password: z.string().min(8).max(1024),
   facilities: idList,
   has_notification: z.boolean(),
@@ -181,12 +182,12 @@ export const editUser = serverFunction({
     if (
       caller.user.id === args.id &&
       args.type_id !== undefined &&
-      args.type_id !== 1 &&
+      args.type_id !== ADMINISTRATOR_TYPE_ID &&
       isAdmin(caller)
     ) {
-      const admins = ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = 1').get() as {
-        n: number;
-      };
+      const admins = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = ?')
+        .get(ADMINISTRATOR_TYPE_ID) as { n: number };
       if (admins.n <= 1)
         throw new ApiError(409, 'conflict', 'The last administrator cannot lose that role');
     }
