@@ -206,4 +206,20 @@ describe('user administration', () => {
     expect((await get(server, '/facility', 'get_facilities', {}, token)).status).toBe(401);
     expect((await post('/user', 'delete_user', { id: 1 })).status).toBe(409);
   });
+
+  it('takes only the five user types', async () => {
+    for (const type_id of [0, 6, 2.5, '3']) {
+      const added = await post('/user', 'add_user', {
+        full_name: 'Tipsiz',
+        email: 'tipsiz@orvatel.example',
+        type_id,
+        password: 'tipsiz-parola',
+      });
+      expect(`add ${String(type_id)}: ${added.status}`).toBe(`add ${String(type_id)}: 400`);
+      const edited = await post('/user', 'edit_user', { id: 2, type_id });
+      expect(`edit ${String(type_id)}: ${edited.status}`).toBe(`edit ${String(type_id)}: 400`);
+    }
+    const users = asRecord((await get(server, '/user', 'get_users', {}, admin)).body);
+    expect(asRecord(users['2']).type_id).toBe(2);
+  });
 });

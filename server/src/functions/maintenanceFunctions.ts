@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { deviceTypeOf, OPTICAL_METER_TYPE } from '../catalogue';
 import type { Context } from '../context';
 import type { DataManagerRecord } from '../db/records';
-import { METER_INDEX_POSITION } from '../db/seed';
+import { METER_INDEX_POSITION } from '../meterReadings';
 import { formatLocal } from '../model/localTime';
 import { runBoardCommand } from '../terminal';
 

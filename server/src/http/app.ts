@@ -9,11 +9,7 @@ import { HashingBusyError } from '../auth/passwords';
 import { ADMINISTRATOR_TYPE_ID } from '../auth/userTypes';
 import type { Context } from '../context';
 import { functionKey, PATHS } from '../functions/registry';
-import {
-  ApiError,
-  type Caller,
-  type ServerFunction,
-} from '../functions/serverFunction';
+import { ApiError, type Caller, type ServerFunction } from '../functions/serverFunction';
 import type { OffloadPool } from '../offload/pool';
 import { isLoopbackHost } from '../settings';
 
