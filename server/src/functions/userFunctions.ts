@@ -5,6 +5,7 @@ import { ADMINISTRATOR_TYPE_ID, isUserType } from '../auth/userTypes';
 import { allRows, userOf, type UserRecord } from '../db/records';
 
 import { id, idList, noParams, text } from './params';
+import { signedInRead, tableRead, under } from './reads';
 import {
   ApiError,
   forbidden,
@@ -32,48 +33,33 @@ export const getUsers = serverFunction({
   run: ({ ctx }) => keyed(allRows(ctx.db, 'users').map(userOf)),
 });
 
-export const getUser = serverFunction({
+export const getUser = signedInRead({
   path: '/user',
   name: 'get_user',
-  method: 'GET',
-  access: 'signedIn',
   params: z.object({ id }),
-  run(call) {
-    const caller = signedInCaller(call);
-    if (!isAdmin(caller) && call.args.id !== caller.user.id) {
+  run({ args, caller, ctx }) {
+    if (!isAdmin(caller) && args.id !== caller.user.id) {
       throw forbidden('Only administrators may read other users');
     }
-    const user = readUser(call.ctx.db, call.args.id);
-    if (!user) throw notFound(`User ${call.args.id}`);
-    return { [String(user.id)]: user };
+    const user = readUser(ctx.db, args.id);
+    if (!user) throw notFound(`User ${args.id}`);
+    return under(user.id, user);
   },
 });
 
-export const getUserTypes = serverFunction({
-  path: '/user',
-  name: 'get_user_types',
-  method: 'GET',
-  access: 'signedIn',
-  params: noParams,
-  run: ({ ctx }) => keyed(allRows(ctx.db, 'user_types') as { id: number }[]),
-});
+export const getUserTypes = tableRead('/user', 'get_user_types', 'user_types', 'signedIn');
 
-export const checkUser = serverFunction({
+export const checkUser = signedInRead({
   path: '/login',
   name: 'check_user',
-  method: 'GET',
-  access: 'signedIn',
   params: noParams,
-  run(call) {
-    const caller = signedInCaller(call);
-    return {
-      valid: true,
-      id: caller.user.id,
-      full_name: caller.user.full_name,
-      email: caller.user.email,
-      user_type_id: caller.user.type_id,
-    };
-  },
+  run: ({ caller }) => ({
+    valid: true,
+    id: caller.user.id,
+    full_name: caller.user.full_name,
+    email: caller.user.email,
+    user_type_id: caller.user.type_id,
+  }),
 });
 
 const userFields = {
