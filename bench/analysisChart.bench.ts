@@ -7,8 +7,8 @@
 // well, as the floor of any pass. All three run interleaved in one process, so the ratios
 // hold on a noisy machine.
 
-import { analysisChartLayout } from '../src/screens/analyze/analysisChartModel';
-import { buildGraphSeries, type DeviceLogEntry } from '../src/screens/analyze/graphSeries';
+import { analysisChartLayout } from '../src/screens/analyze/graph/analysisChartModel';
+import { buildGraphSeries, type DeviceLogEntry } from '../src/screens/analyze/graph/graphSeries';
 
 const DEVICES = 100;
 const SAMPLES = 96;

@@ -5,8 +5,8 @@
 // day). Interleaved in one process, so the ratios hold on a noisy machine; the goal is at
 // most twice the pass.
 import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts/labels';
-import { periodBarChartModel } from '../src/screens/dashboard/chartModels';
-import { productionListEntries } from '../src/screens/dashboard/productionListModel';
+import { periodBarChartModel } from '../src/screens/dashboard/charts/chartModels';
+import { productionListEntries } from '../src/screens/dashboard/production/productionListModel';
 
 // The production-type table's ids and titles; its icons are drawing code the models never need.
 const productionTypes = [

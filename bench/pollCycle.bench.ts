@@ -4,8 +4,8 @@
 // Both run interleaved in one process, so the ratio holds on a noisy machine.
 
 import type { ProductionType } from '../src/data/productionTypes';
-import { overviewModel, type OverviewModel } from '../src/screens/realtime/overviewModel';
-import { summaryCardModel } from '../src/screens/realtime/powerCardModel';
+import { summaryCardModel } from '../src/screens/realtime/cards/powerCardModel';
+import { overviewModel, type OverviewModel } from '../src/screens/realtime/overview/overviewModel';
 import { createAppStore } from '../src/state/store';
 
 const FACILITIES = 200;

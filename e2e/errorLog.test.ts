@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { darkColors, lightColors } from '../src/components/common/colors';
+import { darkColors, lightColors } from '../src/theme/colors';
 
 import {
   backgroundOf,

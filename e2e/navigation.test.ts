@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { darkColors, lightColors } from '../src/components/common/colors';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
+import { darkColors, lightColors } from '../src/theme/colors';
 
 import {
   backgroundOf,

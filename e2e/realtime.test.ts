@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { darkColors } from '../src/components/common/colors';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,

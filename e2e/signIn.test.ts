@@ -1,5 +1,5 @@
-import { darkColors } from '../src/components/common/colors';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,

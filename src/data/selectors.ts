@@ -16,7 +16,7 @@ import { focusDispatch, useRetryWhileLacking } from './focusDispatch';
 import { entryOf, isMap } from './maps';
 import { seesMoney } from './userTypes';
 
-export { useColors, useFontSizes } from '../components/common/theme';
+export { useColors, useFontSizes } from '../theme/theme';
 
 export function useAppSelector<T>(select: (state: RootState) => T): T {
   return useSelector(select);
