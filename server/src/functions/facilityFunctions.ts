@@ -170,6 +170,21 @@ function plantOfRecord(ctx: Context, plantId: unknown): void {
   }
 }
 
+/** A record's optional link (its board, its converter) must be on the record's own plant. */
+function onSamePlant(
+  ctx: Context,
+  plantId: unknown,
+  linkedId: unknown,
+  label: string,
+  find: (c: CatalogueSnapshot, id: number) => { power_plant_id: number } | undefined,
+): void {
+  if (linkedId === null || linkedId === undefined) return;
+  const linked = find(ctx.catalogue.get(), Number(linkedId));
+  if (!linked || linked.power_plant_id !== Number(plantId)) {
+    throw new ApiError(400, 'invalid_parameters', `The ${label} is not on this power plant`);
+  }
+}
+
 export const facilityWrites = [
   ...crudFunctions({
     path: '/facility',
@@ -263,16 +278,9 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      if (values.data_manager_id !== null && values.data_manager_id !== undefined) {
-        const board = ctx.catalogue.get().boards.get(Number(values.data_manager_id));
-        if (!board || board.power_plant_id !== Number(values.power_plant_id)) {
-          throw new ApiError(
-            400,
-            'invalid_parameters',
-            'The data manager is not on this power plant',
-          );
-        }
-      }
+      onSamePlant(ctx, values.power_plant_id, values.data_manager_id, 'data manager', (c, i) =>
+        c.boards.get(i),
+      );
     },
     read: (ctx, i) => readOne(ctx, (c) => c.converters.get(i), `Converter ${i}`),
   }),
@@ -296,12 +304,9 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      if (values.converter_id !== null && values.converter_id !== undefined) {
-        const conv = ctx.catalogue.get().converters.get(Number(values.converter_id));
-        if (!conv || conv.power_plant_id !== Number(values.power_plant_id)) {
-          throw new ApiError(400, 'invalid_parameters', 'The converter is not on this power plant');
-        }
-      }
+      onSamePlant(ctx, values.power_plant_id, values.converter_id, 'converter', (c, i) =>
+        c.converters.get(i),
+      );
     },
     read: (ctx, i) => readOne(ctx, (c) => c.devices.get(i), `Device ${i}`),
   }),

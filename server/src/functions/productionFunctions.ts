@@ -6,6 +6,7 @@ import {
   deviceTypeOf,
   OPTICAL_METER_TYPE,
 } from '../catalogue';
+import type { Context } from '../context';
 import {
   consumptionFields,
   productionBetween,
@@ -95,6 +96,26 @@ const unitType = z
   .max(8)
   .nullish()
   .transform((v) => v ?? 0);
+
+/** The production of the plants over the asked span. */
+function spanProduction(
+  ctx: Context,
+  plants: MeteredPlant[],
+  span: { start_date: number; end_date: number },
+): ReturnType<typeof productionBetween> {
+  return productionBetween(
+    ctx.production,
+    plants,
+    span.start_date,
+    span.end_date,
+    ctx.clock.nowSeconds(),
+  );
+}
+
+/** The dashboard tables of the plants, up to now. */
+function tablesOf(ctx: Context, plants: MeteredPlant[], unitTypeId: number) {
+  return ctx.tables.tables(plants, unitTypeId, ctx.clock.nowSeconds());
+}
 
 export const productionFunctions = [
   signedInRead({
@@ -229,17 +250,10 @@ export const productionFunctions = [
     name: 'get_general_productions_between_dates',
     params: span.extend({ power_plant_type_id: id.optional() }).superRefine(checkSpan),
     run({ args, caller, catalogue, ctx }) {
-      const now = ctx.clock.nowSeconds();
       const out: Record<string, unknown> = {};
       for (const [type, plants] of byType(visibleProfiles(caller, catalogue))) {
         if (args.power_plant_type_id !== undefined && args.power_plant_type_id !== type) continue;
-        out[String(type)] = productionBetween(
-          ctx.production,
-          plants,
-          args.start_date,
-          args.end_date,
-          now,
-        );
+        out[String(type)] = spanProduction(ctx, plants, args);
       }
       return out;
     },
@@ -250,16 +264,7 @@ export const productionFunctions = [
     params: span.extend({ facility_id: id }).superRefine(checkSpan),
     facilityKey: 'facility_id',
     run: ({ args, facility, catalogue, ctx }) =>
-      under(
-        facility.id,
-        productionBetween(
-          ctx.production,
-          facilityProfiles(catalogue, facility.id),
-          args.start_date,
-          args.end_date,
-          ctx.clock.nowSeconds(),
-        ),
-      ),
+      under(facility.id, spanProduction(ctx, facilityProfiles(catalogue, facility.id), args)),
   }),
   plantRead({
     path: PATH,
@@ -267,16 +272,7 @@ export const productionFunctions = [
     params: span.extend({ power_plant_id: id }).superRefine(checkSpan),
     plantKey: 'power_plant_id',
     run: ({ args, plant, catalogue, ctx }) =>
-      under(
-        plant.id,
-        productionBetween(
-          ctx.production,
-          profilesOf(catalogue, [plant.id]),
-          args.start_date,
-          args.end_date,
-          ctx.clock.nowSeconds(),
-        ),
-      ),
+      under(plant.id, spanProduction(ctx, profilesOf(catalogue, [plant.id]), args)),
   }),
   signedInRead({
     path: PATH,
@@ -287,7 +283,7 @@ export const productionFunctions = [
       const plants = visibleProfiles(caller, catalogue).filter(
         (p) => type === 0 || p.typeId === type,
       );
-      return ctx.tables.tables(plants, args.unit_type_id, ctx.clock.nowSeconds());
+      return tablesOf(ctx, plants, args.unit_type_id);
     },
   }),
   facilityRead({
@@ -298,11 +294,7 @@ export const productionFunctions = [
     run: async ({ args, facility, catalogue, ctx }) =>
       under(
         facility.id,
-        await ctx.tables.tables(
-          facilityProfiles(catalogue, facility.id),
-          args.unit_type_id,
-          ctx.clock.nowSeconds(),
-        ),
+        await tablesOf(ctx, facilityProfiles(catalogue, facility.id), args.unit_type_id),
       ),
   }),
   plantRead({
@@ -311,13 +303,6 @@ export const productionFunctions = [
     params: z.object({ power_plant_id: id, unit_type_id: unitType }),
     plantKey: 'power_plant_id',
     run: async ({ args, plant, catalogue, ctx }) =>
-      under(
-        plant.id,
-        await ctx.tables.tables(
-          profilesOf(catalogue, [plant.id]),
-          args.unit_type_id,
-          ctx.clock.nowSeconds(),
-        ),
-      ),
+      under(plant.id, await tablesOf(ctx, profilesOf(catalogue, [plant.id]), args.unit_type_id)),
   }),
 ];

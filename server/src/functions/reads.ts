@@ -48,6 +48,17 @@ export function signedInRead<S extends z.ZodType>(definition: ReadDefinition<S>)
   });
 }
 
+/** A signed-in read whose handler also gets what `extra` finds (and checks) first. */
+function readWith<S extends z.ZodType, Extra>(
+  definition: ReadDefinition<S, Extra>,
+  extra: (read: Read<z.output<S>>) => Extra,
+): ServerFunction {
+  return signedInRead({
+    ...definition,
+    run: (read) => definition.run({ ...read, ...extra(read) }),
+  });
+}
+
 /**
  * A signed-in read about one facility, whose id is the parameter `facilityKey`: refused
  * unless the caller may see that facility.
@@ -55,14 +66,9 @@ export function signedInRead<S extends z.ZodType>(definition: ReadDefinition<S>)
 export function facilityRead<K extends string, S extends z.ZodType<Record<K, number>>>(
   definition: ReadDefinition<S, { facility: FacilityRecord }> & { facilityKey: K },
 ): ServerFunction {
-  return signedInRead({
-    ...definition,
-    run: (read) =>
-      definition.run({
-        ...read,
-        facility: requireFacility(read.caller, read.catalogue, read.args[definition.facilityKey]),
-      }),
-  });
+  return readWith(definition, ({ caller, catalogue, args }) => ({
+    facility: requireFacility(caller, catalogue, args[definition.facilityKey]),
+  }));
 }
 
 /**
@@ -72,14 +78,9 @@ export function facilityRead<K extends string, S extends z.ZodType<Record<K, num
 export function plantRead<K extends string, S extends z.ZodType<Record<K, number>>>(
   definition: ReadDefinition<S, { plant: PowerPlantRecord }> & { plantKey: K },
 ): ServerFunction {
-  return signedInRead({
-    ...definition,
-    run: (read) =>
-      definition.run({
-        ...read,
-        plant: requirePlant(read.caller, read.catalogue, read.args[definition.plantKey]),
-      }),
-  });
+  return readWith(definition, ({ caller, catalogue, args }) => ({
+    plant: requirePlant(caller, catalogue, args[definition.plantKey]),
+  }));
 }
 
 /** {id: value}: the one-entry map in which an answer about one record travels. */

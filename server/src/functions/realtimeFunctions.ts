@@ -6,7 +6,7 @@ import type { LiveModel, PlantLiveRecord } from '../model/liveModel';
 
 import { id, noParams } from './params';
 import { facilityRead, plantRead, signedInRead, under } from './reads';
-import { notFound } from './serverFunction';
+import { notFound, type ServerFunction } from './serverFunction';
 import { visibleFacilities } from './visibility';
 
 const PATH = '/realtime';
@@ -37,6 +37,31 @@ function invertersOf(
     if (deviceTypeOf(c, d) === INVERTER_TYPE) devices[String(d.id)] = record(d);
   }
   return devices;
+}
+
+/** {plant id: {inverter id: record}} of one plant, the record made by the live model. */
+function invertersRead(
+  name: string,
+  recordOf: (
+    live: LiveModel,
+    catalogue: CatalogueSnapshot,
+    device: DeviceRecord,
+    nowMs: number,
+  ) => unknown,
+): ServerFunction {
+  return plantRead({
+    path: PATH,
+    name,
+    params: z.object({ power_plant_id: id }),
+    plantKey: 'power_plant_id',
+    run({ plant, catalogue, ctx }) {
+      const now = ctx.clock.nowMs();
+      return under(
+        plant.id,
+        invertersOf(catalogue, plant.id, (d) => recordOf(ctx.live, catalogue, d, now)),
+      );
+    },
+  });
 }
 
 export const realtimeFunctions = [
@@ -77,32 +102,10 @@ export const realtimeFunctions = [
     run: ({ plant, catalogue, ctx }) =>
       under(plant.id, ctx.live.plantGeneral(catalogue, plant.id, ctx.clock.nowMs())),
   }),
-  plantRead({
-    path: PATH,
-    name: 'get_inverters',
-    params: z.object({ power_plant_id: id }),
-    plantKey: 'power_plant_id',
-    run({ plant, catalogue, ctx }) {
-      const now = ctx.clock.nowMs();
-      return under(
-        plant.id,
-        invertersOf(catalogue, plant.id, (d) => ctx.live.deviceLive(catalogue, d, now)),
-      );
-    },
-  }),
-  plantRead({
-    path: PATH,
-    name: 'get_inverters_general',
-    params: z.object({ power_plant_id: id }),
-    plantKey: 'power_plant_id',
-    run({ plant, catalogue, ctx }) {
-      const now = ctx.clock.nowMs();
-      return under(
-        plant.id,
-        invertersOf(catalogue, plant.id, (d) => ctx.live.inverterBrief(catalogue, d, now)),
-      );
-    },
-  }),
+  invertersRead('get_inverters', (live, c, device, now) => live.deviceLive(c, device, now)),
+  invertersRead('get_inverters_general', (live, c, device, now) =>
+    live.inverterBrief(c, device, now),
+  ),
   plantRead({
     path: PATH,
     name: 'get_device',
