@@ -1,5 +1,7 @@
 // Authentication and appearance: read from the auth slice, never fetched.
 
+import { seesMoney } from '../userTypes';
+
 import { useAppSelector } from './fetching';
 
 export { useColors, useFontSizes } from '../../theme/theme';
@@ -11,5 +13,4 @@ export const useCurrentRoute = () => useAppSelector((s) => s.auth.currentRoute);
 export const useInitialRouteName = () => useAppSelector((s) => s.auth.initialRouteName);
 export const useRealtimeViewType = () => useAppSelector((s) => s.auth.realtimeViewType);
 /** Money values are for managers and administrators only; the number, not its text. */
-export const useHasMoney = (): boolean =>
-  useAppSelector((s) => s.auth.user_type_id === 1 || s.auth.user_type_id === 5);
+export const useHasMoney = (): boolean => useAppSelector((s) => seesMoney(s.auth.user_type_id));
