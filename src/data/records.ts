@@ -18,7 +18,7 @@ import type {
   UserRecord,
 } from '../protocol';
 
-export type { FaultRecord, IdMap, NestedIdMap } from '../protocol';
+export type { IdMap } from '../protocol';
 
 /**
  * A record of type T as a reader hands it on: the `Checked` fields hold their

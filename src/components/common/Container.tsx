@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getScreenInfo } from '../../data/screenInfo';
 import { useTheme } from '../../data/selectors';
-import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/utils';
+import { capitalizeTheFirstLetterOfEachWord } from '../../data/text';
 import { useColors, useFontSizes } from '../../theme/theme';
 
 import { Glyph } from './icons';

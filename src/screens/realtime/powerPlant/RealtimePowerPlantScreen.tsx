@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { Container } from '../../../components/common';
 import { POWERPLANT_GENERAL_REALTIME_DELAY } from '../../../data/constants';
+import { getScreenInfo } from '../../../data/screenInfo';
 import {
   useDeviceModels,
   useDevices,
@@ -11,7 +12,6 @@ import {
   usePowerPlantGeneralRealtime,
   usePowerPlants,
 } from '../../../data/selectors';
-import { getScreenInfo } from '../../../data/utils';
 import type { RouteParamList } from '../../../navigation/routeParams';
 import { getPowerPlantGeneralRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
