@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { Glyph } from '../../../components/common/icons';
 import { getScreenInfo } from '../../../data/utils';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import type { DrawnIcon } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
 
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
 import { ProgressFill } from './ProgressFill';

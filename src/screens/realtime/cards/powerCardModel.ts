@@ -1,6 +1,9 @@
 import { isInt } from '../../../data/checks';
 import { toLocaleStringFixed } from '../../../data/format';
-import type { DrawnIcon, NavigationTarget, PaletteKey, PowerSummary } from '../live/powerSummary';
+import type { DrawnIcon, PaletteKey } from '../live/drawnIcon';
+import type { NavigationTarget } from '../live/navigationTarget';
+
+import type { PowerSummary } from './powerSummary';
 
 /** The bar's length as a share of the screen width: an icon beside it takes the difference. */
 export const BAR_WIDTH_WITH_ICON = 0.7;

@@ -10,8 +10,8 @@ import type {
   IdMap,
   ModbusDataDescriptions,
 } from '../../../data/records';
-import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordModel';
-import type { PaletteKey } from '../live/powerSummary';
+import type { PaletteKey } from '../live/drawnIcon';
+import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
 export const QUANTITIES_PER_PAGE = 3;
 export const INVERTER_NAME_LENGTH = 18;

@@ -1,14 +1,14 @@
 import { isInt } from '../../../data/checks';
 import { entryOf, fieldOf, isMap } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
-import { isFilledMap, numberOrZero, textField } from '../live/liveRecordModel';
+import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
+import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import {
   liveFacilities,
   type LiveFacility,
   type PlantIndex,
   plantIndex,
 } from '../live/plantIndexModel';
-import { type PowerSummary, withTotalSummary } from '../live/powerSummary';
 import { typeIcon } from '../live/typeIcon';
 
 import { type PowerPlantPage, powerPlantPagesModel } from './powerPlantPagesModel';

@@ -7,8 +7,8 @@ import {
 import type { ValueCardEntry, ValueCardIcon } from '../../../components/common/ValueCardGrid';
 import { toLocaleStringFixed } from '../../../data/format';
 import { entryOf, isMap } from '../../../data/maps';
-import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordModel';
-import type { DrawnIcon, PaletteKey } from '../live/powerSummary';
+import type { DrawnIcon, PaletteKey } from '../live/drawnIcon';
+import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
 
 import type { PowerPlantMenuEntry } from './powerPlantMenuModel';
 

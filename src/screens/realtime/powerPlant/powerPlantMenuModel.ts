@@ -1,8 +1,9 @@
 import { AnalyzerIcon, InverterIcon, TableIcon } from '../../../components/common/icons';
 import { getAnalyzers, getInverters } from '../../../data/devices';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
-import { isFilledMap } from '../live/liveRecordModel';
-import type { DrawnIcon, NavigationTarget, RouteParams } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { isFilledMap } from '../live/liveRecordReaders';
+import type { NavigationTarget, RouteParams } from '../live/navigationTarget';
 
 /** One button of the power plant menu, as the button strip takes it. */
 export type PowerPlantMenuEntry = {
