@@ -3,7 +3,7 @@
 import { fieldOf, isMap, valuesOf } from '../../data/maps';
 import { orderByPriority } from '../../data/ordering';
 
-export const USER_TYPE_NAMES: Readonly<Record<number, string>> = {
+const USER_TYPE_NAMES: Readonly<Record<number, string>> = {
   1: 'Sistem Yöneticisi',
   2: 'Saha Sorumlusu',
   3: 'Mühendis',

@@ -27,7 +27,7 @@ export type PowerSummary = {
   tableNavigationParams: RouteParams;
 };
 
-export const TOTAL_SUMMARY_NAME = 'Toplam';
+const TOTAL_SUMMARY_NAME = 'Toplam';
 
 /**
  * The list with a "Toplam" entry in front when it holds more than one

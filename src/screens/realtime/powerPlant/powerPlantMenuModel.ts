@@ -16,7 +16,7 @@ export type PowerPlantMenuEntry = {
 };
 
 /** The menu opens on "Genel". */
-export const GENERAL_MENU_ID = 0;
+const GENERAL_MENU_ID = 0;
 
 const INVERTER: DrawnIcon = { Icon: InverterIcon, color: 'TEXT_COLOR' };
 const ANALYZER: DrawnIcon = { Icon: AnalyzerIcon, color: 'TEXT_COLOR' };
