@@ -13,7 +13,7 @@ import { ApiError, type Caller, isAdmin, notFound, type ServerFunction } from '.
 import { keyed, requirePlant, visibleFacilities, visiblePlants } from './visibility';
 
 /** A board as answered: its live connection state, and its token for administrators only. */
-export function boardView(
+function boardView(
   ctx: Context,
   caller: Caller,
   board: DataManagerRecord,

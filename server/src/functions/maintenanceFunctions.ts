@@ -10,8 +10,8 @@ import { runBoardCommand } from '../terminal';
 import { id } from './params';
 import { ApiError, notFound, serverFunction, type ServerFunction } from './serverFunction';
 
-export const LATEST_CLIENT_VERSION = '3.5.0';
-export const LATEST_OS_VERSION = 'Debian 12.8';
+const LATEST_CLIENT_VERSION = '3.5.0';
+const LATEST_OS_VERSION = 'Debian 12.8';
 
 interface Reading {
   id: number;
@@ -40,7 +40,7 @@ const indexOf = (r: Reading): number => Number(r.value[METER_INDEX_POSITION]);
  * Steps of the production index that no plant can make: backwards, or more than the plant
  * could produce at full power in the time between two readings.
  */
-export function anomalousSteps(list: Reading[], acPower: number): number[] {
+function anomalousSteps(list: Reading[], acPower: number): number[] {
   const out: number[] = [];
   for (let i = 1; i < list.length; i += 1) {
     const step = indexOf(list[i]) - indexOf(list[i - 1]);

@@ -3,11 +3,11 @@ import type { DeviceRecord, FacilityRecord, PowerPlantRecord } from '../db/recor
 
 import { ApiError, type Caller, forbidden, isAdmin, notFound } from './serverFunction';
 
-export function canSeeFacility(caller: Caller, facilityId: number): boolean {
+function canSeeFacility(caller: Caller, facilityId: number): boolean {
   return caller.facilityIds === null || caller.facilityIds.has(facilityId);
 }
 
-export function canSeePlant(caller: Caller, c: CatalogueSnapshot, plantId: number): boolean {
+function canSeePlant(caller: Caller, c: CatalogueSnapshot, plantId: number): boolean {
   const plant = c.plants.get(plantId);
   return plant !== undefined && canSeeFacility(caller, plant.facility_id);
 }
