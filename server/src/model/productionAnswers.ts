@@ -326,14 +326,3 @@ export function dashboardTablesByUnitType(
   const totals = dashboardTotals(model, plants, now, years);
   return Array.from({ length: TABLE_UNIT_TYPES }, (_, unitType) => forUnitType(totals, unitType));
 }
-
-/** The six period tables of a set of plants, as of the clock's time. */
-export function dashboardTables(
-  model: ProductionModel,
-  plants: readonly MeteredPlant[],
-  unitType: number,
-  now: number,
-  years = 5,
-): TableSet {
-  return forUnitType(dashboardTotals(model, plants, now, years), unitType);
-}
