@@ -1,21 +1,13 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, DEMO_NOW, get } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, DEMO_NOW, get, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-afterAll(() => server.stop());
+const backend = demoBackendForTests();
 
 type Table = { headers: number[]; left_column: number[]; data: (number | null)[][] };
 type TableSet = Record<'hourly' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'periodic', Table>;
 
-async function q(name: string, params: Record<string, unknown>): Promise<unknown> {
-  const answer = await get(server, '/production', name, params, admin);
+async function productionAnswer(name: string, params: Record<string, unknown>): Promise<unknown> {
+  const answer = await get(backend.server, '/production', name, params, backend.admin);
   if (answer.status !== 200) throw new Error(`${name}: ${answer.status} ${answer.text}`);
   return answer.body;
 }
@@ -49,9 +41,11 @@ function expectConsistent(set: TableSet) {
 
 describe('dashboard tables', () => {
   it('agree with themselves and with the dashboards, for the main, facility and plant scopes', async () => {
-    const detailed = asRecord(await q('get_general_productions_detailed', { date: DEMO_NOW }));
+    const detailed = asRecord(
+      await productionAnswer('get_general_productions_detailed', { date: DEMO_NOW }),
+    );
     for (const unit of [0, 1]) {
-      const main = (await q('get_dashboard_tables', {
+      const main = (await productionAnswer('get_dashboard_tables', {
         power_plant_type_id: 0,
         unit_type_id: unit,
       })) as TableSet;
@@ -66,15 +60,24 @@ describe('dashboard tables', () => {
       // A facility's tables are its plants' tables added up; the plants of all facilities make
       // the main table.
       const facilities = asRecord(
-        await get(server, '/facility', 'get_facilities', {}, admin).then((a) => a.body),
+        await get(backend.server, '/facility', 'get_facilities', {}, backend.admin).then(
+          (a) => a.body,
+        ),
       );
       const plants = Object.values(
-        asRecord(await get(server, '/facility', 'get_power_plants', {}, admin).then((a) => a.body)),
+        asRecord(
+          await get(backend.server, '/facility', 'get_power_plants', {}, backend.admin).then(
+            (a) => a.body,
+          ),
+        ),
       ).map(asRecord);
       let facilitiesYear = 0;
       for (const id of Object.keys(facilities)) {
         const facility = asRecord(
-          await q('get_dashboard_tables_facility', { facility_id: Number(id), unit_type_id: unit }),
+          await productionAnswer('get_dashboard_tables_facility', {
+            facility_id: Number(id),
+            unit_type_id: unit,
+          }),
         )[id] as TableSet;
         expectConsistent(facility);
         const facilityYear = last(facility.yearly.data)[0] ?? NaN;
@@ -82,7 +85,7 @@ describe('dashboard tables', () => {
         let plantsYear = 0;
         for (const plant of plants.filter((p) => String(p.facility_id) === id)) {
           const set = asRecord(
-            await q('get_dashboard_tables_power_plant', {
+            await productionAnswer('get_dashboard_tables_power_plant', {
               power_plant_id: plant.id,
               unit_type_id: unit,
             }),
@@ -98,16 +101,28 @@ describe('dashboard tables', () => {
   it('answers every unit type the same way twice, and one type with only its plants', async () => {
     for (let unit = 0; unit <= 8; unit += 1) {
       const params = { power_plant_type_id: 1, unit_type_id: unit };
-      const first = await get(server, '/production', 'get_dashboard_tables', params, admin);
-      const again = await get(server, '/production', 'get_dashboard_tables', params, admin);
+      const first = await get(
+        backend.server,
+        '/production',
+        'get_dashboard_tables',
+        params,
+        backend.admin,
+      );
+      const again = await get(
+        backend.server,
+        '/production',
+        'get_dashboard_tables',
+        params,
+        backend.admin,
+      );
       expect(first.status).toBe(200);
       expect(again.text).toBe(first.text);
     }
-    const solar = (await q('get_dashboard_tables', {
+    const solar = (await productionAnswer('get_dashboard_tables', {
       power_plant_type_id: 1,
       unit_type_id: 0,
     })) as TableSet;
-    const all = (await q('get_dashboard_tables', {
+    const all = (await productionAnswer('get_dashboard_tables', {
       power_plant_type_id: 0,
       unit_type_id: 0,
     })) as TableSet;
@@ -118,21 +133,15 @@ describe('dashboard tables', () => {
 });
 
 describe('dashboard tables on a fresh server', () => {
-  let fresh: DemoServer;
-  let token: string;
-  beforeAll(async () => {
-    fresh = await startDemoServer({ seed: 3 });
-    token = await signIn(fresh, 1);
-  });
-  afterAll(() => fresh.stop());
+  const fresh = demoBackendForTests({ seed: 3 });
 
   it('keep answering live polls while the first tables are computed', async () => {
     const tables = get(
-      fresh,
+      fresh.server,
       '/production',
       'get_dashboard_tables',
       { power_plant_type_id: 0, unit_type_id: 0 },
-      token,
+      fresh.admin,
     ).then((answer) => ({ answer, at: performance.now() }));
     // Polls sent after the tables were asked for, one after the other, until the tables arrive.
     const answeredBefore: number[] = [];
@@ -141,7 +150,7 @@ describe('dashboard tables on a fresh server', () => {
       done = true;
     });
     while (!done) {
-      const poll = await get(fresh, '/realtime', 'get_facilities', {}, token);
+      const poll = await get(fresh.server, '/realtime', 'get_facilities', {}, fresh.admin);
       expect(poll.status).toBe(200);
       if (!done) answeredBefore.push(performance.now());
     }

@@ -1,7 +1,7 @@
 import { outagesStartingBetween, type OutageUnit } from '../src/model/outages';
+import { asRecord, call, DEMO_NOW, get, signIn } from '../testing/api';
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
-
-import { asRecord, call, DEMO_NOW, get, signIn } from './support/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
 interface Page {
   error_logs: Record<string, unknown>[];
@@ -9,18 +9,17 @@ interface Page {
 }
 
 describe('fault log pages', () => {
-  let server: DemoServer;
-  let admin: string;
+  const backend = demoBackendForTests();
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-    admin = await signIn(server, 1);
-  });
-  afterAll(() => server.stop());
-
-  const page = async (params: Record<string, unknown>, token = admin): Promise<Page> => {
+  const page = async (params: Record<string, unknown>, token = backend.admin): Promise<Page> => {
     const unique = JSON.stringify(params);
-    const answer = await get(server, '/error', 'get_error_logs', { ...params, unique }, token);
+    const answer = await get(
+      backend.server,
+      '/error',
+      'get_error_logs',
+      { ...params, unique },
+      token,
+    );
     expect(answer.status).toBe(200);
     expect(Object.keys(asRecord(answer.body))).toEqual([unique]);
     return asRecord(answer.body)[unique] as Page;
@@ -88,16 +87,17 @@ describe('fault log pages', () => {
     expect(await page({ page_number: 0, error_types: [] })).toEqual({ error_logs: [], count: 0 });
     // The key of the fault-log selector is the page alone; the filters then cover everything.
     const plain = asRecord(
-      (await get(server, '/error', 'get_error_logs', { page_number: 1 }, admin)).body,
+      (await get(backend.server, '/error', 'get_error_logs', { page_number: 1 }, backend.admin))
+        .body,
     );
     expect(Object.keys(plain)).toEqual(['[1]']);
     expect((plain['[1]'] as Page).count).toBe(all);
   });
 
   it('limits the log to the plants the user may see', async () => {
-    const technician = await signIn(server, 5);
+    const technician = await signIn(backend.server, 5);
     const plants = asRecord(
-      (await get(server, '/facility', 'get_power_plants', {}, technician)).body,
+      (await get(backend.server, '/facility', 'get_power_plants', {}, technician)).body,
     );
     const mine = await page({ page_number: 0 }, technician);
     const everyone = await page({ page_number: 0 });
@@ -117,6 +117,22 @@ function firstDeviceOutage() {
   }));
   const from = DEMO_NOW * 1000;
   return outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
+}
+
+/** The newest faults, as one user sees them. */
+async function firstPage(
+  server: DemoServer,
+  token: string,
+  errorActiveType: 'all' | 'active',
+): Promise<Page> {
+  const answer = await get(
+    server,
+    '/error',
+    'get_error_logs',
+    { page_number: 0, error_active_type: errorActiveType, unique: 'first' },
+    token,
+  );
+  return asRecord(answer.body).first as Page;
 }
 
 describe('outage simulation', () => {
@@ -148,17 +164,7 @@ describe('outage simulation', () => {
     let fault: Record<string, unknown> | undefined;
     for (let i = 0; i < 100 && !fault; i += 1) {
       await new Promise((r) => setTimeout(r, 150));
-      const active = asRecord(
-        (
-          await get(
-            server,
-            '/error',
-            'get_error_logs',
-            { page_number: 0, error_active_type: 'active', unique: 'a' },
-            admin,
-          )
-        ).body,
-      ).a as Page;
+      const active = await firstPage(server, admin, 'active');
       fault = active.error_logs.find(
         (r) => r.hierarchy_device_id === outage.unit.id && r.hierarchy_type_id === 3,
       );
@@ -212,25 +218,13 @@ describe('outage simulation', () => {
     });
     try {
       const admin = await signIn(own, 1);
-      const firstPage = async () =>
-        asRecord(
-          (
-            await get(
-              own,
-              '/error',
-              'get_error_logs',
-              { page_number: 0, error_active_type: 'all', unique: 'p' },
-              admin,
-            )
-          ).body,
-        ).p as Page;
       const isOutage = (r: Record<string, unknown>) =>
         r.hierarchy_type_id === 3 && r.hierarchy_device_id === outage.unit.id;
-      expect((await firstPage()).error_logs.some(isOutage)).toBe(false);
-      let page = await firstPage();
+      expect((await firstPage(own, admin, 'all')).error_logs.some(isOutage)).toBe(false);
+      let page = await firstPage(own, admin, 'all');
       for (let i = 0; i < 100 && !page.error_logs.some(isOutage); i += 1) {
         await new Promise((r) => setTimeout(r, 200));
-        page = await firstPage();
+        page = await firstPage(own, admin, 'all');
       }
       expect(page.error_logs[0]).toMatchObject({
         hierarchy_type_id: 3,

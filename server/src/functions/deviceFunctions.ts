@@ -1,34 +1,14 @@
 import { z } from 'zod';
 
 import type { Context } from '../context';
-import { allRows } from '../db/records';
 
 import { crudFunctions } from './crud';
 import { id, noParams, text } from './params';
-import { type Access, notFound, serverFunction, type ServerFunction } from './serverFunction';
+import { signedInRead, tableRead } from './reads';
+import { notFound, type ServerFunction } from './serverFunction';
+import { keyed } from './visibility';
 
-/** A read that answers a whole table as {id: record}. */
-export function tableRead(
-  path: string,
-  name: string,
-  table: string,
-  access: Access,
-): ServerFunction {
-  return serverFunction({
-    path,
-    name,
-    method: 'GET',
-    access,
-    params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const row of allRows(ctx.db, table)) out[String(row.id)] = row;
-      return out;
-    },
-  });
-}
-
-function readRow(ctx: Context, table: string, recordId: number, label: string): unknown {
+function storedRow(ctx: Context, table: string, recordId: number, label: string): unknown {
   const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(recordId);
   if (!row) throw notFound(`${label} ${recordId}`);
   return row;
@@ -40,42 +20,28 @@ const priority = z.number().int().min(0).max(1000000);
 export const deviceFunctions: ServerFunction[] = [
   tableRead(PATH, 'get_unit_types', 'unit_types', 'signedIn'),
   tableRead(PATH, 'get_data_normalizations', 'data_normalizations', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_data_descriptions',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const d of ctx.catalogue.get().dataDescriptions.values()) out[String(d.id)] = d;
-      return out;
-    },
+    run: ({ catalogue }) => keyed(catalogue.dataDescriptions.values()),
   }),
   tableRead(PATH, 'get_communication_protocols', 'communication_protocols', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_device_models',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const m of ctx.catalogue.get().models.values()) out[String(m.id)] = m;
-      return out;
-    },
+    run: ({ catalogue }) => keyed(catalogue.models.values()),
   }),
   tableRead(PATH, 'get_device_types', 'device_types', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_modbus_data_descriptions',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
+    run({ catalogue }) {
       // {device model id: {data description id: entry}}
       const out: Record<string, Record<string, unknown>> = {};
-      const entries = [...ctx.catalogue.get().modbusEntries].sort(
+      const entries = [...catalogue.modbusEntries].sort(
         (a, b) =>
           a.device_model_id - b.device_model_id || a.data_description_id - b.data_description_id,
       );
@@ -102,7 +68,7 @@ export const deviceFunctions: ServerFunction[] = [
       priority: { schema: priority, default: () => 0 },
       data_normalization_id: { schema: id, default: () => 1 },
     },
-    read: (ctx, i) => readRow(ctx, 'data_descriptions', i, 'Data description'),
+    read: (ctx, i) => storedRow(ctx, 'data_descriptions', i, 'Data description'),
   }),
   ...crudFunctions({
     path: PATH,
@@ -115,7 +81,7 @@ export const deviceFunctions: ServerFunction[] = [
       communication_protocol_id: { schema: id },
       priority: { schema: priority, default: () => 0 },
     },
-    read: (ctx, i) => readRow(ctx, 'device_models', i, 'Device model'),
+    read: (ctx, i) => storedRow(ctx, 'device_models', i, 'Device model'),
   }),
   ...crudFunctions({
     path: PATH,
@@ -129,7 +95,7 @@ export const deviceFunctions: ServerFunction[] = [
       modbus_register_type_id: { schema: id, default: () => 4 },
       decode_type_id: { schema: id, default: () => 5 },
     },
-    read: (ctx, i) => readRow(ctx, 'modbus_data_descriptions', i, 'Modbus data description'),
+    read: (ctx, i) => storedRow(ctx, 'modbus_data_descriptions', i, 'Modbus data description'),
   }),
 ];
 
@@ -155,7 +121,7 @@ export const requestFunctions: ServerFunction[] = [
       request_type_id: { schema: id },
       description: { schema: z.string().trim().max(500), default: () => '' },
     },
-    read: (ctx, i) => readRow(ctx, 'requests', i, 'Request'),
+    read: (ctx, i) => storedRow(ctx, 'requests', i, 'Request'),
   }),
   ...crudFunctions({
     path: '/request',
@@ -171,7 +137,7 @@ export const requestFunctions: ServerFunction[] = [
       },
       required: { schema: z.boolean(), default: () => false },
     },
-    read: (ctx, i) => readRow(ctx, 'request_parameters', i, 'Request parameter'),
+    read: (ctx, i) => storedRow(ctx, 'request_parameters', i, 'Request parameter'),
   }),
   ...crudFunctions({
     path: '/request',
@@ -181,6 +147,6 @@ export const requestFunctions: ServerFunction[] = [
     fields: {
       path: { schema: z.string().regex(/^\/[a-z0-9_/-]{0,80}$/, 'must be a path such as /user') },
     },
-    read: (ctx, i) => readRow(ctx, 'request_paths', i, 'Request path'),
+    read: (ctx, i) => storedRow(ctx, 'request_paths', i, 'Request path'),
   }),
 ];

@@ -1,43 +1,60 @@
 import type { CatalogueSnapshot } from '../catalogue';
-import type { FacilityRecord, PowerPlantRecord } from '../db/records';
+import type { DeviceRecord, FacilityRecord, PowerPlantRecord } from '../db/records';
 
-import { type Caller, forbidden, isAdmin, notFound } from './serverFunction';
+import { ApiError, type Caller, forbidden, isAdmin, notFound } from './serverFunction';
 
-export function canSeeFacility(caller: Caller, facilityId: number): boolean {
+function canSeeFacility(caller: Caller, facilityId: number): boolean {
   return caller.facilityIds === null || caller.facilityIds.has(facilityId);
 }
 
-export function canSeePlant(caller: Caller, c: CatalogueSnapshot, plantId: number): boolean {
-  const plant = c.plants.get(plantId);
+function canSeePlant(caller: Caller, catalogue: CatalogueSnapshot, plantId: number): boolean {
+  const plant = catalogue.plants.get(plantId);
   return plant !== undefined && canSeeFacility(caller, plant.facility_id);
 }
 
-export function visibleFacilities(caller: Caller, c: CatalogueSnapshot): FacilityRecord[] {
-  return [...c.facilities.values()].filter((f) => canSeeFacility(caller, f.id));
+export function visibleFacilities(caller: Caller, catalogue: CatalogueSnapshot): FacilityRecord[] {
+  return [...catalogue.facilities.values()].filter((f) => canSeeFacility(caller, f.id));
 }
 
-export function visiblePlants(caller: Caller, c: CatalogueSnapshot): PowerPlantRecord[] {
-  return [...c.plants.values()].filter((p) => canSeeFacility(caller, p.facility_id));
+export function visiblePlants(caller: Caller, catalogue: CatalogueSnapshot): PowerPlantRecord[] {
+  return [...catalogue.plants.values()].filter((p) => canSeeFacility(caller, p.facility_id));
 }
 
 // An id the caller may not see is refused the same way whether or not it exists, so that
-// the answer does not tell which ids exist; administrators learn that an id is unknown.
-export function requireFacility(caller: Caller, c: CatalogueSnapshot, id: number): FacilityRecord {
-  const facility = c.facilities.get(id);
-  if (facility && canSeeFacility(caller, id)) return facility;
-  if (isAdmin(caller)) throw notFound(`Facility ${id}`);
-  throw forbidden(`Facility ${id} is not visible to this user`);
+// the answer does not tell which ids exist; administrators see everything, so for them an
+// id is simply unknown.
+function refusal(caller: Caller, what: string): ApiError {
+  return isAdmin(caller) ? notFound(what) : forbidden(`${what} is not visible to this user`);
 }
 
-export function requirePlant(caller: Caller, c: CatalogueSnapshot, id: number): PowerPlantRecord {
-  const plant = c.plants.get(id);
+export function requireFacility(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  facilityId: number,
+): FacilityRecord {
+  const facility = catalogue.facilities.get(facilityId);
+  if (facility && canSeeFacility(caller, facilityId)) return facility;
+  throw refusal(caller, `Facility ${facilityId}`);
+}
+
+export function requirePlant(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  plantId: number,
+): PowerPlantRecord {
+  const plant = catalogue.plants.get(plantId);
   if (plant && canSeeFacility(caller, plant.facility_id)) return plant;
-  if (isAdmin(caller)) throw notFound(`Power plant ${id}`);
-  throw forbidden(`Power plant ${id} is not visible to this user`);
+  throw refusal(caller, `Power plant ${plantId}`);
 }
 
-export function byPriority<T extends { priority: number; id: number }>(a: T, b: T): number {
-  return a.priority - b.priority || a.id - b.id;
+export function requireDevice(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  deviceId: number,
+): DeviceRecord {
+  const device = catalogue.devices.get(deviceId);
+  if (device && canSeePlant(caller, catalogue, device.power_plant_id)) return device;
+  throw refusal(caller, `Device ${deviceId}`);
 }
 
 /** {id: record} in ascending id, as maps of records travel. */
