@@ -15,12 +15,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PowerSummary } from '../live/powerSummary';
-
 import { PowerCard, sameCardModel } from './PowerCard';
 import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
+import type { PowerSummary } from './powerSummary';
 import { usePushScreen } from './usePushScreen';
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');

@@ -16,7 +16,7 @@ import {
 import type { RouteParamList } from '../../../navigation/routeParams';
 import { getInvertersRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { isFilledMap } from '../live/liveRecordModel';
+import { isFilledMap } from '../live/liveRecordReaders';
 import { numberParam } from '../numberParam';
 
 import {

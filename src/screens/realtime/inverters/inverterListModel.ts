@@ -3,8 +3,9 @@ import { getInverters } from '../../../data/devices';
 import { entryOf } from '../../../data/maps';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
-import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordModel';
-import type { DrawnIcon, NavigationTarget } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
+import type { NavigationTarget } from '../live/navigationTarget';
 
 export const INVERTER_CARD_ICON_SIZE = 25;
 

@@ -19,7 +19,7 @@ type Props = { route: RouteProp<RouteParamList, 'Anomalies'> };
 
 export const FIX_DONE = 'Veriler Başarıyla Güncellendi';
 export const FIX_FAILED = 'Veriler Güncellenemedi!';
-export const FIX_FAILED_MESSAGE =
+const FIX_FAILED_MESSAGE =
   'Düzeltme işlemi başarısız oldu; kayıtlar değiştirilmedi. Lütfen tekrar deneyiniz.';
 
 /** Choose the record from which on the stored readings are corrected, then rebuild the tables. */

@@ -1,33 +1,5 @@
-import type { ComponentType } from 'react';
-
-import type { Colors } from '../../../theme/colors';
-
-/** A colour as the models name it: a key of the palette in force, resolved when drawn. */
-export type PaletteKey = keyof Colors;
-
-/** The glyphs the realtime screens draw; every icon of the icon set fits. */
-export type IconComponent = ComponentType<{ color?: string; size?: number }>;
-
-/** An icon as a screen draws it: the glyph, the palette key of its colour, and a size where it departs from the place's own. */
-export type DrawnIcon = { Icon: IconComponent; color: PaletteKey; size?: number };
-
-/** The screens the realtime section opens. */
-export type RealtimeRouteName =
-  | 'RealtimeInit'
-  | 'RealtimeFacility'
-  | 'RealtimePowerPlant'
-  | 'RealtimeInverter'
-  | 'RealtimeAnalyzer'
-  | 'RealtimeInverters'
-  | 'RealtimeInverterDetails'
-  | 'DashboardTablesMain'
-  | 'DashboardTablesFacility'
-  | 'DashboardTablesPowerPlant';
-
-export type RouteParams = Readonly<Record<string, number | string>>;
-
-/** Where a press leads: pushed as a new screen on the current stack. */
-export type NavigationTarget = { route: RealtimeRouteName; params: RouteParams };
+import type { DrawnIcon } from '../live/drawnIcon';
+import type { RealtimeRouteName, RouteParams } from '../live/navigationTarget';
 
 /** One entry of an expandable list of power cards: a production type, a facility, a plant or the total. */
 export type PowerSummary = {
@@ -55,7 +27,7 @@ export type PowerSummary = {
   tableNavigationParams: RouteParams;
 };
 
-export const TOTAL_SUMMARY_NAME = 'Toplam';
+const TOTAL_SUMMARY_NAME = 'Toplam';
 
 /**
  * The list with a "Toplam" entry in front when it holds more than one
