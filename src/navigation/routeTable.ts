@@ -50,6 +50,11 @@ export const SECTION_ROUTES = {
 
 export type RouteName = (typeof SECTION_ROUTES)[SectionName][number];
 
+/** The sign-in stack, the tree of whoever is not signed in. */
+export const SIGN_IN_ROUTES = ['SignIn', 'ForgotPassword'] as const;
+
+export type SignInRouteName = (typeof SIGN_IN_ROUTES)[number];
+
 /** The first screen of each section. */
 export const FIRST_SCREEN: Record<SectionName, RouteName> = {
   Dashboard: 'DashboardInit',
