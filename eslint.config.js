@@ -5,6 +5,29 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
+const layerZones = [
+  {
+    target: ['./src/api', './src/state', './src/data', './src/theme'],
+    from: [
+      './src/components',
+      './src/screens',
+      './src/navigation',
+      './src/notifications',
+      './src/dev',
+      './src/App.tsx',
+      './src/AppRoot.tsx',
+      './src/RootView.tsx',
+    ],
+    message: 'The data path stays free of UI code; attach UI in the UI layer.',
+  },
+  {
+    target: './server',
+    from: './src',
+    except: ['./protocol'],
+    message: 'The demo backend shares only the protocol types with the client.',
+  },
+];
+
 module.exports = defineConfig([
   { ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.expo/**', 'coverage/**'] },
   ...expoConfig,
@@ -29,37 +52,27 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers: the data path (api, state, data) never reaches into the UI, and
-    // the demo backend stands on its own, sharing with the client at most the
-    // protocol's record types (src/protocol, types only).
+    // The layers: the data path (api, state, data) and the theme never reach into
+    // the UI, and the demo backend stands on its own, sharing with the client at
+    // most the protocol's record types (src/protocol, types only).
     files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Test helpers (fixture backends, stack renderers) live in src/testing and
+    // never ship: only tests and other helpers may import them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            ...layerZones,
             {
-              target: ['./src/api', './src/state', './src/data'],
-              from: [
-                './src/components',
-                './src/screens',
-                './src/navigation',
-                './src/notifications',
-                './src/dev',
-                './src/App.tsx',
-                './src/AppRoot.tsx',
-                './src/RootView.tsx',
-              ],
-              // The theme (palettes, sizes and their hooks) is plain data and context,
-              // which the selectors hand on; it has no UI code of its own.
-              except: ['./common/theme.ts', './common/colors.ts', './common/fontSizes.ts'],
-              message: 'The data path stays free of UI code; attach UI in the UI layer.',
-            },
-            {
-              target: './server',
-              from: './src',
-              except: ['./protocol'],
-              message: 'The demo backend shares only the protocol types with the client.',
+              target: './src',
+              from: './src/testing',
+              message: 'Production code does not import test helpers.',
             },
           ],
         },

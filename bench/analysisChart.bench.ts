@@ -7,8 +7,10 @@
 // well, as the floor of any pass. All three run interleaved in one process, so the ratios
 // hold on a noisy machine.
 
-import { analysisChartLayout } from '../src/screens/analyze/analysisChartModel';
-import { buildGraphSeries, type DeviceLogEntry } from '../src/screens/analyze/graphSeries';
+import { analysisChartLayout } from '../src/screens/analyze/graph/analysisChartModel';
+import { buildGraphSeries, type DeviceLogEntry } from '../src/screens/analyze/graph/graphSeries';
+
+import { generator } from './support';
 
 const DEVICES = 100;
 const SAMPLES = 96;
@@ -20,15 +22,6 @@ const GOAL = 2;
 // The chart of a 390 × 844 phone before it is turned.
 const WIDTH = 682;
 const HEIGHT = 390;
-
-// A small deterministic generator: the same figures in every run.
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -5,8 +5,10 @@
 // day). Interleaved in one process, so the ratios hold on a noisy machine; the goal is at
 // most twice the pass.
 import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts/labels';
-import { periodBarChartModel } from '../src/screens/dashboard/chartModels';
-import { productionListEntries } from '../src/screens/dashboard/productionListModel';
+import { periodBarChartModel } from '../src/screens/dashboard/charts/chartModels';
+import { productionListEntries } from '../src/screens/dashboard/production/productionListModel';
+
+import { generator, median } from './support';
 
 // The production-type table's ids and titles; its icons are drawing code the models never need.
 const productionTypes = [
@@ -26,14 +28,6 @@ const BUILDS_PER_ROUND = 5;
 const GOAL = 2;
 /** The category labels' font size on the charts. */
 const LABEL_SIZE = 11;
-
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 type Short = {
   today: number;
@@ -120,9 +114,6 @@ function linearPassOverDays(map: Record<string, number>): number {
   }));
   return points.length;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function time(run: () => unknown): number {
   const started = performance.now();

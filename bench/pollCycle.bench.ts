@@ -4,9 +4,11 @@
 // Both run interleaved in one process, so the ratio holds on a noisy machine.
 
 import type { ProductionType } from '../src/data/productionTypes';
-import { overviewModel, type OverviewModel } from '../src/screens/realtime/overviewModel';
-import { summaryCardModel } from '../src/screens/realtime/powerCardModel';
+import { summaryCardModel } from '../src/screens/realtime/cards/powerCardModel';
+import { overviewModel, type OverviewModel } from '../src/screens/realtime/overview/overviewModel';
 import { createAppStore } from '../src/state/store';
+
+import { generator } from './support';
 
 const FACILITIES = 200;
 const PLANTS_PER_FACILITY = 10;
@@ -28,15 +30,6 @@ const TYPES: readonly ProductionType[] = [
   { id: 5, title: 'RES' },
   { id: 6, title: 'HES' },
 ];
-
-// A small deterministic generator: the same figures in every run.
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 

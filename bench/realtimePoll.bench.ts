@@ -5,16 +5,10 @@
 // thread's busy time over one 3 s poll cycle (the browser's TaskDuration,
 // read at the same moment after each answer), set beside the time the same
 // answer takes to JSON.parse in the same page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/staticServer';
-import { buildWeb } from '../scripts/webBuild';
-import { startDemoServer } from '../server/testing/startDemoServer';
+import { demoAccount, PHONE, signIn, withServedBuild } from './support';
 
 const POLLS = 20;
 // Sampled this long after each answer: past the redraw it causes, well before the next poll.
@@ -171,74 +165,42 @@ async function measure(
 }
 
 export default async function realtimePollBench(): Promise<void> {
-  const browserPath = findChromium();
-  if ('missing' in browserPath) {
-    console.log(`skipped: ${browserPath.missing}`);
-    return;
-  }
-  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-poll-'));
-  const outDir = path.join(runDir, 'web');
   // A running clock: live values move from one poll to the next.
-  const backend = await startDemoServer({ seed: 1, clock: 'from:2024-06-15T12:00:00+03:00' });
-  try {
-    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
-    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
-    const browser = await chromium.launch({
-      executablePath: browserPath.path,
-      args: CHROMIUM_ARGS,
-      chromiumSandbox: chromiumSandboxed(),
-    });
-    const account = backend.accounts.find((a) => a.user_type_id === 1);
-    if (!account) throw new Error('no demo manager');
-    try {
-      for (const scenario of SCENARIOS) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          isMobile: true,
-          hasTouch: true,
-          locale: 'tr-TR',
-          timezoneId: 'Europe/Istanbul',
-        });
-        if (scenario.plants) await enlarge(context, backend.url, scenario.plants);
-        const page = await context.newPage();
-        await page.goto(`${web.url}/`);
-        await page.getByTestId('email-input').fill(account.email);
-        await page.getByTestId('password-input').fill(account.password);
-        await page.getByTestId('sign-in-button').click();
-        await page.getByTestId('signed-in-tree').waitFor();
-        // With all plants of one type the overview opens on that type's
-        // cards, one per facility; the demo's opens on one card per type.
-        const firstCard = scenario.plants
-          ? page.getByTestId('power-card-100000-power')
-          : page.getByTestId('power-card-total:0-power');
-        await firstCard.filter({ visible: true }).filter({ hasText: 'kW' }).waitFor({
-          timeout: 60_000,
-        });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Performance.enable');
-        const metric = async () => {
-          const { metrics } = await cdp.send('Performance.getMetrics');
-          return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-        };
-        const { task, parts, parse } = await measure(page, metric);
-        const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-        const med = quantile(task, 0.5);
-        console.log(
-          `${scenario.label}: main thread per poll median ${med.toFixed(1)} ms, ` +
-            `p95 ${quantile(task, 0.95).toFixed(1)} ms (goal ≤ ${scenario.goalMs} ms, ` +
-            `${med <= scenario.goalMs ? 'met' : 'not met'}); script+layout+style median ` +
-            `${quantile(parts, 0.5).toFixed(1)} ms; JSON.parse of the answer ` +
-            `${parse.toFixed(3)} ms, ratio ${(med / Math.max(parse, 0.001)).toFixed(0)}; ` +
-            `${elements} elements in the page (${POLLS} polls)`,
-        );
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-      await web.close();
+  const clock = 'from:2024-06-15T12:00:00+03:00';
+  await withServedBuild('poll', { seed: 1, clock }, async ({ backend, serve }) => {
+    const { browser, webUrl } = await serve();
+    const account = demoAccount(backend, 1);
+    for (const scenario of SCENARIOS) {
+      const context = await browser.newContext(PHONE);
+      if (scenario.plants) await enlarge(context, backend.url, scenario.plants);
+      const page = await context.newPage();
+      await signIn(page, webUrl, account);
+      // With all plants of one type the overview opens on that type's
+      // cards, one per facility; the demo's opens on one card per type.
+      const firstCard = scenario.plants
+        ? page.getByTestId('power-card-100000-power')
+        : page.getByTestId('power-card-total:0-power');
+      await firstCard.filter({ visible: true }).filter({ hasText: 'kW' }).waitFor({
+        timeout: 60_000,
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const metric = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+      };
+      const { task, parts, parse } = await measure(page, metric);
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const med = quantile(task, 0.5);
+      console.log(
+        `${scenario.label}: main thread per poll median ${med.toFixed(1)} ms, ` +
+          `p95 ${quantile(task, 0.95).toFixed(1)} ms (goal ≤ ${scenario.goalMs} ms, ` +
+          `${med <= scenario.goalMs ? 'met' : 'not met'}); script+layout+style median ` +
+          `${quantile(parts, 0.5).toFixed(1)} ms; JSON.parse of the answer ` +
+          `${parse.toFixed(3)} ms, ratio ${(med / Math.max(parse, 0.001)).toFixed(0)}; ` +
+          `${elements} elements in the page (${POLLS} polls)`,
+      );
+      await context.close();
     }
-  } finally {
-    await backend.stop();
-    rmSync(runDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -5,16 +5,12 @@
 // step a frame. Only the columns on view are drawn, so the year should cost
 // about what the week does and no frame of the scroll should take longer than
 // 16 ms.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/staticServer';
-import { buildWeb } from '../scripts/webBuild';
-import { startDemoServer } from '../server/testing/startDemoServer';
+import type { DemoAccount } from '../e2e/support/environment';
+
+import { demoAccount, median, PHONE, signIn, withServedBuild } from './support';
 
 const ROUNDS = 5;
 // A quick swipe (3,600 px a second) and a fling three times as fast.
@@ -35,9 +31,6 @@ function yearOfHours(week: PeriodTable): PeriodTable {
   return { headers, left_column: week.left_column, data };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 function isTableCall(url: URL): boolean {
   try {
     const params = JSON.parse(url.searchParams.get('params') ?? '{}') as { function_name?: string };
@@ -47,22 +40,13 @@ function isTableCall(url: URL): boolean {
   }
 }
 
-async function signedIn(browser: Browser, webUrl: string, email: string, password: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
+async function signedIn(browser: Browser, webUrl: string, account: DemoAccount) {
+  const context = await browser.newContext(PHONE);
   // The TypeScript runner names the functions it compiles through a helper of its own, which the
   // functions handed to the page call there.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
-  await page.goto(webUrl);
-  await page.getByTestId('email-input').fill(email);
-  await page.getByTestId('password-input').fill(password);
-  await page.getByTestId('sign-in-button').click();
+  await signIn(page, webUrl, account);
   await page.getByTestId('power-card-total:0-toggle').filter({ visible: true }).waitFor();
   return { context, page };
 }
@@ -144,86 +128,58 @@ async function scrollAcross(page: Page, step: number): Promise<ScrollFigures> {
 }
 
 export default async function tableDrawingBench(): Promise<void> {
-  const browserPath = findChromium();
-  if ('missing' in browserPath) {
-    console.log(`skipped: ${browserPath.missing}`);
-    return;
-  }
-  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-table-'));
-  const backend = await startDemoServer();
-  try {
-    const outDir = path.join(runDir, 'web');
-    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
-    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
-    const browser = await chromium.launch({
-      executablePath: browserPath.path,
-      args: CHROMIUM_ARGS,
-      chromiumSandbox: chromiumSandboxed(),
-    });
-    const account = backend.accounts.find((a) => a.user_type_id === 1);
-    if (!account) throw new Error('no administrator account');
-    try {
-      const week: number[] = [];
-      const year: number[] = [];
-      const scrolls: [number, ScrollFigures][] = [];
-      for (let round = 0; round < ROUNDS + 1; round += 1) {
-        for (const whole of [false, true]) {
-          const { context, page } = await signedIn(
-            browser,
-            web.url,
-            account.email,
-            account.password,
-          );
-          if (whole) {
-            await context.route(
-              (url) => url.origin === new URL(backend.url).origin && isTableCall(url),
-              async (route) => {
-                const response = await route.fetch();
-                const set = (await response.json()) as Record<string, PeriodTable>;
-                await route.fulfill({
-                  response,
-                  json: { ...set, hourly: yearOfHours(set.hourly) },
-                });
-              },
-            );
-          }
-          const ms = await timeToTable(page);
-          // The first round warms the browser, the server's caches and the page's code.
-          if (round > 0) (whole ? year : week).push(ms);
-          if (whole && round === ROUNDS) {
-            for (const step of SCROLL_STEPS) {
-              scrolls.push([step, await scrollAcross(page, step)]);
-              await page.evaluate(() => {
-                const row = document.querySelector('[data-testid="table-horizontal"]');
-                if (row) row.scrollLeft = 0;
+  await withServedBuild('table', {}, async ({ backend, serve }) => {
+    const { browser, webUrl } = await serve();
+    const account = demoAccount(backend, 1);
+    const week: number[] = [];
+    const year: number[] = [];
+    const scrolls: [number, ScrollFigures][] = [];
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      for (const whole of [false, true]) {
+        const { context, page } = await signedIn(browser, webUrl, account);
+        if (whole) {
+          await context.route(
+            (url) => url.origin === new URL(backend.url).origin && isTableCall(url),
+            async (route) => {
+              const response = await route.fetch();
+              const set = (await response.json()) as Record<string, PeriodTable>;
+              await route.fulfill({
+                response,
+                json: { ...set, hourly: yearOfHours(set.hourly) },
               });
-              await page.waitForTimeout(300);
-            }
-          }
-          await context.close();
+            },
+          );
         }
+        const ms = await timeToTable(page);
+        // The first round warms the browser, the server's caches and the page's code.
+        if (round > 0) (whole ? year : week).push(ms);
+        if (whole && round === ROUNDS) {
+          for (const step of SCROLL_STEPS) {
+            scrolls.push([step, await scrollAcross(page, step)]);
+            await page.evaluate(() => {
+              const row = document.querySelector('[data-testid="table-horizontal"]');
+              if (row) row.scrollLeft = 0;
+            });
+            await page.waitForTimeout(300);
+          }
+        }
+        await context.close();
       }
-      const y = median(year);
-      const w = median(week);
-      console.log(
-        `drawn year of hours (24 × 365) ${y.toFixed(0)} ms, week of hours (24 × 7) ` +
-          `${w.toFixed(0)} ms, ratio ${(y / w).toFixed(2)} (medians of ${ROUNDS} openings)`,
-      );
-      for (const [step, scroll] of scrolls) {
-        console.log(
-          `sideways scroll across the year, ${step} px a frame: ${scroll.frames} frames, ` +
-            `main-thread work ${scroll.taskPerFrame.toFixed(1)} ms a frame; frames ` +
-            `${scroll.median.toFixed(1)} ms median, ${scroll.p95.toFixed(1)} ms p95, ` +
-            `${scroll.longest.toFixed(1)} ms longest, ${scroll.over} over ` +
-            `${(FRAME_BUDGET * 1.5).toFixed(0)} ms (goal: none over 16 ms)`,
-        );
-      }
-    } finally {
-      await browser.close();
-      await web.close();
     }
-  } finally {
-    await backend.stop();
-    rmSync(runDir, { recursive: true, force: true });
-  }
+    const y = median(year);
+    const w = median(week);
+    console.log(
+      `drawn year of hours (24 × 365) ${y.toFixed(0)} ms, week of hours (24 × 7) ` +
+        `${w.toFixed(0)} ms, ratio ${(y / w).toFixed(2)} (medians of ${ROUNDS} openings)`,
+    );
+    for (const [step, scroll] of scrolls) {
+      console.log(
+        `sideways scroll across the year, ${step} px a frame: ${scroll.frames} frames, ` +
+          `main-thread work ${scroll.taskPerFrame.toFixed(1)} ms a frame; frames ` +
+          `${scroll.median.toFixed(1)} ms median, ${scroll.p95.toFixed(1)} ms p95, ` +
+          `${scroll.longest.toFixed(1)} ms longest, ${scroll.over} over ` +
+          `${(FRAME_BUDGET * 1.5).toFixed(0)} ms (goal: none over 16 ms)`,
+      );
+    }
+  });
 }

@@ -8,20 +8,14 @@ import { toLocaleStringFixed } from '../src/data/format';
 import { tableModel } from '../src/screens/dashboard/tables/tableModel';
 import type { PeriodTable } from '../src/screens/dashboard/tables/tableSet';
 
+import { generator, median } from './support';
+
 const DAYS = 365;
 const HOURS = 24;
 const WARM_UP_ROUNDS = 20;
 const ROUNDS = 31;
 const BUILDS_PER_ROUND = 5;
 const GOAL = 2;
-
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 /** A year of hours as the server sends it: null before sunrise now and then, a few negatives. */
 function yearOfHours(seed: number): PeriodTable {
@@ -53,9 +47,6 @@ function sumPass(table: PeriodTable): number {
   }
   return s;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function time(run: () => unknown): number {
   const started = performance.now();

@@ -4,17 +4,11 @@
 // until the sign-in screen is drawn, against loading an empty page from the
 // same server; then, signed in on the demo backend, the time the home
 // dashboard takes to draw once its two answers have arrived.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumSandboxed, findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/staticServer';
-import { buildWeb } from '../scripts/webBuild';
-import { startDemoServer } from '../server/testing/startDemoServer';
+import { demoAccount, median, signIn, withServedBuild } from './support';
 
 const ROUNDS = 7;
 const SIGN_IN_GOAL_KIB = 300;
@@ -33,20 +27,8 @@ function scripts(dir: string): string[] {
   return found;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export default async function webBuildBench(): Promise<void> {
-  const browserPath = findChromium();
-  if ('missing' in browserPath) {
-    console.log(`skipped: ${browserPath.missing}`);
-    return;
-  }
-  const runDir = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-web-'));
-  const outDir = path.join(runDir, 'web');
-  const backend = await startDemoServer();
-  try {
-    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
+  await withServedBuild('web', {}, async ({ backend, outDir, serve }) => {
     let raw = 0;
     let gzipped = 0;
     for (const file of scripts(outDir)) {
@@ -63,139 +45,119 @@ export default async function webBuildBench(): Promise<void> {
       path.join(outDir, 'empty.html'),
       '<!doctype html><title>empty</title><p>empty</p>',
     );
-    const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
-    const browser = await chromium.launch({
-      executablePath: browserPath.path,
-      args: CHROMIUM_ARGS,
-      chromiumSandbox: chromiumSandboxed(),
-    });
-    try {
-      const timeTo = async (
-        url: string,
-        ready: (page: import('playwright-core').Page) => Promise<unknown>,
-      ) => {
-        // A fresh context each time: nothing cached, nothing stored.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        const started = performance.now();
-        await page.goto(url);
-        await ready(page);
-        const elapsed = performance.now() - started;
-        await context.close();
-        return elapsed;
-      };
-      const signIn: number[] = [];
-      const empty: number[] = [];
-      for (let round = 0; round < ROUNDS + 1; round++) {
-        const s = await timeTo(`${web.url}/`, (page) =>
-          page.getByTestId('sign-in-button').waitFor({ state: 'visible' }),
-        );
-        const e = await timeTo(`${web.url}/empty.html`, (page) =>
-          page.getByText('empty').waitFor(),
-        );
-        // The first round warms the browser process and the server's file cache.
-        if (round > 0) {
-          signIn.push(s);
-          empty.push(e);
-        }
-      }
-      const s = median(signIn);
-      const e = median(empty);
-      console.log(
-        `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
-          `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
-      );
-
-      // The sign-in screen needs the scripts the page itself names; the signed-in
-      // screens come as a chunk fetched after it is drawn. A second visit in the
-      // same browser should take the hashed scripts from its cache.
-      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-      const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-      let needed = 0;
-      for (const src of entry) {
-        needed += gzipSync(readFileSync(path.join(outDir, src)), { level: 9 }).length;
-      }
+    const { browser, webUrl } = await serve();
+    const timeTo = async (
+      url: string,
+      ready: (page: import('playwright-core').Page) => Promise<unknown>,
+    ) => {
+      // A fresh context each time: nothing cached, nothing stored.
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      const scriptRequests = new Map<string, string>();
-      let transferred = 0;
-      let entryServed = 0;
-      cdp.on('Network.responseReceived', (event) => {
-        if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
-      });
-      cdp.on('Network.loadingFinished', (event) => {
-        const url = scriptRequests.get(event.requestId);
-        if (url === undefined) return;
-        transferred += event.encodedDataLength;
-        if (entry.includes(new URL(url).pathname)) entryServed += event.encodedDataLength;
-      });
-      await page.goto(`${web.url}/`);
-      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
-      await page.waitForLoadState('networkidle');
-      const firstVisit = transferred;
-      transferred = 0;
-      await page.reload();
-      await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
-      await page.waitForLoadState('networkidle');
-      const secondVisit = transferred;
+      const started = performance.now();
+      await page.goto(url);
+      await ready(page);
+      const elapsed = performance.now() - started;
       await context.close();
-      console.log(
-        `script the sign-in screen needs: ${(needed / 1024).toFixed(0)} KiB gzipped ` +
-          `(goal <= ${SIGN_IN_GOAL_KIB} KiB: ${needed / 1024 <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}), ` +
-          `${(entryServed / 1024).toFixed(0)} KiB as served; ` +
-          `whole build ${(gzipped / 1024).toFixed(0)} KiB gzipped, ` +
-          `${(firstVisit / 1024).toFixed(0)} KiB of script on a first visit with the prefetched chunk`,
+      return elapsed;
+    };
+    const signInTimes: number[] = [];
+    const empty: number[] = [];
+    for (let round = 0; round < ROUNDS + 1; round++) {
+      const s = await timeTo(`${webUrl}/`, (page) =>
+        page.getByTestId('sign-in-button').waitFor({ state: 'visible' }),
       );
-      console.log(
-        `second visit: ${(secondVisit / 1024).toFixed(1)} KiB of script transferred ` +
-          `(goal 0: ${secondVisit === 0 ? 'met' : 'NOT met'})`,
-      );
-      const account = backend.accounts.find((a) => a.user_type_id === 1);
-      if (!account) throw new Error('no demo manager');
-      const dashboard: number[] = [];
-      for (let round = 0; round < ROUNDS + 1; round++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.goto(`${web.url}/`);
-        await page.getByTestId('email-input').fill(account.email);
-        await page.getByTestId('password-input').fill(account.password);
-        await page.getByTestId('sign-in-button').click();
-        await page.getByTestId('signed-in-tree').waitFor();
-        // When the last of the home dashboard's two answers has arrived, in this process's time.
-        const answered = new Set<string>();
-        let lastAnswer = 0;
-        page.on('requestfinished', (request) => {
-          const name = new URL(request.url()).searchParams.get('params') ?? '';
-          for (const fn of DASHBOARD_ANSWERS) {
-            if (name.includes(`"${fn}"`)) {
-              answered.add(fn);
-              lastAnswer = performance.now();
-            }
-          }
-        });
-        await page.getByTestId('tab-Dashboard').click();
-        await page
-          .getByTestId('production-entry-1')
-          .filter({ visible: true })
-          .waitFor({ state: 'visible' });
-        const drawn = performance.now();
-        if (answered.size === DASHBOARD_ANSWERS.length && round > 0) {
-          dashboard.push(Math.max(0, drawn - lastAnswer));
-        }
-        await context.close();
+      const e = await timeTo(`${webUrl}/empty.html`, (page) => page.getByText('empty').waitFor());
+      // The first round warms the browser process and the server's file cache.
+      if (round > 0) {
+        signInTimes.push(s);
+        empty.push(e);
       }
-      console.log(
-        `home dashboard drawn ${median(dashboard).toFixed(0)} ms after its answers arrived ` +
-          `(median of ${dashboard.length}), next to the sign-in screen's ${s.toFixed(0)} ms`,
-      );
-    } finally {
-      await browser.close();
-      await web.close();
     }
-  } finally {
-    await backend.stop();
-    rmSync(runDir, { recursive: true, force: true });
-  }
+    const s = median(signInTimes);
+    const e = median(empty);
+    console.log(
+      `first drawn sign-in screen ${s.toFixed(0)} ms, empty page ${e.toFixed(0)} ms, ` +
+        `ratio ${(s / e).toFixed(1)} (medians of ${ROUNDS} cold loads)`,
+    );
+
+    // The sign-in screen needs the scripts the page itself names; the signed-in
+    // screens come as a chunk fetched after it is drawn. A second visit in the
+    // same browser should take the hashed scripts from its cache.
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    let needed = 0;
+    for (const src of entry) {
+      needed += gzipSync(readFileSync(path.join(outDir, src)), { level: 9 }).length;
+    }
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const scriptRequests = new Map<string, string>();
+    let transferred = 0;
+    let entryServed = 0;
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.type === 'Script') scriptRequests.set(event.requestId, event.response.url);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const url = scriptRequests.get(event.requestId);
+      if (url === undefined) return;
+      transferred += event.encodedDataLength;
+      if (entry.includes(new URL(url).pathname)) entryServed += event.encodedDataLength;
+    });
+    await page.goto(`${webUrl}/`);
+    await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const firstVisit = transferred;
+    transferred = 0;
+    await page.reload();
+    await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const secondVisit = transferred;
+    await context.close();
+    console.log(
+      `script the sign-in screen needs: ${(needed / 1024).toFixed(0)} KiB gzipped ` +
+        `(goal <= ${SIGN_IN_GOAL_KIB} KiB: ${needed / 1024 <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}), ` +
+        `${(entryServed / 1024).toFixed(0)} KiB as served; ` +
+        `whole build ${(gzipped / 1024).toFixed(0)} KiB gzipped, ` +
+        `${(firstVisit / 1024).toFixed(0)} KiB of script on a first visit with the prefetched chunk`,
+    );
+    console.log(
+      `second visit: ${(secondVisit / 1024).toFixed(1)} KiB of script transferred ` +
+        `(goal 0: ${secondVisit === 0 ? 'met' : 'NOT met'})`,
+    );
+    const account = demoAccount(backend, 1);
+    const dashboard: number[] = [];
+    for (let round = 0; round < ROUNDS + 1; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signIn(page, webUrl, account);
+      // When the last of the home dashboard's two answers has arrived, in this process's time.
+      const answered = new Set<string>();
+      let lastAnswer = 0;
+      page.on('requestfinished', (request) => {
+        const name = new URL(request.url()).searchParams.get('params') ?? '';
+        for (const fn of DASHBOARD_ANSWERS) {
+          if (name.includes(`"${fn}"`)) {
+            answered.add(fn);
+            lastAnswer = performance.now();
+          }
+        }
+      });
+      await page.getByTestId('tab-Dashboard').click();
+      await page
+        .getByTestId('production-entry-1')
+        .filter({ visible: true })
+        .waitFor({ state: 'visible' });
+      const drawn = performance.now();
+      if (answered.size === DASHBOARD_ANSWERS.length && round > 0) {
+        dashboard.push(Math.max(0, drawn - lastAnswer));
+      }
+      await context.close();
+    }
+    console.log(
+      `home dashboard drawn ${median(dashboard).toFixed(0)} ms after its answers arrived ` +
+        `(median of ${dashboard.length}), next to the sign-in screen's ${s.toFixed(0)} ms`,
+    );
+  });
 }

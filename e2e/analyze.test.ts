@@ -1,27 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { DEFAULT_DEMO_CLOCK } from '../server/testing/startDemoServer';
+import type { Page } from 'playwright-core';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
+  pageErrors,
+  phoneAtDemoClock,
   screenshot,
   signIn,
   visible,
-  VIEWPORT,
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  if ('skip' in readEnvironment()) return;
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const here = browserForFile();
 
 /**
  * A phone whose clock reads the shared backend's (still) time, so that "yesterday" has a full
@@ -30,16 +21,9 @@ afterAll(async () => {
 async function openAnalysis(): Promise<Page> {
   const environment = readEnvironment();
   if ('skip' in environment) throw new Error(environment.skip);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  await context.clock.install({ time: new Date(DEFAULT_DEMO_CLOCK) });
+  const context = await phoneAtDemoClock(here.browser);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = pageErrors(page);
   await page.goto(environment.webUrl);
   await signIn(page, demoAccount(1));
   await page.getByTestId('tab-Analyze').click();

@@ -1,28 +1,19 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   signIn,
   VIEWPORT,
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
-let browser: Browser;
-
 describeInBrowser('the served web client', () => {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const here = browserForFile();
 
   test('runs under its content security policy: no violation from start to signed in', async () => {
     const environment = readEnvironment();
     if ('skip' in environment) return;
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+    const context = await here.browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
     // Recorded from before the page's own scripts run.
     await context.addInitScript(() => {
       const seen: string[] = [];

@@ -1,18 +1,16 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import { DEFAULT_DEMO_CLOCK } from '../server/testing/startDemoServer';
 
 import {
-  DEFAULT_DEMO_CLOCK,
-  type DemoServer,
-  startDemoServer,
-} from '../server/testing/startDemoServer';
-
-import {
+  browserForFile,
   describeInBrowser,
-  launchBrowser,
   openSideMenu,
+  pageErrors,
+  phoneAtDemoClock,
+  routeToBackend,
   screenshot,
   signIn,
-  VIEWPORT,
   visible,
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
@@ -21,20 +19,7 @@ import { readEnvironment } from './support/environment';
 // minute for every file of the run together; so this file has a backend of its own (same seed,
 // same still clock) and the pages' calls are sent on to it. The page's clock starts at the
 // backend's moment and runs on, so "today" is the backend's today.
-let browser: Browser;
-let backend: DemoServer;
-
-beforeAll(async () => {
-  if ('skip' in readEnvironment()) return;
-  [browser, backend] = await Promise.all([
-    launchBrowser(),
-    startDemoServer({ seed: 1, clock: DEFAULT_DEMO_CLOCK }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const here = browserForFile({ seed: 1, clock: DEFAULT_DEMO_CLOCK });
 
 type Dashboard = {
   context: BrowserContext;
@@ -55,35 +40,17 @@ function productionParams(request: Request): Record<string, unknown> | undefined
 async function openDashboard(userTypeId: number): Promise<Dashboard> {
   const environment = readEnvironment();
   if ('skip' in environment) throw new Error(environment.skip);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  await context.clock.install({ time: new Date(DEFAULT_DEMO_CLOCK) });
-  const shared = new URL(environment.apiUrl).origin;
-  await context.route(
-    (url) => url.origin === shared,
-    async (route) => {
-      const url = route.request().url().replace(shared, backend.url);
-      try {
-        await route.fulfill({ response: await route.fetch({ url }) });
-      } catch {
-        // the page went away while its request was out
-      }
-    },
-  );
+  const context = await phoneAtDemoClock(here.browser);
+  await routeToBackend(context, here.backend.url);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = pageErrors(page);
   const productionCalls: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     const params = productionParams(request);
     if (params) productionCalls.push(params);
   });
   await page.goto(environment.webUrl);
-  const account = backend.accounts.find((a) => a.user_type_id === userTypeId);
+  const account = here.backend.accounts.find((a) => a.user_type_id === userTypeId);
   if (!account) throw new Error(`no demo account of type ${userTypeId}`);
   await signIn(page, account);
   await page.getByTestId('tab-Dashboard').click();

@@ -1,22 +1,20 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { darkColors, lightColors } from '../src/components/common/colors';
+import { darkColors, lightColors } from '../src/theme/colors';
 
 import {
   backgroundOf,
+  browserForFile,
   cssColor,
   demoAccount,
   describeInBrowser,
   eventually,
-  launchBrowser,
   openClient,
   openSideMenu,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
-
-let browser: Browser;
 
 type LogParams = {
   function_name?: string;
@@ -54,15 +52,10 @@ const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID
 const countText = (page: Page) => byTestId(page, 'error-log-count').textContent();
 
 describeInBrowser('fault log', () => {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const here = browserForFile();
 
   test('count and cards, the next page at the end, pull-down refresh, and "Aktif" with one type off from the top', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     const asked: LogParams[] = [];
     page.on('request', (r) => {
       const p = logParams(r);

@@ -1,22 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { darkColors, lightColors } from '../src/components/common/colors';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
+import { darkColors, lightColors } from '../src/theme/colors';
 
 import {
   backgroundOf,
+  browserForFile,
   cssColor,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   openSideMenu,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
-
-let browser: Browser;
 
 const TABS = ['Dashboard', 'Error', 'Realtime', 'Analyze', 'User'];
 
@@ -43,15 +41,10 @@ const menuOpen = async (page: Page) => {
 };
 
 describeInBrowser('moving between sections', () => {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const here = browserForFile();
 
   test('the tab bar and the side menu switch sections and light the current one', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     await signIn(page, demoAccount(1));
 
     await page.getByTestId('tab-Dashboard').click();
@@ -95,7 +88,7 @@ describeInBrowser('moving between sections', () => {
       [2, false],
       [5, false],
     ] as const) {
-      const { context, page } = await openClient(browser);
+      const { context, page } = await openClient(here.browser);
       await signIn(page, demoAccount(userType));
       await openSideMenu(page);
       expect(await page.getByTestId('side-menu-Analyze').isVisible()).toBe(true);
@@ -105,7 +98,7 @@ describeInBrowser('moving between sections', () => {
   });
 
   test('the theme switch turns the whole app light, a reload keeps it, and signing out is dark again', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     await signIn(page, demoAccount(1));
     await openSideMenu(page);
     await page.getByTestId('theme-toggle').click();

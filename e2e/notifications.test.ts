@@ -1,12 +1,12 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { outagesStartingBetween, type OutageUnit } from '../server/src/model/outages';
 import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   screenshot,
   signIn,
@@ -34,15 +34,7 @@ const SHOWN_NOTIFICATIONS = `(async () => {
   return list.length ? JSON.stringify(list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }))) : null;
 })()`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  if ('skip' in readEnvironment()) return;
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const here = browserForFile();
 
 /** A signed-in page talking to a backend of its own, whose clock reaches the outage shortly. */
 async function openBeforeFault(permission: 'granted' | 'denied') {
@@ -52,7 +44,7 @@ async function openBeforeFault(permission: 'granted' | 'denied') {
     clock: `from:${OUTAGE.startMs - LEAD_MS}`,
     extraArgs: ['--simulation-interval', '200'],
   });
-  const { context, page } = await openClient(browser);
+  const { context, page } = await openClient(here.browser);
   const shared = new URL(environment.apiUrl).origin;
   await context.route(
     (url) => url.origin === shared,

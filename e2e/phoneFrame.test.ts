@@ -1,16 +1,15 @@
 // The web build used as a phone's browser shows it: a mobile viewport with
 // touch, at a common and at a small phone size, and a tablet window.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  DEVICES,
   type Device,
-  launchBrowser,
+  DEVICES,
   openClient,
   openSideMenu,
   routeToBackend,
@@ -20,11 +19,10 @@ import {
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
-let browser: Browser;
 // These tests sign in often; the shared backend counts sign-ins per minute
 // for every file of the run together, so this file has a backend of its own
 // (same seed, same still clock) and the pages' calls are sent on to it.
-let backend: DemoServer;
+const here = browserForFile({ seed: 1 });
 
 const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID));
 
@@ -35,7 +33,7 @@ async function largestPlant(): Promise<Plant> {
   const account = demoAccount(1);
   const ask = async (path: string, params: Record<string, unknown>, token = '') => {
     const query = encodeURIComponent(JSON.stringify(params));
-    const response = await fetch(`${backend.url}${path}?params=${query}`, {
+    const response = await fetch(`${here.backend.url}${path}?params=${query}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     return (await response.json()) as Record<string, Record<string, Record<string, unknown>>>;
@@ -64,8 +62,8 @@ async function largestPlant(): Promise<Plant> {
 
 /** A page of the client on this device, whose backend is this file's own. */
 async function openOwn(device: Device) {
-  const session = await openClient(browser, device);
-  await routeToBackend(session.context, backend.url);
+  const session = await openClient(here.browser, device);
+  await routeToBackend(session.context, here.backend.url);
   return session;
 }
 
@@ -151,12 +149,7 @@ const lastOf = (page: Page, selector: string) => page.locator(selector).last();
 describeInBrowser('the web build as a phone', () => {
   let plant: Plant;
   beforeAll(async () => {
-    [browser, backend] = await Promise.all([launchBrowser(), startDemoServer({ seed: 1 })]);
     plant = await largestPlant();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.stop();
   });
 
   test.each([

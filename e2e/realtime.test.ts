@@ -1,42 +1,27 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
-import { darkColors } from '../src/components/common/colors';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,
+  browserForFile,
   cssColor,
   demoAccount,
   describeInBrowser,
   eventually,
-  launchBrowser,
   openClient,
   routeToBackend,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
-import { readEnvironment } from './support/environment';
 
-let browser: Browser;
 // The run's shared backend keeps its clock still so that other tests repeat
 // exactly; live values only move on a running clock, so these tests start a
 // backend of their own and the page's calls to the shared one are sent on
 // to it.
-let liveBackend: DemoServer;
 
-beforeAll(async () => {
-  const environment = readEnvironment();
-  if ('skip' in environment) return;
-  [browser, liveBackend] = await Promise.all([
-    launchBrowser(),
-    startDemoServer({ seed: 1, clock: 'from:2024-06-15T12:00:00+03:00' }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await liveBackend?.stop();
-});
+const here = browserForFile({ seed: 1, clock: 'from:2024-06-15T12:00:00+03:00' });
 
 type LiveSession = {
   context: BrowserContext;
@@ -60,8 +45,8 @@ const isOverviewPoll = (request: Request) =>
 
 /** A signed-in page whose backend runs on a moving clock. */
 async function openLive(): Promise<LiveSession> {
-  const { context, page } = await openClient(browser);
-  await routeToBackend(context, liveBackend.url);
+  const { context, page } = await openClient(here.browser);
+  await routeToBackend(context, here.backend.url);
   const overviewRequests: number[] = [];
   page.on('request', (request) => {
     if (isOverviewPoll(request)) overviewRequests.push(Date.now());

@@ -2,21 +2,19 @@
 // session the server ends brings the signed-in user back to the sign-in
 // screen with a notice instead of leaving the screens frozen. Each test ends
 // only the session of its own sign-in, which no other test uses.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
   eventually,
-  launchBrowser,
   openClient,
   openSideMenu,
   screenshot,
   signIn,
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
-
-let browser: Browser;
 
 function apiUrl(): string {
   const environment = readEnvironment();
@@ -56,15 +54,10 @@ async function statusFor(token: string, path: string, fn: string, method = 'GET'
 }
 
 describeInBrowser('sessions', () => {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const here = browserForFile();
 
   test('a session ended at the server brings the sign-in screen with a notice', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     const token = watchToken(page);
     await signIn(page, demoAccount(2));
     // The realtime overview polls; its calls carry the session's token.
@@ -94,7 +87,7 @@ describeInBrowser('sessions', () => {
   });
 
   test('signing out ends the session at the server: its token is refused afterwards', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     const token = watchToken(page);
     await signIn(page, demoAccount(3));
     const held = (await eventually(token, (value) => value !== undefined)) as string;

@@ -1,11 +1,9 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-
-import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   openSideMenu,
   routeToBackend,
@@ -15,23 +13,10 @@ import {
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
-let browser: Browser;
 // Board updates, reboots and the anomaly fix change what other browser tests
 // read, so those tests send the page's calls to a backend of their own.
-let ownBackend: DemoServer;
 
-beforeAll(async () => {
-  const environment = readEnvironment();
-  if ('skip' in environment) return;
-  [browser, ownBackend] = await Promise.all([
-    launchBrowser(),
-    startDemoServer({ extraArgs: ['--board-restart', '4000'] }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await ownBackend?.stop();
-});
+const here = browserForFile({ extraArgs: ['--board-restart', '4000'] });
 
 const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID));
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
@@ -71,6 +56,13 @@ async function openMenuItem(page: Page, name: string, title = name) {
 const cell = (page: Page, row: number, column: number) =>
   byTestId(page, `record-table-cell-${row}-${column}`);
 
+/** The row and name of the first board on the boards table that is connected. */
+async function firstConnectedBoard(page: Page): Promise<{ row: number; name: string }> {
+  let row = 0;
+  while ((await cell(page, row, 7).getByTestId('mark-yes').count()) === 0) row += 1;
+  return { row, name: (await cell(page, row, 2).textContent()) ?? '' };
+}
+
 function functionName(request: Request): string | undefined {
   try {
     if (request.method() === 'GET') {
@@ -91,8 +83,8 @@ async function openOnOwnBackend(): Promise<{
 }> {
   const environment = readEnvironment();
   if ('skip' in environment) throw new Error(environment.skip);
-  const { context, page } = await openClient(browser);
-  await routeToBackend(context, ownBackend.url);
+  const { context, page } = await openClient(here.browser);
+  await routeToBackend(context, here.backend.url);
   const puts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT') puts.push(functionName(request) ?? '');
@@ -103,7 +95,7 @@ async function openOnOwnBackend(): Promise<{
 
 describeInBrowser('settings and maintenance', () => {
   test('the settings menu leads to the users, marked by check marks and crosses', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     await signIn(page, demoAccount(1));
     await openSettings(page);
     for (const name of ['Kullanıcılar', 'Tesisler', 'İstek', 'Datamanagerlar', 'Sistem']) {
@@ -132,7 +124,7 @@ describeInBrowser('settings and maintenance', () => {
   });
 
   test('facilities drill down to their power plants and boards, tokens masked', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     await signIn(page, demoAccount(1));
     await openSettings(page);
     await openMenuItem(page, 'Tesisler');
@@ -163,7 +155,7 @@ describeInBrowser('settings and maintenance', () => {
     const environment = readEnvironment();
     if ('skip' in environment) throw new Error(environment.skip);
     // A short phone, so that the boards do not all fit.
-    const context = await browser.newContext({
+    const context = await here.browser.newContext({
       viewport: { width: 320, height: 480 },
       isMobile: true,
       hasTouch: true,
@@ -202,10 +194,7 @@ describeInBrowser('settings and maintenance', () => {
     await openSettings(page);
     await openMenuItem(page, 'Datamanagerlar');
     await cell(page, 0, 0).waitFor();
-    // The first board that is connected.
-    let row = 0;
-    while ((await cell(page, row, 7).getByTestId('mark-yes').count()) === 0) row += 1;
-    const name = (await cell(page, row, 2).textContent()) ?? '';
+    const { row, name } = await firstConnectedBoard(page);
 
     await cell(page, row, 8).getByText('Güncelle').click();
     expect(await dialogText(page)).toEqual({
@@ -312,9 +301,7 @@ describeInBrowser('settings and maintenance', () => {
     await openSettings(page);
     await openMenuItem(page, 'Datamanagerlar');
     await cell(page, 0, 0).waitFor();
-    let row = 0;
-    while ((await cell(page, row, 7).getByTestId('mark-yes').count()) === 0) row += 1;
-    const name = (await cell(page, row, 2).textContent()) ?? '';
+    const { row, name } = await firstConnectedBoard(page);
     await cell(page, row, 11).getByText('Komut Satırı').click();
     await expectTitle(page, name);
 
@@ -344,7 +331,7 @@ describeInBrowser('settings and maintenance', () => {
   });
 
   test('a technician has no "Ayarlar" entry, and the backend refuses every administration call', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     let authorization = '';
     page.on('request', (request) => {
       const header = request.headers().authorization;

@@ -1,32 +1,23 @@
-import type { Browser } from 'playwright-core';
-
-import { darkColors } from '../src/components/common/colors';
 import { capitalizeTheFirstLetterOfEachWord as headerCase } from '../src/data/text';
+import { darkColors } from '../src/theme/colors';
 
 import {
   backgroundOf,
+  browserForFile,
   cssColor,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
 
-let browser: Browser;
-
 describeInBrowser('signing in', () => {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const here = browserForFile();
 
   test('the first start shows the sign-in screen in the dark palette', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     const stack = page.getByTestId('sign-in-stack');
     expect(await backgroundOf(stack)).toBe(
       await cssColor(page, darkColors.BACKGROUND_GRADIENT_FIRST_COLOR),
@@ -41,7 +32,7 @@ describeInBrowser('signing in', () => {
   });
 
   test('a wrong password opens the dialog and keeps what was typed', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     const account = demoAccount(1);
     await page.getByTestId('email-input').fill(account.email);
     await page.getByTestId('password-input').fill('yanlış-şifre');
@@ -65,7 +56,7 @@ describeInBrowser('signing in', () => {
   });
 
   test('signing in lands on the realtime section with the round button lit', async () => {
-    const { context, page } = await openClient(browser);
+    const { context, page } = await openClient(here.browser);
     await signIn(page, demoAccount(1));
     expect(await visible(page.getByTestId('header-title')).textContent()).toBe(
       headerCase('Anlık İzleme'),

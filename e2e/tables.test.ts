@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   openSideMenu,
   screenshot,
@@ -14,14 +14,8 @@ import {
 } from './support/browserSession';
 
 // These tests only read from the run's shared backend.
-let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const here = browserForFile();
 
 const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID));
 
@@ -45,7 +39,7 @@ type Entry = 'overview' | 'dashboard';
 async function openMainTable(
   entry: Entry = 'overview',
 ): Promise<{ page: Page; requests: Record<string, unknown>[] }> {
-  const { page } = await openClient(browser);
+  const { page } = await openClient(here.browser);
   const requests: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     const params = tableParams(request);

@@ -1,11 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  browserForFile,
   demoAccount,
   describeInBrowser,
-  launchBrowser,
   openClient,
   openSideMenu,
   routeToBackend,
@@ -13,38 +11,28 @@ import {
   signIn,
   visible,
 } from './support/browserSession';
-import { readEnvironment } from './support/environment';
 
-let browser: Browser;
 // The user screen writes the user's notification choices; it runs on a backend
 // of its own so that no other test reads what it changed.
-let backend: DemoServer;
 
-beforeAll(async () => {
-  if ('skip' in readEnvironment()) return;
-  [browser, backend] = await Promise.all([launchBrowser(), startDemoServer({ seed: 1 })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+const here = browserForFile({ seed: 1 });
 
 async function openOnOwnBackend(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openClient(browser);
-  await routeToBackend(context, backend.url);
+  const { context, page } = await openClient(here.browser);
+  await routeToBackend(context, here.backend.url);
   await signIn(page, demoAccount(1));
   return { context, page };
 }
 
 async function storedUser(email: string): Promise<{ id: number; notification_type_ids: number[] }> {
-  const account = backend.accounts.find((a) => a.email === email)!;
+  const account = here.backend.accounts.find((a) => a.email === email)!;
   const login = { function_name: 'login', email, password: account.password };
   const token = (await (
-    await fetch(`${backend.url}/auth?params=${encodeURIComponent(JSON.stringify(login))}`)
+    await fetch(`${here.backend.url}/auth?params=${encodeURIComponent(JSON.stringify(login))}`)
   ).json()) as string;
   const users = (await (
     await fetch(
-      `${backend.url}/user?params=${encodeURIComponent(JSON.stringify({ function_name: 'get_users' }))}`,
+      `${here.backend.url}/user?params=${encodeURIComponent(JSON.stringify({ function_name: 'get_users' }))}`,
       { headers: { Authorization: `Bearer ${token}` } },
     )
   ).json()) as Record<string, { id: number; email: string; notification_type_ids: number[] }>;

@@ -4,12 +4,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { darkColors, lightColors } from './components/common/colors';
 import { createMemorySecureStorage } from './platform/memorySecureStorage';
 import { logOut, toggleTheme } from './state/actions';
 import { initialAuthState } from './state/authSlice';
 import { PERSIST_KEY } from './state/persistence';
 import { createAppStore } from './state/store';
+import { darkColors, lightColors } from './theme/colors';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

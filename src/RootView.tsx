@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 
 import { isTruthyAnswer } from './api/requestWorker';
-import { paletteFor } from './components/common/colors';
 import { ErrorBoundary } from './components/common/ErrorBoundary';
-import { FontSizes } from './components/common/fontSizes';
-import { FontContext, ThemeContext } from './components/common/theme';
 import { useTheme, useToken } from './data/selectors';
 import { prefetchSignedInTree, SignedInTree } from './navigation/LazySignedInTree';
 import { SignInStack } from './navigation/SignInStack';
 import { AlertHost } from './platform/alert';
 import { hideSplashOnce } from './platform/splash';
+import { paletteFor } from './theme/colors';
+import { FontSizes } from './theme/fontSizes';
+import { FontContext, ThemeContext } from './theme/theme';
 
 /** Anything but empty text, zero, false, null or nothing counts as signed in. */
 export const isSignedIn = isTruthyAnswer;

@@ -11,6 +11,13 @@ import {
   type Page,
 } from 'playwright-core';
 
+import {
+  DEFAULT_DEMO_CLOCK,
+  type DemoServer,
+  type DemoServerOptions,
+  startDemoServer,
+} from '../../server/testing/startDemoServer';
+
 import { CHROMIUM_ARGS, chromiumSandboxed } from './chromium';
 import { type DemoAccount, readEnvironment } from './environment';
 import { SCREENSHOTS } from './paths';
@@ -49,6 +56,61 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+export type FileBrowser = { readonly browser: Browser; readonly backend: DemoServer };
+
+/**
+ * One Chromium for the tests of a file, opened before the first and closed
+ * after the last; given options, a demo backend of the file's own as well
+ * (for tests that write, or that need a running clock), started beside it.
+ */
+export function browserForFile(ownBackend?: DemoServerOptions): FileBrowser {
+  let browser: Browser | undefined;
+  let backend: DemoServer | undefined;
+  beforeAll(async () => {
+    if ('skip' in environment) return;
+    [browser, backend] = await Promise.all([
+      launchBrowser(),
+      ownBackend ? startDemoServer(ownBackend) : undefined,
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser of this file is not open');
+      return browser;
+    },
+    get backend() {
+      if (!backend) throw new Error('this file started no backend of its own');
+      return backend;
+    },
+  };
+}
+
+/** The uncaught errors of the page from now on, so that a test can fail on a broken page. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+/**
+ * A touch phone in Istanbul whose clock starts at the demo backend's still
+ * moment and runs on from there, so that "today" is the backend's today.
+ */
+export async function phoneAtDemoClock(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  await context.clock.install({ time: new Date(DEFAULT_DEMO_CLOCK) });
+  return context;
+}
+
 export type Session = { context: BrowserContext; page: Page };
 
 /** A first visit: its own storage, so nothing of another test is remembered. */
@@ -63,8 +125,7 @@ export async function openClient(
     timezoneId: 'Europe/Istanbul',
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = pageErrors(page);
   await page.goto(`${ready().webUrl}${address}`);
   await page.getByTestId('sign-in-stack').or(page.getByTestId('signed-in-tree')).waitFor();
   if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);

@@ -15,7 +15,7 @@ import {
 import { focusDispatch, useRetryWhileLacking } from './focusDispatch';
 import { entryOf, isMap } from './maps';
 
-export { useColors, useFontSizes } from '../components/common/theme';
+export { useColors, useFontSizes } from '../theme/theme';
 
 export function useAppSelector<T>(select: (state: RootState) => T): T {
   return useSelector(select);

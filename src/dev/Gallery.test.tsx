@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 
-import { darkColors, lightColors } from '../components/common/colors';
+import { darkColors, lightColors } from '../theme/colors';
 
 import { Gallery } from './Gallery';
 

@@ -5,7 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-
 import { Button } from '../components/common/Button';
 import { Container } from '../components/common/Container';
 import { DateSelector } from '../components/common/DateSelector';
@@ -21,7 +20,6 @@ import { SelectionSheet, type SelectionSheetHandle } from '../components/common/
 import { StaticTabbar } from '../components/common/StaticTabbar';
 import { Text } from '../components/common/Text';
 import { TextInput } from '../components/common/TextInput';
-import { useColors, useFontSizes } from '../components/common/theme';
 import { ThemeFromStore } from '../components/common/ThemeFromStore';
 import { ThemeToggle } from '../components/common/ThemeToggle';
 import { Toggle } from '../components/common/Toggle';
@@ -31,6 +29,7 @@ import { productionTypes } from '../data/productionTypes';
 import { alert, AlertHost } from '../platform/alert';
 import { toggleTheme } from '../state/actions';
 import { type AppStore, createAppStore } from '../state/store';
+import { useColors, useFontSizes } from '../theme/theme';
 
 type Mode = 'dark' | 'light';
 type IconComponent = ComponentType<{ color?: string; selected?: boolean; style?: object }>;

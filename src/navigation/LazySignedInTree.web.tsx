@@ -1,7 +1,7 @@
 import React, { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../components/common/theme';
+import { useColors } from '../theme/theme';
 
 // The sign-in screen needs none of the signed-in screens: their code is a
 // chunk of its own, fetched once the sign-in screen is drawn so that it is

@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppRoot } from '../AppRoot';
-import { darkColors, lightColors } from '../components/common/colors';
 import {
   createMemorySecureStorage,
   type MemorySecureStorage,
@@ -11,12 +10,13 @@ import {
 import { initialAuthState } from '../state/authSlice';
 import { PERSIST_KEY } from '../state/persistence';
 import { type AppStore, createAppStore } from '../state/store';
+import { probe, resetProbe } from '../testing/navigation/probeScreens';
+import { darkColors, lightColors } from '../theme/colors';
 
 import type { RouteParamList, ScreenName } from './routeParams';
-import { probe, resetProbe } from './testing/probeScreens';
 
 jest.mock('./routeScreens', () => ({
-  ROUTE_SCREENS: jest.requireActual('./testing/probeScreens').PROBE_SCREENS,
+  ROUTE_SCREENS: jest.requireActual('../testing/navigation/probeScreens').PROBE_SCREENS,
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { Colors } from '../components/common/colors';
+import type { Colors } from '../theme/colors';
 
 /**
  * The light palette's backgrounds are translucent greys meant to lie on white;

@@ -1,35 +1,35 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { AnalyzeCustomGraphScreen } from '../screens/analyze/AnalyzeCustomGraphScreen';
-import { AnalyzeInitScreen } from '../screens/analyze/AnalyzeInitScreen';
-import { DashboardFacilityScreen } from '../screens/dashboard/DashboardFacilityScreen';
-import { DashboardInitScreen } from '../screens/dashboard/DashboardInitScreen';
-import { DashboardPowerPlantScreen } from '../screens/dashboard/DashboardPowerPlantScreen';
+import { AnalyzeCustomGraphScreen } from '../screens/analyze/graph/AnalyzeCustomGraphScreen';
+import { AnalyzeInitScreen } from '../screens/analyze/selection/AnalyzeInitScreen';
+import { DashboardFacilityScreen } from '../screens/dashboard/facility/DashboardFacilityScreen';
+import { DashboardInitScreen } from '../screens/dashboard/overview/DashboardInitScreen';
+import { DashboardPowerPlantScreen } from '../screens/dashboard/powerPlant/DashboardPowerPlantScreen';
 import {
   DashboardTablesFacilityScreen,
   DashboardTablesMainScreen,
   DashboardTablesPowerPlantScreen,
 } from '../screens/dashboard/tables/DashboardTablesScreens';
 import { ErrorInitScreen } from '../screens/error/ErrorInitScreen';
-import { DeviceRealtimeScreen } from '../screens/realtime/DeviceRealtimeScreen';
-import { RealtimeFacilityScreen } from '../screens/realtime/RealtimeFacilityScreen';
-import { RealtimeInitScreen } from '../screens/realtime/RealtimeInitScreen';
-import { RealtimeInverterDetailsScreen } from '../screens/realtime/RealtimeInverterDetailsScreen';
-import { RealtimeInvertersScreen } from '../screens/realtime/RealtimeInvertersScreen';
-import { RealtimePowerPlantScreen } from '../screens/realtime/RealtimePowerPlantScreen';
-import { AllDatamanagersScreen } from '../screens/settings/AllDatamanagersScreen';
-import { AnomaliesScreen } from '../screens/settings/AnomaliesScreen';
-import { ConvertersScreen } from '../screens/settings/ConvertersScreen';
-import { DatamanagersScreen } from '../screens/settings/DatamanagersScreen';
-import { DeviceDataAnomalyScreen } from '../screens/settings/DeviceDataAnomalyScreen';
-import { FacilitiesScreen } from '../screens/settings/FacilitiesScreen';
-import { PowerPlantsScreen } from '../screens/settings/PowerPlantsScreen';
-import { RequestsScreen } from '../screens/settings/RequestsScreen';
-import { SettingsInitScreen } from '../screens/settings/SettingsInitScreen';
-import { SystemScreen } from '../screens/settings/SystemScreen';
-import { TerminalScreen } from '../screens/settings/TerminalScreen';
-import { UsersScreen } from '../screens/settings/UsersScreen';
+import { DeviceRealtimeScreen } from '../screens/realtime/device/DeviceRealtimeScreen';
+import { RealtimeFacilityScreen } from '../screens/realtime/facility/RealtimeFacilityScreen';
+import { RealtimeInverterDetailsScreen } from '../screens/realtime/inverterDetails/RealtimeInverterDetailsScreen';
+import { RealtimeInvertersScreen } from '../screens/realtime/inverters/RealtimeInvertersScreen';
+import { RealtimeInitScreen } from '../screens/realtime/overview/RealtimeInitScreen';
+import { RealtimePowerPlantScreen } from '../screens/realtime/powerPlant/RealtimePowerPlantScreen';
+import { AnomaliesScreen } from '../screens/settings/anomalies/AnomaliesScreen';
+import { DeviceDataAnomalyScreen } from '../screens/settings/anomalies/DeviceDataAnomalyScreen';
+import { AllDatamanagersScreen } from '../screens/settings/hierarchy/AllDatamanagersScreen';
+import { ConvertersScreen } from '../screens/settings/hierarchy/ConvertersScreen';
+import { DatamanagersScreen } from '../screens/settings/hierarchy/DatamanagersScreen';
+import { FacilitiesScreen } from '../screens/settings/hierarchy/FacilitiesScreen';
+import { PowerPlantsScreen } from '../screens/settings/hierarchy/PowerPlantsScreen';
+import { SettingsInitScreen } from '../screens/settings/menu/SettingsInitScreen';
+import { RequestsScreen } from '../screens/settings/requests/RequestsScreen';
+import { SystemScreen } from '../screens/settings/system/SystemScreen';
+import { TerminalScreen } from '../screens/settings/terminal/TerminalScreen';
+import { UsersScreen } from '../screens/settings/users/UsersScreen';
 import { UserInitScreen } from '../screens/user/UserInitScreen';
 
 import type { RouteParamList } from './routeParams';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_COLOR } from '../components/common/colors';
-import { useColors, useFontSizes } from '../components/common/theme';
+import { BRAND_COLOR } from '../theme/colors';
+import { useColors, useFontSizes } from '../theme/theme';
 
 export type BannerEntry = { key: string; title: string; text: string };
 

@@ -14,7 +14,7 @@ import { login, logOut } from '../state/actions';
 import { type AppStore, createAppStore } from '../state/store';
 
 jest.mock('../navigation/routeScreens', () => ({
-  ROUTE_SCREENS: jest.requireActual('../navigation/testing/probeScreens').PROBE_SCREENS,
+  ROUTE_SCREENS: jest.requireActual('../testing/navigation/probeScreens').PROBE_SCREENS,
 }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -1,6 +1,6 @@
-import { BRAND_COLOR } from '../components/common/colors';
 import { pushService } from '../platform/push';
 import type { LocalNotification, NotificationChannelSpec } from '../platform/pushTypes';
+import { BRAND_COLOR } from '../theme/colors';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
   id: 'sound-orvatel',

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useColors, useFontSizes } from '../components/common/theme';
+import { useColors, useFontSizes } from '../theme/theme';
 
 import { type AlertButton, type AlertImplementation, visibleAlertButtons } from './alertTypes';
 

@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { BUTTON_HEIGHT } from './colors';
+import { BUTTON_HEIGHT } from '../../theme/colors';
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { Glyph } from './icons';
 import { splitTextStyle } from './splitTextStyle';
-import { useColors, useFontSizes } from './theme';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   title?: string;

@@ -10,11 +10,11 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { getScreenInfo } from '../../data/utils';
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+import { renderThemed } from '../../testing/renderThemed';
+import { darkColors, lightColors } from '../../theme/colors';
 
-import { darkColors, lightColors } from './colors';
 import { Container } from './Container';
 import { Glyph } from './icons';
-import { renderThemed } from './renderThemed';
 
 const glyphNames = () => screen.UNSAFE_queryAllByType(Glyph).map((glyph) => glyph.props.name);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -14,12 +14,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../data/selectors';
 import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/utils';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 import { Glyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OVLIconOnly } from './OVLIconOnly';
 import { ScrollBody } from './ScrollBody';
-import { useColors, useFontSizes } from './theme';
 import { useGoBack, useSideMenu } from './useSideMenu';
 
 // Taken once at start, like the tab bar's own height, so the frame and the

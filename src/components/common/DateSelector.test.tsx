@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { darkColors, lightColors, type Colors } from './colors';
+import { darkColors, lightColors, type Colors } from '../../theme/colors';
+import { ThemeContext } from '../../theme/theme';
+
 import { DateSelector } from './DateSelector';
 import { composeDate, dateColumns, DEFAULT_FADE, wheelFade } from './dateWheel';
-import { ThemeContext } from './theme';
 
 // Friday 15 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 15, 10, 0, 0);

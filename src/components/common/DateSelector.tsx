@@ -14,9 +14,9 @@ import {
 
 import { MONTHS } from '../../data/constants';
 import { getToday } from '../../data/dates';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 import { composeDate, dateColumns, type DatePart, wheelFade } from './dateWheel';
-import { useColors, useFontSizes } from './theme';
 
 export type DateSelectorProps = {
   date: Date;

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { Glyph } from './icons';
-import { useColors, useFontSizes } from './theme';
 
 export type DropdownItem = { id: number | string; name: string };
 

@@ -1,8 +1,9 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { RETRY_TITLE } from './FailureNotice';
-import { useColors, useFontSizes } from './theme';
 
 export const ERROR_TITLE = 'Bir hata oluştu';
 export const ERROR_MESSAGE =

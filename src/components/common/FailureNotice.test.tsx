@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderThemed } from '../../testing/renderThemed';
+
 import { FailureNotice } from './FailureNotice';
-import { renderThemed } from './renderThemed';
 
 describe('FailureNotice', () => {
   test('tells what failed and asks again only when it can', () => {

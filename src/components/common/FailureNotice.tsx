@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors, useFontSizes } from './theme';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 export const DEFAULT_FAILURE_MESSAGE = 'Veriler alınamadı.';
 export const RETRY_TITLE = 'Tekrar Dene';

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getToday } from '../../data/dates';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 import { calendarMonth, pickDay, shiftMonth, WEEKDAY_LABELS } from './calendarMonth';
 import { Glyph } from './icons';
-import { useColors, useFontSizes } from './theme';
 
 export type InlineDatePickerProps = {
   date: Date;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from './theme';
+import { useColors } from '../../theme/theme';
 
 /** Covers the body it is drawn in, with a large spinner in its centre. */
 export function LoadingOverlay() {

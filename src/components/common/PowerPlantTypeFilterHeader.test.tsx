@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ProductionType } from '../../data/productionTypes';
+import { darkColors } from '../../theme/colors';
+import { ThemeContext } from '../../theme/theme';
 
-import { darkColors } from './colors';
 import { PowerPlantTypeFilterHeader } from './PowerPlantTypeFilterHeader';
 import { offsetToCentre, offsetToStart, startIndex } from './stripOffsets';
-import { ThemeContext } from './theme';
 
 const items: ProductionType[] = [
   { id: 0, title: 'GENEL' },

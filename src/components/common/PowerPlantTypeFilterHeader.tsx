@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import type { ProductionType } from '../../data/productionTypes';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 import { productionTypeIcon } from './productionTypeIcons';
 import { type ItemSpan, offsetToCentre, offsetToStart, startIndex } from './stripOffsets';
-import { useColors, useFontSizes } from './theme';
 
 export type FilterItem = ProductionType;
 

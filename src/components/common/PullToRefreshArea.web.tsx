@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useColors } from '../../theme/theme';
+
 import { Glyph } from './icons';
 import { PULL_THRESHOLD, pullDistance, releaseRefreshes, startsPull } from './pullToRefresh';
-import { useColors } from './theme';
 
 export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 

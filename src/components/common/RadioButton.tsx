@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { splitTextStyle } from './splitTextStyle';
-import { useColors, useFontSizes } from './theme';
 
 export type RadioButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   title?: string;

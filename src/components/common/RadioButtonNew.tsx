@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors, useFontSizes } from './theme';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 export type RadioButtonNewProps = {
   title?: string;

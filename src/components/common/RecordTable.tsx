@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { getScreenInfo } from '../../data/screenInfo';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 import { TAB_BAR_SPACER } from './Container';
 import { Glyph } from './icons';
 import { bodyCell, columnWidths, firstCellText, type RecordColumn } from './recordTableModel';
-import { useColors, useFontSizes } from './theme';
 
 export type { RecordColumn } from './recordTableModel';
 

@@ -1,8 +1,9 @@
 import React, { type Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { useColors } from '../../theme/theme';
+
 import { paletteRefreshControl } from './paletteRefreshControl';
-import { useColors } from './theme';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing'> & {
   onRefresh?: () => void;

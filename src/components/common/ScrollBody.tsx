@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useColors } from '../../theme/theme';
+
 import { paletteRefreshControl } from './paletteRefreshControl';
-import { useColors } from './theme';
 
 export type ScrollBodyProps = {
   onRefresh?: () => void;

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { darkColors } from './colors';
+import { darkColors } from '../../theme/colors';
+import { ThemeContext } from '../../theme/theme';
+
 import { SelectionSheet, type SelectionSheetHandle } from './SelectionSheet';
 import { clampSnapIndex, releaseSnapIndex, snapHeights } from './sheetSnaps';
-import { ThemeContext } from './theme';
 
 async function renderSheet() {
   const log: string[] = [];

@@ -21,10 +21,10 @@ import {
 } from 'react-native';
 
 import { getScreenInfo } from '../../data/utils';
+import { useColors } from '../../theme/theme';
 
 import { Glyph } from './icons/glyphs';
 import { clampSnapIndex, releaseSnapIndex, snapHeights } from './sheetSnaps';
-import { useColors } from './theme';
 
 export type SelectionSheetHandle = {
   /** 0 closes; 1, 2 and 3 raise the sheet to a quarter, half and three quarters of the screen. */

@@ -5,7 +5,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { BRAND_COLOR, TEXT_INPUT_HEIGHT } from './colors';
+import { BRAND_COLOR, TEXT_INPUT_HEIGHT } from '../../theme/colors';
 
 export type TextInputProps = NativeTextInputProps & {
   /** Draws the underline in the brand colour, for the field being typed in. */

@@ -1,9 +1,8 @@
 import React, { type ReactNode } from 'react';
 
 import { useTheme } from '../../data/selectors';
-
-import { paletteFor } from './colors';
-import { ThemeContext } from './theme';
+import { paletteFor } from '../../theme/colors';
+import { ThemeContext } from '../../theme/theme';
 
 /** Provides the palette of the theme mode in the store around it. */
 export function ThemeFromStore({ children }: { children?: ReactNode }) {

@@ -4,9 +4,9 @@ import { useDispatch } from 'react-redux';
 
 import { useTheme } from '../../data/selectors';
 import { toggleTheme } from '../../state/actions';
+import { useColors } from '../../theme/theme';
 
 import { MoonIcon, SunIcon } from './icons';
-import { useColors } from './theme';
 
 const KNOB_LIGHT_OFFSET = 42;
 const SLIDE_MS = 250;

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+import { renderThemed } from '../../testing/renderThemed';
+import { darkColors, lightColors } from '../../theme/colors';
 
-import { darkColors, lightColors } from './colors';
-import { renderThemed } from './renderThemed';
 import { ThemeToggle } from './ThemeToggle';
 import { Toggle } from './Toggle';
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useColors } from './theme';
+import { useColors } from '../../theme/theme';
 
 const KNOB_ON_OFFSET = 21;
 const SLIDE_MS = 200;

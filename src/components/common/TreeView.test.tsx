@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { darkColors } from './colors';
-import { ThemeContext } from './theme';
+import { darkColors } from '../../theme/colors';
+import { ThemeContext } from '../../theme/theme';
+
 import { type TreeKey, type TreeNode, TreeView } from './TreeView';
 
 const tree: TreeNode[] = [

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { Glyph } from './icons/glyphs';
-import { useColors, useFontSizes } from './theme';
 import {
   isParent,
   toggleChecked,

@@ -2,8 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkColors } from './colors';
-import { renderThemed } from './renderThemed';
+import { renderThemed } from '../../testing/renderThemed';
+import { darkColors } from '../../theme/colors';
+
 import { type ValueCardEntry, ValueCardGrid } from './ValueCardGrid';
 import { valueCardText } from './valueCardText';
 

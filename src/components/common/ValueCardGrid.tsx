@@ -1,7 +1,8 @@
 import React, { type ComponentType } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useColors, useFontSizes } from './theme';
+import { useColors, useFontSizes } from '../../theme/theme';
+
 import { shownValueCards, type ValueCardValue, valueCardText } from './valueCardText';
 
 /** The glyph of a card, drawn at a given size and colour (any icon of the icon set fits). */

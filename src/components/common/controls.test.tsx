@@ -5,16 +5,16 @@ import { Image, StyleSheet, Text as NativeText, TouchableOpacity, View } from 'r
 
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
+import { renderThemed } from '../../testing/renderThemed';
+import { BRAND_COLOR, darkColors, lightColors } from '../../theme/colors';
+import { FontSizes } from '../../theme/fontSizes';
 
 import { Button } from './Button';
-import { BRAND_COLOR, darkColors, lightColors } from './colors';
-import { FontSizes } from './fontSizes';
 import { Glyph } from './icons';
 import { OVLFullImage } from './OVLFullImage';
 import { OVLIconOnly } from './OVLIconOnly';
 import { RadioButton } from './RadioButton';
 import { RadioButtonNew } from './RadioButtonNew';
-import { renderThemed } from './renderThemed';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 

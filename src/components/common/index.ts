@@ -6,9 +6,9 @@ export {
   lightColors,
   paletteFor,
   TEXT_INPUT_HEIGHT,
-} from './colors';
-export { FontSizes, type FontSizesRecord, makeFontSizes } from './fontSizes';
-export { FontContext, ThemeContext, useColors, useFontSizes } from './theme';
+} from '../../theme/colors';
+export { FontSizes, type FontSizesRecord, makeFontSizes } from '../../theme/fontSizes';
+export { FontContext, ThemeContext, useColors, useFontSizes } from '../../theme/theme';
 export * from './icons';
 export { Button, type ButtonProps } from './Button';
 export { Container, type ContainerProps, HEADER_HEIGHT, TAB_BAR_SPACER } from './Container';

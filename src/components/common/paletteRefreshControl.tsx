@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { Colors } from './colors';
+import type { Colors } from '../../theme/colors';
 
 /** The platform's pull-to-refresh in the palette's colours; none without onRefresh. */
 export function paletteRefreshControl(

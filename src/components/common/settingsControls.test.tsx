@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { darkColors } from './colors';
+import { renderThemed } from '../../testing/renderThemed';
+import { darkColors } from '../../theme/colors';
+
 import { Dropdown } from './Dropdown';
 import { MenuButtonList } from './MenuButtonList';
 import { RecordTable } from './RecordTable';
 import type { RecordColumn } from './recordTableModel';
-import { renderThemed } from './renderThemed';
 
 // The glyph font finishes loading after a drawing; let it land inside the test.
 afterEach(async () => {

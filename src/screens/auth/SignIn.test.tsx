@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { setApiBaseUrl } from '../../api/config';
 import { AppRoot } from '../../AppRoot';
-import { darkColors } from '../../components/common/colors';
 import { Glyph } from '../../components/common/icons';
 import { setAlertImplementation } from '../../platform/alert';
 import { createMemoryAlert, type MemoryAlert } from '../../platform/alertMemory';
 import { type AppStore, createAppStore } from '../../state/store';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+import { darkColors } from '../../theme/colors';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -9,14 +9,14 @@ import { toLocaleStringFixed as F } from '../../data/format';
 import { isMap } from '../../data/maps';
 import { capitalizeTheFirstLetterOfEachWord } from '../../data/text';
 import { getPowerPlants } from '../../state/actions';
-
-import { addDays, dayText } from './dayStepper';
 import {
   type DashboardStack,
   renderDashboardStack,
   settle,
   signedInStore,
-} from './testing/renderDashboardStack';
+} from '../../testing/dashboard/renderDashboardStack';
+
+import { addDays, dayText } from './dates/dayStepper';
 
 let server: DemoServer;
 let stack: DashboardStack | undefined;

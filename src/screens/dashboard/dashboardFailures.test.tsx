@@ -4,10 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../api/config';
 import { createAppStore } from '../../state/store';
+import {
+  type DashboardStack,
+  renderDashboardStack,
+  settle,
+} from '../../testing/dashboard/renderDashboardStack';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 
-import { addDays, dayText } from './dayStepper';
-import { type DashboardStack, renderDashboardStack, settle } from './testing/renderDashboardStack';
+import { addDays, dayText } from './dates/dayStepper';
 
 let backend: RecordingServer;
 let stack: DashboardStack | undefined;

@@ -1,5 +1,3 @@
-import { consumptionCards, reactiveShare } from './consumptionModel';
-import { dashboardTypeModel } from './dashboardTypeModel';
 import {
   addDays,
   canStepForward,
@@ -8,8 +6,10 @@ import {
   sameDay,
   unixSeconds,
   yearTitle,
-} from './dayStepper';
-import { readPowerPlantProductionSummary, readProductionSummary } from './productionSummary';
+} from './dates/dayStepper';
+import { dashboardTypeModel } from './overview/dashboardTypeModel';
+import { consumptionCards, reactiveShare } from './panels/consumptionModel';
+import { readPowerPlantProductionSummary, readProductionSummary } from './panels/productionSummary';
 import { tablesRoute } from './tablesRoute';
 
 const record = (today: number) => ({ today, hourly: { 0: 1 }, daily: {}, monthly: {}, yearly: {} });

@@ -1,4 +1,4 @@
-import { dayText } from './dayStepper';
+import { dayText } from './dates/dayStepper';
 
 /** Why figures of a newly chosen day are not on view, and whose figures are. */
 export function dateFailureText(failed: Date, shown: Date | undefined): string {

@@ -4,9 +4,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { setApiBaseUrl } from '../../api/config';
-import { renderThemed } from '../../components/common/renderThemed';
+import { functionOf, settle } from '../../testing/realtime/renderRealtimeStack';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
-import { functionOf, settle } from '../realtime/testing/renderRealtimeStack';
+import { renderThemed } from '../../testing/renderThemed';
 
 import { DEVICES_FAILED_MESSAGE, ErrorInitScreen, NO_ERROR_TYPES_MESSAGE } from './ErrorInitScreen';
 

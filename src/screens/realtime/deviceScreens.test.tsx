@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkColors } from '../../components/common/colors';
-
-import { dataDescriptions, fixtureAnswers, inverters } from './testing/realtimeFixtures';
+import {
+  dataDescriptions,
+  fixtureAnswers,
+  inverters,
+} from '../../testing/realtime/realtimeFixtures';
 import {
   type FixtureBackend,
   renderRealtimeStack,
   settle,
   startFixtureBackend,
   stopFixtureBackend,
-} from './testing/renderRealtimeStack';
+} from '../../testing/realtime/renderRealtimeStack';
+import { darkColors } from '../../theme/colors';
 
 let backend: FixtureBackend;
 

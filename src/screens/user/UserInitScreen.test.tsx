@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { setApiBaseUrl } from '../../api/config';
-import { renderThemed } from '../../components/common/renderThemed';
+import { functionOf, settle } from '../../testing/realtime/renderRealtimeStack';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
-import { functionOf, settle } from '../realtime/testing/renderRealtimeStack';
+import { renderThemed } from '../../testing/renderThemed';
 
 import { UserInitScreen } from './UserInitScreen';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { useColors } from '../theme';
+import { useColors } from '../../../theme/theme';
 
 import { iconFill } from './iconFill';
 

@@ -1,4 +1,4 @@
-import type { Colors } from '../colors';
+import type { Colors } from '../../../theme/colors';
 
 export type IconColorInputs = { color?: string; selected?: boolean };
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type Colors, darkColors, lightColors } from '../colors';
-import { ThemeContext } from '../theme';
+import { type Colors, darkColors, lightColors } from '../../../theme/colors';
+import { ThemeContext } from '../../../theme/theme';
 
 import { glyphNames } from './glyphs';
 import { iconFill } from './iconFill';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, type SvgProps } from 'react-native-svg';
 
-import { useColors } from '../theme';
+import { useColors } from '../../../theme/theme';
 
 import { createIcon, ICON_VIEW_BOX, type IconProps } from './createIcon';
 import { iconFill } from './iconFill';

@@ -2,8 +2,8 @@ import React, { type RefObject, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/screenInfo';
+import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { FrozenColumnTable } from './FrozenColumnTable';
 import { type TableModel, tableModel } from './tableModel';

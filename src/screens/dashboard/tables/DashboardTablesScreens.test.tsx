@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { setFileExporter } from '../../../platform/fileExport';
 import { createMemoryFileExport } from '../../../platform/memoryFileExport';
-import { fixtureAnswers } from '../../realtime/testing/realtimeFixtures';
+import { tableSet } from '../../../testing/dashboard/tableFixtures';
+import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
   type FixtureBackend,
   functionOf,
@@ -10,9 +11,7 @@ import {
   settle,
   startFixtureBackend,
   stopFixtureBackend,
-} from '../../realtime/testing/renderRealtimeStack';
-
-import { tableSet } from './testing/tableFixtures';
+} from '../../../testing/realtime/renderRealtimeStack';
 
 let backend: FixtureBackend;
 // Long enough that a busy machine still draws the loading state before the answer comes.

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import type { Colors } from '../../../components/common/colors';
-import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/screenInfo';
+import type { Colors } from '../../../theme/colors';
+import { useColors, useFontSizes } from '../../../theme/theme';
 
 import {
   columnOffsets,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { useColors, useFontSizes } from '../../../components/common/theme';
+import { useColors, useFontSizes } from '../../../theme/theme';
 
 import type { UnitType } from './unitTypes';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { RadioButtonNew } from '../../../components/common/RadioButtonNew';
-import { useColors, useFontSizes } from '../../../components/common/theme';
+import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { type UnitType, unitTypes } from './unitTypes';
 

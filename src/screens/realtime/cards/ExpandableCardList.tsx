@@ -15,11 +15,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { summaryCardModel, summaryPercent, type SummaryCard } from '../powerCardModel';
-import { powerDetailModel } from '../powerDetailModel';
-import type { PowerSummary } from '../powerSummary';
+import type { PowerSummary } from '../live/powerSummary';
 
 import { PowerCard, sameCardModel } from './PowerCard';
+import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
+import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import { usePushScreen } from './usePushScreen';
 

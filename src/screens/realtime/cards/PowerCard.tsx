@@ -3,11 +3,11 @@ import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
-import { useColors, useFontSizes } from '../../../components/common/theme';
 import { getScreenInfo } from '../../../data/utils';
-import { powerCardModel, type PowerCardModel } from '../powerCardModel';
-import type { DrawnIcon } from '../powerSummary';
+import { useColors, useFontSizes } from '../../../theme/theme';
+import type { DrawnIcon } from '../live/powerSummary';
 
+import { powerCardModel, type PowerCardModel } from './powerCardModel';
 import { ProgressFill } from './ProgressFill';
 
 export interface PowerCardProps {

@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
-import { useColors, useFontSizes } from '../../../components/common/theme';
-import { DETAIL_ICON_SIZE, type PowerDetailModel } from '../powerDetailModel';
+import { useColors, useFontSizes } from '../../../theme/theme';
+
+import { DETAIL_ICON_SIZE, type PowerDetailModel } from './powerDetailModel';
 
 export interface PowerDetailPanelProps {
   model: PowerDetailModel;

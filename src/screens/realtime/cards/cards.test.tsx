@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { darkColors } from '../../../components/common/colors';
 import { getScreenInfo } from '../../../data/utils';
-import * as detailModel from '../powerDetailModel';
-import type { PowerSummary } from '../powerSummary';
+import { darkColors } from '../../../theme/colors';
+import type { PowerSummary } from '../live/powerSummary';
 
 import { ButtonStrip } from './ButtonStrip';
 import { ExpandableCardList } from './ExpandableCardList';
+import * as detailModel from './powerDetailModel';
 import * as progressFill from './ProgressFill';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,0 +1,112 @@
+import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import type { Device, IdMap } from '../../../data/records';
+
+/** One logged sample: "YYYY-MM-DD HH:MM:SS" and the measured values by data description id. */
+export type DeviceLogSample = { date: string; value: Record<string, unknown> };
+export type DeviceLogEntry = { id: number; data: DeviceLogSample[] };
+
+/** A point of a line: the time of day ("HH:MM") and the value, absent when none was logged. */
+export type GraphPoint = { date: string; value: number | undefined };
+
+export type GraphSeries = {
+  id: number;
+  name: string;
+  /** "rgb(R,G,B)". */
+  color: string;
+  data: GraphPoint[];
+};
+
+/**
+ * The stored answer for one request, read once: a list of entries, or `undefined` when the
+ * answer is not a list at all (a failure, never "nothing found"). Entries and samples of a
+ * wrong shape are dropped one by one, so one bad entry does not cost the others.
+ */
+export function readDeviceLogs(stored: unknown): DeviceLogEntry[] | undefined {
+  if (!Array.isArray(stored)) return undefined;
+  const entries: DeviceLogEntry[] = [];
+  for (const entry of stored) {
+    const id = fieldOf(entry, 'id');
+    const data = fieldOf(entry, 'data');
+    if (typeof id !== 'number' || !Number.isFinite(id) || !Array.isArray(data)) continue;
+    const samples: DeviceLogSample[] = [];
+    for (const sample of data) {
+      const date = fieldOf(sample, 'date');
+      const value = fieldOf(sample, 'value');
+      if (typeof date === 'string' && isMap(value)) samples.push({ date, value });
+    }
+    entries.push({ id, data: samples });
+  }
+  return entries;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A uniform random number in [0, 1). */
+export type RandomSource = () => number;
+
+/** One channel of a line colour: a whole number from 54 to 253, light enough on both palettes. */
+const channel = (random: RandomSource) => Math.floor(200 * random()) + 54;
+
+export function randomLineColor(random: RandomSource = Math.random): string {
+  return `rgb(${channel(random)},${channel(random)},${channel(random)})`;
+}
+
+/** The name a line carries for a device the store does not know (deleted since, or not yet read). */
+export const unknownDeviceName = (id: number) => `Cihaz ${id}`;
+
+/**
+ * One line per log entry, in the answer's order. An entry for a device missing from the stored
+ * devices keeps its line, named by its id, so that neither it nor the others go missing.
+ */
+export function buildGraphSeries(
+  entries: readonly DeviceLogEntry[],
+  devicesById: IdMap<Device>,
+  dataDescriptionId: string,
+  random: RandomSource = Math.random,
+): GraphSeries[] {
+  return entries.map((entry) => {
+    const name = fieldOf(entryOf(devicesById, entry.id), 'name');
+    return {
+      id: entry.id,
+      name: typeof name === 'string' && name !== '' ? name : unknownDeviceName(entry.id),
+      color: randomLineColor(random),
+      data: entry.data.map((sample) => {
+        // Read once per sample of every line: an own-property look-up without the general helper.
+        const value = hasOwn.call(sample.value, dataDescriptionId)
+          ? sample.value[dataDescriptionId]
+          : undefined;
+        return {
+          date: sample.date.slice(11, 16),
+          value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+        };
+      }),
+    };
+  });
+}
+
+/** The series handed to the graph screen, checked once: lines of a wrong shape are left out. */
+export function readGraphSeries(data: unknown): GraphSeries[] {
+  if (!Array.isArray(data)) return [];
+  const out: GraphSeries[] = [];
+  for (const s of data) {
+    const id = fieldOf(s, 'id');
+    const name = fieldOf(s, 'name');
+    const color = fieldOf(s, 'color');
+    const points = fieldOf(s, 'data');
+    if (typeof id !== 'number' || typeof color !== 'string' || !Array.isArray(points)) continue;
+    out.push({
+      id,
+      name: typeof name === 'string' ? name : unknownDeviceName(id),
+      color,
+      data: points.map((p) => {
+        const date = fieldOf(p, 'date');
+        const value = fieldOf(p, 'value');
+        return {
+          date: typeof date === 'string' ? date : '',
+          value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+        };
+      }),
+    });
+  }
+  return out;
+}

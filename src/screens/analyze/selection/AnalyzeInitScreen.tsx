@@ -1,0 +1,221 @@
+import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RequestResult } from '../../../api/requestWorker';
+import { Button } from '../../../components/common/Button';
+import { Container } from '../../../components/common/Container';
+import type { TreeKey } from '../../../components/common/TreeView';
+import { isAnyEmpty } from '../../../data/checks';
+import { getToday } from '../../../data/dates';
+import { entryOf } from '../../../data/maps';
+import {
+  useAllDevices,
+  useAppSelector,
+  useDataDescriptions,
+  useDeviceModels,
+  useFacilities,
+  useModbusDataDescriptions,
+  usePowerPlants,
+} from '../../../data/selectors';
+import { toTurkishUpperCase } from '../../../data/text';
+import { useAppNavigation } from '../../../navigation/appNavigation';
+import { alert } from '../../../platform/alert';
+import { getDeviceLogs } from '../../../state/actions';
+import type { RootState } from '../../../state/store';
+import { buildGraphSeries, readDeviceLogs } from '../graph/graphSeries';
+
+import {
+  type AnalysisKind,
+  buildDeviceTree,
+  descriptionChoices,
+  descriptionTitle,
+  deviceLogRequest,
+  mergeDevicesById,
+  requestKey,
+  selectionComplete,
+} from './analysisModel';
+import {
+  AnalysisDataDescriptionSection,
+  AnalysisDateSection,
+  AnalysisDeviceSection,
+} from './AnalysisSections';
+import {
+  analyzeInitReducer,
+  type FoldingSection,
+  initialAnalyzeInitState,
+} from './analyzeInitState';
+
+export const MISSING_SELECTION_TITLE = 'Eksik bilgi girildi!';
+export const MISSING_SELECTION_TEXT = 'Lütfen tüm alanlardan en az bir tane seçiniz.';
+export const NO_DATA_TITLE = 'Veri Bulunamadı!';
+export const NO_DATA_TEXT =
+  'Aradığınız kriterlerde veri bulunamamıştır. Lütfen tekrar seçim yapınız.';
+export const FAILED_TITLE = 'Veri Alınamadı!';
+export const FAILED_TEXT = 'Cihaz verileri alınamadı. Lütfen tekrar deneyiniz.';
+export const RETRY_TEXT = 'Tekrar Dene';
+
+/** A day, a set of devices and one measured quantity; "Devam Et" charts them. */
+export function AnalyzeInitScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const devices = useAllDevices();
+  const deviceModels = useDeviceModels();
+  const modbus = useModbusDataDescriptions();
+  const dataDescriptions = useDataDescriptions();
+  const [state, send] = useReducer(analyzeInitReducer, undefined, () =>
+    initialAnalyzeInitState(getToday()),
+  );
+
+  // The catalogues start as empty maps; each is there once its answer has filled it.
+  const ready = !isAnyEmpty([
+    facilities,
+    powerPlants,
+    devices,
+    deviceModels,
+    modbus,
+    dataDescriptions,
+  ]);
+  const treeData = useMemo(
+    () => buildDeviceTree(facilities, powerPlants, devices, deviceModels, state.kind),
+    [facilities, powerPlants, devices, deviceModels, state.kind],
+  );
+  const devicesById = useMemo(() => mergeDevicesById(devices), [devices]);
+  const choices = useMemo(
+    () =>
+      descriptionChoices(state.checkedKeys, devicesById, deviceModels, modbus, dataDescriptions),
+    [state.checkedKeys, devicesById, deviceModels, modbus, dataDescriptions],
+  );
+  const key = useMemo(
+    () => requestKey(state.checkedKeys, state.date),
+    [state.checkedKeys, state.date],
+  );
+  const stored = useAppSelector((s) => entryOf<unknown>(s.analyze.deviceLogs, key));
+
+  // The number of the request the screen waits for; null while it waits for none.
+  const waitingFor = useRef<number | null>(null);
+
+  // "Tekrar Dene" asks again with the selection as it is when pressed.
+  const retry = useRef<() => void>(() => undefined);
+
+  const failed = useCallback(() => {
+    waitingFor.current = null;
+    send({ type: 'settled' });
+    alert(FAILED_TITLE, FAILED_TEXT, [
+      { text: 'Tamam', style: 'cancel' },
+      { text: RETRY_TEXT, onPress: () => retry.current() },
+    ]);
+  }, []);
+
+  const onContinue = useCallback(() => {
+    send({ type: 'continue' });
+    if (!selectionComplete(state.kind, state.checkedKeys, state.dataDescription)) {
+      alert(MISSING_SELECTION_TITLE, MISSING_SELECTION_TEXT);
+      return;
+    }
+    const payload = deviceLogRequest(state.checkedKeys, state.date);
+    const number = state.requestCounter + 1;
+    waitingFor.current = number;
+    send({ type: 'requestSent' });
+    const answered = (result: RequestResult) => {
+      if (waitingFor.current !== number) return;
+      // A stored result is taken up by the drawing; only an answer that left nothing
+      // under the key is a failure here.
+      const present = entryOf(store.getState().analyze.deviceLogs, payload.unique) !== undefined;
+      if (!result.valid || !present) failed();
+    };
+    dispatch(getDeviceLogs(payload, answered));
+  }, [dispatch, failed, state, store]);
+  useEffect(() => {
+    retry.current = onContinue;
+  }, [onContinue]);
+
+  // A result under the current key ends the wait, whether it just came or was stored before.
+  useEffect(() => {
+    if (!state.loading || stored === undefined) return;
+    waitingFor.current = null;
+    send({ type: 'settled' });
+    const entries = readDeviceLogs(stored);
+    if (entries === undefined) {
+      alert(FAILED_TITLE, FAILED_TEXT);
+      return;
+    }
+    if (entries.length === 0) {
+      alert(NO_DATA_TITLE, NO_DATA_TEXT);
+      return;
+    }
+    const id = state.dataDescription ?? '';
+    navigation.navigate('AnalyzeCustomGraph', {
+      data: buildGraphSeries(entries, devicesById, id),
+      dataDescription: descriptionTitle(dataDescriptions, id),
+      date: state.date.toISOString(),
+    });
+    // Only a new result or a new request starts this; the rest is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stored, state.requestCounter]);
+
+  const onSelect = useCallback(
+    (section: FoldingSection) => send({ type: 'selectSection', section }),
+    [],
+  );
+  const onToggle = useCallback(
+    (section: FoldingSection) => send({ type: 'toggleOpen', section }),
+    [],
+  );
+  const onKind = useCallback((kind: AnalysisKind) => send({ type: 'chooseKind', kind }), []);
+  const onDate = useCallback((date: Date) => send({ type: 'chooseDate', date }), []);
+  const onExpand = useCallback((keys: TreeKey[]) => send({ type: 'expand', keys }), []);
+  const onCheck = useCallback((keys: TreeKey[]) => send({ type: 'check', keys }), []);
+  const onChoose = useCallback((id: string) => send({ type: 'chooseDescription', id }), []);
+
+  if (!ready) return <Container menu loading />;
+  return (
+    <Container menu title="Analiz" containerType="scroll" loading={state.loading}>
+      <View style={styles.content} testID="analyze-init">
+        <AnalysisDateSection
+          selected={state.section === 'Date'}
+          open={state.open.Date}
+          onSelect={onSelect}
+          onToggle={onToggle}
+          kind={state.kind}
+          date={state.date}
+          onKind={onKind}
+          onDate={onDate}
+        />
+        <AnalysisDeviceSection
+          selected={state.section === 'PowerPlant'}
+          open={state.open.PowerPlant}
+          onSelect={onSelect}
+          onToggle={onToggle}
+          treeData={treeData}
+          expandedKeys={state.expandedKeys}
+          checkedKeys={state.checkedKeys}
+          onExpand={onExpand}
+          onCheck={onCheck}
+        />
+        <AnalysisDataDescriptionSection
+          selected={state.section === 'DataDescription'}
+          open={state.open.DataDescription}
+          onSelect={onSelect}
+          onToggle={onToggle}
+          choices={choices}
+          chosen={state.dataDescription}
+          onChoose={onChoose}
+        />
+        <Button
+          testID="analysis-continue"
+          title={toTurkishUpperCase('Devam Et')}
+          passive={state.section !== 'continue'}
+          onPress={onContinue}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,181 @@
+import type { TreeKey, TreeNode } from '../../../components/common/treeModel';
+import { getSameDataDescriptionIds } from '../../../data/dataDescriptions';
+import { entryOf, fieldOf, isMap, valuesOf } from '../../../data/maps';
+import { getPowerPlantsByFacilityId, orderByPriority } from '../../../data/ordering';
+import type {
+  DataDescription,
+  Device,
+  DeviceModel,
+  Facility,
+  IdMap,
+  ModbusDataDescriptions,
+  PowerPlant,
+} from '../../../data/records';
+
+/** The kind of analysis: the device type offered in the tree. */
+export type AnalysisKind = 1 | 2;
+
+export const ANALYSIS_KINDS: readonly { value: AnalysisKind; label: string }[] = [
+  { value: 2, label: 'Santral Analizi' },
+  { value: 1, label: 'Inverter Analizi' },
+];
+
+export const INITIAL_ANALYSIS_KIND: AnalysisKind = 2;
+
+/** Which section's button is drawn active. */
+export type AnalysisSection = 'Date' | 'PowerPlant' | 'DataDescription' | 'continue';
+
+export const facilityKey = (id: unknown) => `${String(id)}-facility`;
+export const powerPlantKey = (id: unknown) => `${String(id)}-power_plant`;
+
+const titleOf = (record: unknown): string => {
+  const name = fieldOf(record, 'name');
+  return typeof name === 'string' ? name : String(name ?? '');
+};
+
+/** A device id as the tree and the request carry it: a number, or nothing usable. */
+function deviceIdOf(device: unknown): number | undefined {
+  const id = fieldOf(device, 'id');
+  const value = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Facility → power plant → device, for the chosen kind. A device whose model is not in the
+ * catalogue is left out: without its device type the tree cannot tell whether it belongs to
+ * this analysis, and no measurement could be offered for it either; the other devices of its
+ * plant are shown as usual. A plant for which no device map is stored is a leaf.
+ */
+export function buildDeviceTree(
+  facilities: unknown,
+  powerPlants: unknown,
+  devicesByPlant: unknown,
+  deviceModels: unknown,
+  deviceTypeId: number,
+): TreeNode[] {
+  if (!isMap(facilities)) return [];
+  const plants = isMap(powerPlants) ? (powerPlants as IdMap<PowerPlant>) : undefined;
+  return orderByPriority(facilities as IdMap<Facility>).map((facility) => ({
+    key: facilityKey(facility.id),
+    title: titleOf(facility),
+    children: getPowerPlantsByFacilityId(plants, facility.id).map((plant) => {
+      const node: TreeNode = { key: powerPlantKey(plant.id), title: titleOf(plant) };
+      const devices = entryOf<unknown>(devicesByPlant, plant.id);
+      if (!isMap(devices)) return node;
+      node.children = [];
+      for (const device of orderByPriority(devices as IdMap<Device>)) {
+        const id = deviceIdOf(device);
+        const model = entryOf<DeviceModel>(deviceModels, fieldOf(device, 'model_id'));
+        if (id === undefined || fieldOf(model, 'device_type_id') !== deviceTypeId) continue;
+        node.children.push({ key: id, title: titleOf(device) });
+      }
+      return node;
+    }),
+  }));
+}
+
+/** Every plant's devices in one map, device id → device. */
+export function mergeDevicesById(devicesByPlant: unknown): IdMap<Device> {
+  const merged: IdMap<Device> = {};
+  for (const devices of valuesOf<unknown>(isMap(devicesByPlant) ? devicesByPlant : undefined)) {
+    if (!isMap(devices)) continue;
+    for (const [id, device] of Object.entries(devices)) {
+      if (typeof device === 'object' && device !== null) merged[id] = device as Device;
+    }
+  }
+  return merged;
+}
+
+/** The checked devices: device keys found among the devices; facility and plant keys drop out. */
+export function selectedDevices(
+  checkedKeys: readonly TreeKey[],
+  devicesById: IdMap<Device>,
+): Device[] {
+  const found: Device[] = [];
+  for (const key of checkedKeys) {
+    if (typeof key !== 'number') continue;
+    const device = entryOf<Device>(devicesById, key);
+    if (device !== undefined) found.push(device);
+  }
+  return found;
+}
+
+export type DescriptionChoice = { id: string; name: string };
+
+/** The measurements every checked device can give, in ascending id, named for the list. */
+export function descriptionChoices(
+  checkedKeys: readonly TreeKey[],
+  devicesById: IdMap<Device>,
+  deviceModels: unknown,
+  modbusDataDescriptions: unknown,
+  dataDescriptions: unknown,
+): DescriptionChoice[] {
+  const modelIds = new Set<number>();
+  for (const device of selectedDevices(checkedKeys, devicesById)) {
+    const modelId = fieldOf(device, 'model_id');
+    if (typeof modelId === 'number') modelIds.add(modelId);
+  }
+  const descriptions = isMap(dataDescriptions)
+    ? (dataDescriptions as IdMap<DataDescription>)
+    : undefined;
+  const shared = getSameDataDescriptionIds(
+    modelIds,
+    isMap(deviceModels) ? (deviceModels as IdMap<DeviceModel>) : undefined,
+    isMap(modbusDataDescriptions) ? (modbusDataDescriptions as ModbusDataDescriptions) : undefined,
+    descriptions,
+  );
+  return [...shared]
+    .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
+    .map((id) => ({ id, name: titleOf(entryOf(descriptions, id)) }));
+}
+
+/** The long text of a data description, the chart's title. */
+export function descriptionTitle(dataDescriptions: unknown, id: string | undefined): string {
+  const record = entryOf<unknown>(dataDescriptions, id);
+  const description = fieldOf(record, 'description');
+  if (typeof description === 'string' && description !== '') return description;
+  return titleOf(record);
+}
+
+/** The stored result's key: the checked keys in their order and the chosen moment. */
+export function requestKey(checkedKeys: readonly TreeKey[], chosenDate: Date): string {
+  return JSON.stringify([checkedKeys, chosenDate.toISOString()]);
+}
+
+/** The first and the last second of the chosen date's local day, as Unix seconds. */
+export function dayBounds(chosenDate: Date): { start_date: number; end_date: number } {
+  const y = chosenDate.getFullYear();
+  const m = chosenDate.getMonth();
+  const d = chosenDate.getDate();
+  return {
+    start_date: Math.floor(new Date(y, m, d, 0, 0, 0).getTime() / 1000),
+    end_date: Math.floor(new Date(y, m, d, 23, 59, 59).getTime() / 1000),
+  };
+}
+
+export type DeviceLogRequest = {
+  unique: string;
+  start_date: number;
+  end_date: number;
+  device_ids: number[];
+};
+
+export function deviceLogRequest(
+  checkedKeys: readonly TreeKey[],
+  chosenDate: Date,
+): DeviceLogRequest {
+  return {
+    unique: requestKey(checkedKeys, chosenDate),
+    ...dayBounds(chosenDate),
+    device_ids: checkedKeys.filter((key): key is number => typeof key === 'number'),
+  };
+}
+
+/** "Devam Et" sends only with a kind, at least one checked key of any level and a measurement. */
+export function selectionComplete(
+  kind: AnalysisKind | undefined,
+  checkedKeys: readonly TreeKey[],
+  dataDescription: string | undefined,
+): boolean {
+  return kind !== undefined && checkedKeys.length > 0 && dataDescription !== undefined;
+}

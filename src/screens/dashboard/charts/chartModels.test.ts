@@ -1,0 +1,129 @@
+import { nearestIndex } from '../../../components/charts';
+
+import { hourlyAreaChartModel, periodBarChartModel } from './chartModels';
+
+const WIDTH = 390;
+const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => i + from);
+const mapOf = (keys: number[], value: (k: number) => number) =>
+  Object.fromEntries(keys.map((k) => [String(k), value(k)]));
+
+describe('period bar chart', () => {
+  test.each([
+    // [largest value, unit, a tick text that must appear]
+    [9999, 'kWh', '2,000 kWh'],
+    [10000, 'MWh', '2 MWh'],
+    [1000000, 'GWh', '1 GWh'],
+    [0, 'kWh', '0 kWh'],
+  ])('a largest bar of %p kWh reads in %s; its tooltip stays in kWh', (max, unit, tick) => {
+    const model = periodBarChartModel(
+      mapOf(range(30), (d) => (d === 15 ? max : max / 10)),
+      WIDTH,
+      'Günlük',
+    );
+    expect(model.unit).toBe(unit);
+    expect(model.ticks.map((t) => model.tickText(t.value))).toContain(tick);
+    expect(model.ticks.every((t) => model.tickText(t.value).endsWith(` ${unit}`))).toBe(true);
+    expect(model.tooltip(14)).toBe(
+      `15: ${max.toLocaleString('en-US', { maximumFractionDigits: 0 })} kWh`,
+    );
+  });
+
+  test('12 entries are months, named and turned, all kept; 30 days are level numbers', () => {
+    const year = periodBarChartModel(
+      mapOf(range(12), (m) => m * 100),
+      WIDTH,
+      'Aylık',
+    );
+    expect(year.points.map((p) => p.label)).toEqual([
+      'Ocak',
+      'Şubat',
+      'Mart',
+      'Nisan',
+      'Mayıs',
+      'Haziran',
+      'Temmuz',
+      'Ağustos',
+      'Eylül',
+      'Ekim',
+      'Kasım',
+      'Aralık',
+    ]);
+    expect(year.labels).toEqual({ angle: 300, dx: -20, dy: -5, dropOverlapping: false });
+    expect(year.tooltip(7)).toBe('Ağustos: 800 kWh');
+    const month = periodBarChartModel(
+      mapOf(range(30), (d) => d),
+      WIDTH,
+      'Günlük',
+    );
+    expect(month.points.map((p) => p.label)).toEqual(range(30).map(String));
+    expect(month.labels).toEqual({ angle: 0, dx: 0, dy: 0, dropOverlapping: true });
+  });
+
+  test('geometry: 10 px free at both ends and above the highest bar; bars on the zero row', () => {
+    const model = periodBarChartModel({ 2023: 50, 2024: 200, 2025: 100 }, WIDTH, 'Yıllık');
+    const { area, points, barWidth } = model;
+    expect(area).toEqual({ left: 20, right: 320, top: 30, bottom: 184 });
+    expect(points[0].x - barWidth / 2).toBeGreaterThanOrEqual(area.left + 10);
+    expect(points[2].x + barWidth / 2).toBeLessThanOrEqual(area.right - 10);
+    expect(Math.min(...points.map((p) => p.y))).toBeCloseTo(area.top + 10);
+    expect(model.baseline).toBe(area.bottom);
+    expect(points.map((p) => p.label)).toEqual(['2023', '2024', '2025']);
+    expect(model.accessibilityLabel).toBe(
+      'Yıllık üretim grafiği, 3 değer, en yüksek 2024: 200 kWh',
+    );
+  });
+
+  test('an empty map draws an axis and says there is no data', () => {
+    const model = periodBarChartModel({}, WIDTH, 'Günlük');
+    expect(model.points).toEqual([]);
+    expect(model.ticks.length).toBeGreaterThan(0);
+    expect(model.accessibilityLabel).toBe('Günlük üretim grafiği, veri yok');
+  });
+});
+
+describe('hourly area chart', () => {
+  const hours = mapOf(range(24, 0), (h) => (h >= 6 && h <= 18 ? 400 : 0));
+
+  test('with a contract power: a dashed line over the whole day and an axis to 1.05 times it', () => {
+    const model = hourlyAreaChartModel(hours, 500, WIDTH);
+    const { area, contractLine } = model;
+    expect(contractLine).toEqual({ x1: area.left, x2: area.right, y: expect.any(Number) });
+    // The domain ends at 525 kWh, 10 px under the plot's top.
+    const rowOf525 = area.top + 10;
+    const rowOf0 = area.bottom;
+    expect(contractLine!.y).toBeCloseTo(rowOf0 - ((rowOf0 - rowOf525) * 500) / 525);
+    // Hour 0 stands at x position 1 of 0..25.
+    expect(model.points[0].x).toBeCloseTo(area.left + (area.right - area.left) / 25);
+    expect(model.points[0].label).toBe('0');
+    const last = model.selectable.length - 1;
+    expect(model.selectable[last]).toEqual({ x: area.right, y: contractLine!.y });
+    expect(model.tooltip(last)).toBe('Sözleşme Gücü: 500.000 kWe');
+    expect(model.tooltip(12)).toBe('12: 400 kWh');
+    expect(model.labels).toEqual({ angle: 300, dx: -20, dy: -5, dropOverlapping: true });
+  });
+
+  test.each([[0], [undefined], [NaN]])(
+    'contract power %p: no line, the axis follows the data',
+    (accord) => {
+      const model = hourlyAreaChartModel(hours, accord, WIDTH);
+      expect(model.contractLine).toBeUndefined();
+      expect(model.selectable).toHaveLength(24);
+      expect(Math.min(...model.points.map((p) => p.y))).toBeCloseTo(model.area.top + 10);
+    },
+  );
+
+  test.each([
+    [9999, 'kWh'],
+    [10000, 'MWh'],
+    [5000000, 'MWh'], // no GWh on the hourly chart
+  ])('largest hour %p reads in %s', (max, unit) => {
+    expect(hourlyAreaChartModel({ 0: 0, 1: max }, undefined, WIDTH).unit).toBe(unit);
+  });
+
+  test('a touch right of the last hour selects the contract line end; elsewhere the nearest hour', () => {
+    const model = hourlyAreaChartModel(hours, 500, WIDTH);
+    const xs = model.selectable.map((s) => s.x);
+    expect(model.tooltip(nearestIndex(xs, WIDTH - 75))).toBe('Sözleşme Gücü: 500.000 kWe');
+    expect(model.tooltip(nearestIndex(xs, model.points[9].x + 3))).toBe('9: 400 kWh');
+  });
+});

@@ -1,0 +1,216 @@
+// The kit's pure modules, not its index: models run where no drawing code can be loaded.
+import {
+  type AxisUnit,
+  axisTickText,
+  axisUnitFor,
+  ENERGY_UNITS,
+} from '../../../components/charts/axisUnits';
+import {
+  bands,
+  linearXScale,
+  type PlotArea,
+  plotArea,
+  valueScale,
+} from '../../../components/charts/geometry';
+import { MONTHS } from '../../../data/constants';
+import { toLocaleStringFixed as F } from '../../../data/format';
+import type { PeriodMap } from '../panels/productionSummary';
+
+export const CHART_MARGIN = { left: 20, right: 70, top: 30, bottom: 50 };
+/** Room kept at both ends of the category axis and above the highest value. */
+export const CHART_PADDING = 10;
+/** Turned labels read upwards at 60° and are shifted 20 left and 5 up. */
+export const TURNED_LABELS = { angle: 300, dx: -20, dy: -5 };
+const HOURLY_UNITS: readonly AxisUnit[] = ENERGY_UNITS.slice(0, 2);
+/** The contract line spans the whole day: hours stand at 1 to 24. */
+const DAY_END = 25;
+
+export function chartSize(screenWidth: number): { width: number; height: number } {
+  return { width: screenWidth, height: 0.6 * screenWidth };
+}
+
+export type ChartPoint = { label: string; value: number; x: number; y: number };
+
+export type ChartModel = {
+  width: number;
+  height: number;
+  area: PlotArea;
+  points: ChartPoint[];
+  /** Value-axis ticks with their rows; `tickText` writes the ones the axis keeps. */
+  ticks: { value: number; y: number }[];
+  unit: string;
+  /** Pixel row of a value, and a tick's text. */
+  y: (value: number) => number;
+  tickText: (value: number) => string;
+  /** Row of the value 0, where bars and areas start. */
+  baseline: number;
+  labels: { angle: number; dx: number; dy: number; dropOverlapping: boolean };
+  /** The points a touch can select, ascending along x. */
+  selectable: { x: number; y: number }[];
+  /** The tooltip of a selectable point, written only when it is asked for. */
+  tooltip: (index: number) => string;
+  accessibilityLabel: string;
+};
+
+export type BarChartModel = ChartModel & { barWidth: number };
+
+export type AreaChartModel = ChartModel & {
+  /** The dashed contract line, when the contract power is set and not 0. */
+  contractLine?: { x1: number; x2: number; y: number };
+};
+
+/**
+ * The scale's mapping as plain arithmetic: the same rows as the d3 scale, without its
+ * per-call interpolation, for the hundreds of bars of a year.
+ */
+function linearRows(scale: { domain: [number, number]; y: (v: number) => number }) {
+  const [lo, hi] = scale.domain;
+  const bottom = scale.y(lo);
+  const perUnit = (scale.y(hi) - bottom) / (hi - lo);
+  return (v: number) => bottom + (v - lo) * perUnit;
+}
+
+/** The largest value, 0 when there is none or none is positive. */
+function largest(values: readonly number[]): number {
+  let max = 0;
+  for (const v of values) if (v > max) max = v;
+  return max;
+}
+
+function lowest(values: readonly number[]): number {
+  let min = 0;
+  for (const v of values) if (v < min) min = v;
+  return min;
+}
+
+const kwhTooltip = (label: string, value: number) => `${label}: ${F(value, 0)} kWh`;
+
+function describe(title: string, points: readonly ChartPoint[]): string {
+  if (points.length === 0) return `${title} üretim grafiği, veri yok`;
+  const max = points.reduce((m, p) => (p.value > m.value ? p : m), points[0]);
+  return `${title} üretim grafiği, ${points.length} değer, en yüksek ${kwhTooltip(max.label, max.value)}`;
+}
+
+/**
+ * Bars of one period map (days, months or years). Twelve entries are the months of a year,
+ * named and turned; otherwise keys are written as they are and crowded ones dropped.
+ */
+export function periodBarChartModel(
+  map: PeriodMap,
+  screenWidth: number,
+  title: string,
+): BarChartModel {
+  const { width, height } = chartSize(screenWidth);
+  const area = plotArea(width, height, CHART_MARGIN);
+  const keys = Object.keys(map);
+  const n = keys.length;
+  const months = n === 12;
+  // One pass for the extremes, one for the points: a year of days is redrawn on every change.
+  let max = 0;
+  let min = 0;
+  for (let i = 0; i < n; i += 1) {
+    const v = map[keys[i]];
+    if (v > max) max = v;
+    if (v < min) min = v;
+  }
+  const unit = axisUnitFor(max, ENERGY_UNITS);
+  const scale = valueScale({ min, max, area, headroom: CHART_PADDING });
+  const layout = bands(n, area, CHART_PADDING);
+  const y = linearRows(scale);
+  const points = new Array<ChartPoint>(n);
+  for (let i = 0; i < n; i += 1) {
+    const key = keys[i];
+    const value = map[key];
+    points[i] = {
+      label: months ? (MONTHS[Number(key)] ?? key) : key,
+      value,
+      x: layout.centers[i],
+      y: y(value),
+    };
+  }
+  return {
+    width,
+    height,
+    area,
+    points,
+    barWidth: layout.barWidth,
+    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
+    unit: unit.label,
+    y: scale.y,
+    tickText: (t) => axisTickText(t, unit),
+    baseline: scale.y(0),
+    labels: months
+      ? { ...TURNED_LABELS, dropOverlapping: false }
+      : { angle: 0, dx: 0, dy: 0, dropOverlapping: true },
+    selectable: points,
+    tooltip: (i) => (points[i] ? kwhTooltip(points[i].label, points[i].value) : ''),
+    accessibilityLabel: describe(title, points),
+  };
+}
+
+/**
+ * The day's hours as an area. With a contract power the value axis ends 5 % above it and a
+ * dashed line marks it across the whole day.
+ */
+export function hourlyAreaChartModel(
+  map: PeriodMap,
+  accordPower: number | undefined,
+  screenWidth: number,
+  title = 'Saatlik',
+): AreaChartModel {
+  const { width, height } = chartSize(screenWidth);
+  const area = plotArea(width, height, CHART_MARGIN);
+  const keys = Object.keys(map);
+  const values = keys.map((k) => map[k]);
+  const max = largest(values);
+  const unit = axisUnitFor(max, HOURLY_UNITS);
+  const contract =
+    typeof accordPower === 'number' && Number.isFinite(accordPower) && accordPower !== 0
+      ? accordPower
+      : undefined;
+  const scale = valueScale({
+    min: lowest(values),
+    max: contract !== undefined ? 1.05 * contract : max,
+    area,
+    headroom: CHART_PADDING,
+  });
+  const x =
+    contract !== undefined
+      ? linearXScale([0, DAY_END], area)
+      : linearXScale([1, Math.max(1, keys.length)], area, CHART_PADDING);
+  const points = keys.map((key, i) => ({
+    label: key,
+    value: values[i],
+    x: x(i + 1),
+    y: scale.y(values[i]),
+  }));
+  const selectable: { x: number; y: number }[] = [...points];
+  let contractLine: AreaChartModel['contractLine'];
+  if (contract !== undefined) {
+    contractLine = { x1: x(0), x2: x(DAY_END), y: scale.y(contract) };
+    // The line's end stands for it: a touch right of the last hour tells the contract power.
+    selectable.push({ x: contractLine.x2, y: contractLine.y });
+  }
+  const tooltip = (i: number) => {
+    if (points[i]) return kwhTooltip(points[i].label, points[i].value);
+    return contract !== undefined && i === points.length ? `Sözleşme Gücü: ${F(contract)} kWe` : '';
+  };
+  return {
+    width,
+    height,
+    area,
+    points,
+    contractLine,
+    ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
+    unit: unit.label,
+    y: scale.y,
+    tickText: (t) => axisTickText(t, unit),
+    baseline: scale.y(0),
+    labels: { ...TURNED_LABELS, dropOverlapping: true },
+    selectable,
+    tooltip,
+    accessibilityLabel:
+      describe(title, points) +
+      (contract !== undefined ? `, sözleşme gücü ${F(contract)} kWe` : ''),
+  };
+}

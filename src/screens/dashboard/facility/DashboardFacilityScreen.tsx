@@ -1,0 +1,89 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Container } from '../../../components/common/Container';
+import { FailureNotice } from '../../../components/common/FailureNotice';
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { isMap } from '../../../data/maps';
+import { getPowerPlantsByFacilityId } from '../../../data/ordering';
+import type { IdMap, PowerPlant } from '../../../data/records';
+import { usePowerPlants } from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { useColors, useFontSizes } from '../../../theme/theme';
+import { numberParam, textParam } from '../../realtime/numberParam';
+import { DateSheet } from '../dates/DateSheet';
+import { useChosenDate } from '../dates/useChosenDate';
+import { dateFailureText } from '../failureTexts';
+import { FacilityProductionPanel, PowerPlantProductionPanel } from '../panels/dashboardPanels';
+
+type Props = { route: RouteProp<RouteParamList, 'DashboardFacility'> };
+
+export const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
+
+/** One facility's day; a facility with a single power plant shows that plant's view instead. */
+export function DashboardFacilityScreen({ route }: Props) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  const facilityId = numberParam(route.params?.facilityId);
+  const powerPlants = usePowerPlants();
+  const sheetRef = useRef<SelectionSheetHandle>(null);
+  // Until the first answer, figures another screen left in the store may be of another day.
+  const day = useChosenDate(true);
+  const plants = useMemo(
+    () =>
+      facilityId === undefined || !isMap(powerPlants)
+        ? []
+        : getPowerPlantsByFacilityId(powerPlants as IdMap<PowerPlant>, facilityId),
+    [powerPlants, facilityId],
+  );
+  const single = plants.length === 1 ? plants[0] : undefined;
+  const title = single ? single.name : textParam(route.params?.title);
+
+  return (
+    <Container
+      back
+      menu
+      title={title}
+      containerType="scroll"
+      // Without a facility nothing is asked for, so there is nothing to wait for.
+      loading={day.loading && !day.failedDate && facilityId !== undefined}
+      bottomSheet={
+        <DateSheet
+          sheetRef={sheetRef}
+          chosen={day.chosen}
+          onAccept={(date) => {
+            if (date.getTime() !== day.chosen.getTime()) day.change(date);
+          }}
+        />
+      }
+    >
+      {day.failedDate ? (
+        <FailureNotice
+          testID="date-failure"
+          message={dateFailureText(day.failedDate, day.hasFigures ? day.chosen : undefined)}
+          onRetry={day.retry}
+        />
+      ) : null}
+      {facilityId === undefined ? (
+        <Text
+          testID="unknown-facility"
+          style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fonts.mediumFontSize }]}
+        >
+          {UNKNOWN_FACILITY_TEXT}
+        </Text>
+      ) : single ? (
+        <PowerPlantProductionPanel
+          powerPlantId={single.id}
+          facilityId={facilityId}
+          day={day}
+          sheetRef={sheetRef}
+        />
+      ) : (
+        <FacilityProductionPanel facilityId={facilityId} day={day} sheetRef={sheetRef} />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ empty: { textAlign: 'center', margin: 20 } });

@@ -1,0 +1,113 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Container } from '../../../components/common/Container';
+import { FailureNotice } from '../../../components/common/FailureNotice';
+import { PowerPlantTypeFilterHeader } from '../../../components/common/PowerPlantTypeFilterHeader';
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { useHasMoney } from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import * as A from '../../../state/actions';
+import { numberParam, textParam } from '../../realtime/numberParam';
+import { useStoredGeneralProductionsDetailed } from '../dashboardSelectors';
+import { DateSheet } from '../dates/DateSheet';
+import { unixSeconds } from '../dates/dayStepper';
+import { useChosenDate } from '../dates/useChosenDate';
+import { useDatedRequest } from '../dates/useDatedRequest';
+import { dateFailureText } from '../failureTexts';
+import { ProductionPanel } from '../panels/ProductionPanel';
+import { FacilityProductionList } from '../production/FacilityProductionList';
+
+import { dashboardTypeModel, HOME_TITLE } from './dashboardTypeModel';
+
+type Props = { route: RouteProp<RouteParamList, 'DashboardInit'> };
+
+const requestDetailed = (date: Date, callback: A.Callback) =>
+  A.getGeneralProductionsDetailed({ date: unixSeconds(date) }, callback);
+
+/** The day's production of every type, or of one type when opened for it. */
+export function DashboardInitScreen({ route }: Props) {
+  const params = route.params;
+  const typeParam = numberParam(params?.powerPlantTypeId);
+  const title = textParam(params?.title) ?? HOME_TITLE;
+  const hasMoney = useHasMoney();
+  const sheetRef = useRef<SelectionSheetHandle>(null);
+  // Until the first answer, figures another screen left in the store may be of another day.
+  const day = useChosenDate(true);
+  const detailedRequest = useDatedRequest(
+    day.attempt.date,
+    day.attempt.n,
+    requestDetailed,
+    day.settle,
+  );
+  const detailed = useStoredGeneralProductionsDetailed();
+  const [activeId, setActiveId] = useState(typeParam ?? 0);
+  const model = useMemo(
+    () => dashboardTypeModel({ detailed, typeParam, activeId }),
+    [detailed, typeParam, activeId],
+  );
+  // With a single production type the model opens on it; the screen keeps that choice.
+  if (model.activeId !== activeId) setActiveId(model.activeId);
+
+  const failure = day.failedDate ? (
+    <FailureNotice
+      testID="date-failure"
+      message={dateFailureText(
+        day.failedDate,
+        detailedRequest.figuresDate && model.record ? day.chosen : undefined,
+      )}
+      onRetry={day.retry}
+    />
+  ) : null;
+
+  if (!model.record) {
+    // Nothing to show yet: the loader while asking, a notice with a retry once asking failed.
+    return (
+      <Container menu title={HOME_TITLE} loading={!day.failedDate} containerType="scroll">
+        {failure}
+      </Container>
+    );
+  }
+
+  const setDate = (date: Date) => day.change(date);
+  return (
+    <Container
+      menu
+      back={typeParam !== undefined}
+      title={title}
+      containerType="scroll"
+      loading={day.loading}
+      bottomSheet={
+        <DateSheet
+          sheetRef={sheetRef}
+          chosen={day.chosen}
+          onAccept={(date) => {
+            if (date.getTime() !== day.chosen.getTime()) day.change(date);
+          }}
+        />
+      }
+    >
+      {failure}
+      {model.showFilter ? (
+        <PowerPlantTypeFilterHeader
+          data={model.tabs}
+          activeId={model.activeId}
+          setActiveId={setActiveId}
+          style={styles.filter}
+        />
+      ) : null}
+      <ProductionPanel
+        record={model.record}
+        hasMoney={hasMoney}
+        activeTypeId={model.activeId}
+        date={day.chosen}
+        setDate={setDate}
+        sheetRef={sheetRef}
+      />
+      <FacilityProductionList hasMoney={hasMoney} activeTypeId={model.activeId} date={day.chosen} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ filter: { marginBottom: 10 } });

@@ -1,0 +1,43 @@
+import { isMap } from '../../../data/maps';
+import type { ProductionType } from '../../../data/productionTypes';
+import { getTabDataFromGeneralProductions } from '../../../data/tabData';
+import { type ProductionSummary, readProductionSummary } from '../panels/productionSummary';
+
+export const HOME_TITLE = 'Anasayfa';
+
+export type DashboardTypeInput = {
+  /** `production.generalProductionsDetailed`: type id → record (0: all types). */
+  detailed: unknown;
+  /** The type the screen was opened for, if any. */
+  typeParam: number | undefined;
+  /** The type held as on view. */
+  activeId: number;
+};
+
+export type DashboardTypeModel = {
+  tabs: ProductionType[];
+  showFilter: boolean;
+  /** The type on view; differs from the input when the screen has to switch (store it back). */
+  activeId: number;
+  /** The record of the active type; undefined while there is none. */
+  record: ProductionSummary | undefined;
+};
+
+/** Type tabs, the automatic choice of a single type, and the record on view. */
+export function dashboardTypeModel({
+  detailed,
+  typeParam,
+  activeId,
+}: DashboardTypeInput): DashboardTypeModel {
+  const tabs = isMap(detailed) ? getTabDataFromGeneralProductions(detailed) : [];
+  let active = activeId;
+  // GENEL and one type: that type is the whole picture, so it is shown without tabs.
+  if (tabs.length <= 2) for (const tab of tabs) if (tab.id !== 0) active = tab.id;
+  const record = isMap(detailed) ? readProductionSummary(detailed[String(active)]) : undefined;
+  return {
+    tabs,
+    showFilter: tabs.length > 2 && typeParam === undefined,
+    activeId: active,
+    record,
+  };
+}

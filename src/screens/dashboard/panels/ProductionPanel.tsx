@@ -1,0 +1,84 @@
+import React, { type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { monthTitle, yearTitle } from '../dates/dayStepper';
+import { ProductionSummaryCard } from '../production/ProductionSummaryCard';
+
+import { ProductionGraphSection } from './ProductionGraphSection';
+import type { ProductionSummary } from './productionSummary';
+import { TodayProductionHeader } from './TodayProductionHeader';
+
+export type ProductionPanelProps = {
+  record: ProductionSummary;
+  hasMoney: boolean;
+  /** Absent on the power plant dashboard. */
+  activeTypeId?: number;
+  date: Date;
+  setDate: (date: Date) => void;
+  sheetRef: RefObject<SelectionSheetHandle | null>;
+  /** Set by the hosting screen; wins over the record's own. */
+  facility_id?: number;
+  power_plant_id?: number;
+};
+
+/** The day with its stepper, the month, the year and the period charts of one record. */
+export function ProductionPanel({
+  record,
+  hasMoney,
+  activeTypeId,
+  date,
+  setDate,
+  sheetRef,
+  facility_id,
+  power_plant_id,
+}: ProductionPanelProps) {
+  return (
+    <View testID="production-panel">
+      <TodayProductionHeader
+        date={date}
+        setDate={setDate}
+        today={record.today}
+        todayUsd={record.today_usd}
+        maxProduction={record.max_production_today}
+        accordPower={record.accord_power}
+        installedPower={record.installed_power}
+        hasMoney={hasMoney}
+        sheetRef={sheetRef}
+        // Mechanical units everywhere but solar and the sum of all types.
+        isMechanic={activeTypeId !== 1 && activeTypeId !== 0}
+      />
+      <View style={styles.cards}>
+        <ProductionSummaryCard
+          testID="month-card"
+          title={monthTitle(date)}
+          firstValue={record.this_month}
+          dollarValue={record.this_month_usd}
+          maxProduction={record.max_production_this_month}
+          hasMoney={hasMoney}
+        />
+        <ProductionSummaryCard
+          testID="year-card"
+          title={yearTitle(date)}
+          firstValue={record.this_year}
+          dollarValue={record.this_year_usd}
+          maxProduction={record.max_production_this_year}
+          hasMoney={hasMoney}
+        />
+      </View>
+      <ProductionGraphSection
+        hourly={record.hourly}
+        daily={record.daily}
+        monthly={record.monthly}
+        yearly={record.yearly}
+        // A power plant's record names its facility too; its tables are still the plant's own.
+        facility_id={facility_id ?? (power_plant_id === undefined ? record.facility_id : undefined)}
+        power_plant_id={power_plant_id ?? record.power_plant_id}
+        activeTypeId={activeTypeId}
+        accordPower={record.accord_power}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ cards: { marginHorizontal: 10 } });

@@ -1,0 +1,99 @@
+import React, { type RefObject, useMemo } from 'react';
+
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { useHasMoney } from '../../../data/selectors';
+import * as A from '../../../state/actions';
+import { useStoredFacilityDetailed, useStoredPowerPlantDetailed } from '../dashboardSelectors';
+import { unixSeconds } from '../dates/dayStepper';
+import type { ChosenDate } from '../dates/useChosenDate';
+import { useDatedRequest } from '../dates/useDatedRequest';
+import { PowerPlantProductionList } from '../production/PowerPlantProductionList';
+
+import { ConsumptionPanel } from './ConsumptionPanel';
+import { ProductionPanel } from './ProductionPanel';
+import { readPowerPlantProductionSummary, readProductionSummary } from './productionSummary';
+
+type PanelProps = {
+  day: ChosenDate;
+  sheetRef: RefObject<SelectionSheetHandle | null>;
+};
+
+/** A facility's production of all types, then its power plants; nothing before its record. */
+export function FacilityProductionPanel({
+  facilityId,
+  day,
+  sheetRef,
+}: PanelProps & { facilityId: number }) {
+  const hasMoney = useHasMoney();
+  useDatedRequest(
+    day.attempt.date,
+    day.attempt.n,
+    (date, callback) =>
+      A.getGeneralProductionsFacilityDetailed(
+        { facility_id: facilityId, date: unixSeconds(date) },
+        callback,
+      ),
+    day.settle,
+  );
+  const types = useStoredFacilityDetailed(facilityId);
+  const record = useMemo(
+    () => readProductionSummary((types as Record<string, unknown> | undefined)?.['0']),
+    [types],
+  );
+  if (!record) return null;
+  return (
+    <>
+      <ProductionPanel
+        record={record}
+        hasMoney={hasMoney}
+        activeTypeId={0}
+        date={day.chosen}
+        setDate={day.change}
+        sheetRef={sheetRef}
+        facility_id={facilityId}
+      />
+      <PowerPlantProductionList
+        facilityId={facilityId}
+        hasMoney={hasMoney}
+        activeTypeId={0}
+        date={day.chosen}
+      />
+    </>
+  );
+}
+
+/** A power plant's production, then its consumption cards; nothing before its record. */
+export function PowerPlantProductionPanel({
+  powerPlantId,
+  facilityId,
+  day,
+  sheetRef,
+}: PanelProps & { powerPlantId: number; facilityId?: number }) {
+  const hasMoney = useHasMoney();
+  useDatedRequest(
+    day.attempt.date,
+    day.attempt.n,
+    (date, callback) =>
+      A.getGeneralProductionsPowerPlantDetailed(
+        { facility_id: facilityId, power_plant_id: powerPlantId, date: unixSeconds(date) },
+        callback,
+      ),
+    day.settle,
+  );
+  const stored = useStoredPowerPlantDetailed(powerPlantId);
+  const record = useMemo(() => readPowerPlantProductionSummary(stored), [stored]);
+  if (!record) return null;
+  return (
+    <>
+      <ProductionPanel
+        record={record}
+        hasMoney={hasMoney}
+        date={day.chosen}
+        setDate={day.change}
+        sheetRef={sheetRef}
+        power_plant_id={powerPlantId}
+      />
+      <ConsumptionPanel fields={record} accordPower={record.accord_power} />
+    </>
+  );
+}

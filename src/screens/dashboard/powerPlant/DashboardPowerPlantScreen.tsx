@@ -1,0 +1,100 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Container } from '../../../components/common/Container';
+import { FailureNotice } from '../../../components/common/FailureNotice';
+import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { focusDispatch } from '../../../data/focusDispatch';
+import { entryOf, isMap } from '../../../data/maps';
+import type { PowerPlant } from '../../../data/records';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import * as A from '../../../state/actions';
+import { useColors, useFontSizes } from '../../../theme/theme';
+import { numberParam } from '../../realtime/numberParam';
+import { useStoredPowerPlants } from '../dashboardSelectors';
+import { DateSheet } from '../dates/DateSheet';
+import { useChosenDate } from '../dates/useChosenDate';
+import { dateFailureText } from '../failureTexts';
+import { PowerPlantProductionPanel } from '../panels/dashboardPanels';
+
+type Props = { route: RouteProp<RouteParamList, 'DashboardPowerPlant'> };
+
+export const UNKNOWN_PLANT_TEXT = 'Santral bulunamadı.';
+const PLANTS_FAILURE_TEXT = 'Santral bilgileri alınamadı.';
+
+/** One power plant's day with its consumption cards. */
+export function DashboardPowerPlantScreen({ route }: Props) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  const powerPlantId = numberParam(route.params?.power_plant_id);
+  const facilityId = numberParam(route.params?.facility_id);
+  const sheetRef = useRef<SelectionSheetHandle>(null);
+  const day = useChosenDate();
+  // Whether the plant list has been answered, so that an unknown plant ends the wait.
+  const [plantsAnswer, setPlantsAnswer] = useState<'waiting' | 'valid' | 'failed'>('waiting');
+  const askPlants = () =>
+    A.getPowerPlants(undefined, (result) => setPlantsAnswer(result.valid ? 'valid' : 'failed'));
+  const [retries, setRetries] = useState(0);
+  focusDispatch(askPlants, retries);
+  const powerPlants = useStoredPowerPlants();
+  const plant = entryOf<PowerPlant>(powerPlants, powerPlantId);
+  const known = isMap(plant);
+  // Once the plant list has been answered without it, waiting longer shows nothing new.
+  const unknown = !known && (powerPlantId === undefined || plantsAnswer === 'valid');
+  const plantsFailed = !known && plantsAnswer === 'failed';
+
+  return (
+    <Container
+      back
+      menu
+      title={known ? plant.name : undefined}
+      containerType="scroll"
+      loading={(!known && !unknown && !plantsFailed) || (day.loading && !day.failedDate)}
+      bottomSheet={
+        <DateSheet
+          sheetRef={sheetRef}
+          chosen={day.chosen}
+          onAccept={(date) => {
+            if (date.getTime() !== day.chosen.getTime()) day.change(date);
+          }}
+        />
+      }
+    >
+      {day.failedDate ? (
+        <FailureNotice
+          testID="date-failure"
+          message={dateFailureText(day.failedDate, day.hasFigures ? day.chosen : undefined)}
+          onRetry={day.retry}
+        />
+      ) : null}
+      {plantsFailed ? (
+        <FailureNotice
+          testID="plants-failure"
+          message={PLANTS_FAILURE_TEXT}
+          onRetry={() => {
+            setPlantsAnswer('waiting');
+            setRetries((n) => n + 1);
+          }}
+        />
+      ) : unknown ? (
+        <Text
+          testID="unknown-power-plant"
+          style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fonts.mediumFontSize }]}
+        >
+          {UNKNOWN_PLANT_TEXT}
+        </Text>
+      ) : null}
+      {known && powerPlantId !== undefined ? (
+        <PowerPlantProductionPanel
+          powerPlantId={powerPlantId}
+          facilityId={facilityId}
+          day={day}
+          sheetRef={sheetRef}
+        />
+      ) : null}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ empty: { textAlign: 'center', margin: 20 } });

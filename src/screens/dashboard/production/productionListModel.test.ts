@@ -1,0 +1,231 @@
+import { productionTypes } from '../../../data/productionTypes';
+
+import { powerPlantListEntries } from './powerPlantListModel';
+import { productionListEntries, shareGauges } from './productionListModel';
+
+// Ankara (priority 1) comes before Konya (priority 2); Bursa has no short record.
+const facilities = {
+  1: { id: 1, name: 'Konya', priority: 2 },
+  2: { id: 2, name: 'Ankara', priority: 1 },
+  3: { id: 3, name: 'Bursa', priority: 3 },
+};
+const plant = (
+  id: number,
+  facility_id: number,
+  type_id: number,
+  ac: number,
+  dc: number,
+  priority = id,
+) => ({
+  id,
+  name: `Santral ${id}`,
+  facility_id,
+  type_id,
+  ac_power: ac,
+  dc_power: dc,
+  priority,
+});
+const powerPlants = {
+  10: plant(10, 1, 1, 100, 120, 2),
+  11: plant(11, 1, 2, 200, 210, 1),
+  20: plant(20, 2, 1, 50, 60),
+  30: plant(30, 3, 1, 70, 80),
+};
+const short = (today: number, usd: number, max: number, accord: number, installed: number) => ({
+  today,
+  today_usd: usd,
+  max_production_today: max,
+  accord_power: accord,
+  installed_power: installed,
+});
+const shortProductions = {
+  1: {
+    0: short(900, 90, 3000, 300, 330),
+    1: short(400, 40, 1000, 100, 120),
+    2: short(500, 50, 2000, 200, 210),
+  },
+  2: { 0: short(100, 10, 500, 50, 60), 1: short(100, 10, 500, 50, 60) },
+};
+
+describe('"Tesisler" entries', () => {
+  test('general tab: one entry per type in ascending id, summed over facilities', () => {
+    const entries = productionListEntries({
+      facilities,
+      powerPlants,
+      shortProductions,
+      activeTypeId: 0,
+      productionTypes,
+    });
+    expect(entries).toEqual([
+      {
+        id: '1',
+        name: 'GES',
+        today: 500,
+        dollarValue: 50,
+        max_production_today: 1500,
+        accordPower: 150,
+        installedPower: 180,
+        isMechanic: false,
+        navigateTo: 'DashboardInit',
+        navigationParams: { powerPlantTypeId: '1', title: 'GES' },
+      },
+      {
+        id: '2',
+        name: 'BİYOGAZ',
+        today: 500,
+        dollarValue: 50,
+        max_production_today: 2000,
+        accordPower: 200,
+        installedPower: 210,
+        isMechanic: true,
+        navigateTo: 'DashboardInit',
+        navigationParams: { powerPlantTypeId: '2', title: 'BİYOGAZ' },
+      },
+    ]);
+  });
+
+  test('a type tab: one entry per facility with that type, powers from all its plants', () => {
+    const entries = productionListEntries({
+      facilities,
+      powerPlants,
+      shortProductions,
+      activeTypeId: 1,
+      productionTypes,
+    });
+    expect(
+      entries.map((e) => [e.id, e.name, e.today, e.accordPower, e.installedPower, e.isMechanic]),
+    ).toEqual([
+      ['2', 'Ankara', 100, 50, 60, false],
+      // Konya's contract and installed power count its biogas plant too.
+      ['1', 'Konya', 400, 300, 330, false],
+    ]);
+    expect(entries[1].navigateTo).toBe('DashboardFacility');
+    expect(entries[1].navigationParams).toEqual({ facilityId: 1, title: 'Konya' });
+    const biogas = productionListEntries({
+      facilities,
+      powerPlants,
+      shortProductions,
+      activeTypeId: 2,
+      productionTypes,
+    });
+    expect(biogas.map((e) => [e.name, e.isMechanic])).toEqual([['Konya', true]]);
+  });
+
+  test.each([
+    ['no facilities yet', { facilities: undefined, shortProductions }],
+    ['no short records yet', { facilities, shortProductions: undefined }],
+    ['a list instead of a map', { facilities: [], shortProductions: [1, 2] }],
+    [
+      'records of the wrong shape',
+      { facilities, shortProductions: { 1: 'x', 2: { 1: null, 7: 5 } } },
+    ],
+  ])('%s: no entries', (_, input) => {
+    for (const activeTypeId of [0, 1]) {
+      expect(
+        productionListEntries({ powerPlants, activeTypeId, productionTypes, ...input }),
+      ).toEqual([]);
+    }
+  });
+
+  test('an unknown type key gets an empty name; missing numbers stay missing', () => {
+    const entries = productionListEntries({
+      facilities,
+      powerPlants,
+      shortProductions: { 2: { 9: { today: 'x' } } },
+      activeTypeId: 0,
+      productionTypes,
+    });
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ id: '9', name: '', today: undefined, isMechanic: true });
+  });
+});
+
+describe('share gauges', () => {
+  test.each([
+    ['one entry: no strip', [{ id: '1', name: 'GES', today: 5 }], []],
+    [
+      'two at zero: both 0',
+      [
+        { id: '1', name: 'GES', today: 0 },
+        { id: '2', name: 'RES', today: 0 },
+      ],
+      [
+        { id: '1', title: 'GES', percent: 0 },
+        { id: '2', title: 'RES', percent: 0 },
+      ],
+    ],
+    [
+      '29 of 200: 14.5 rounds to 15',
+      [
+        { id: '1', name: 'A', today: 29 },
+        { id: '2', name: 'B', today: 171 },
+      ],
+      [
+        { id: '1', title: 'A', percent: 15 },
+        { id: '2', title: 'B', percent: 86 },
+      ],
+    ],
+  ])('%s', (_, entries, gauges) => {
+    expect(shareGauges(entries)).toEqual(gauges);
+  });
+});
+
+describe('"Santraller" entries', () => {
+  const plantsShort = {
+    10: short(400, 40, 1000, 0, 0),
+    11: short(500, 50, 2000, 0, 0),
+    20: short(1, 1, 1, 0, 0),
+  };
+  test('stored plants in priority order with a short record; powers from the plant', () => {
+    expect(
+      powerPlantListEntries({ powerPlants, shortProductions: plantsShort, activeTypeId: 0 }),
+    ).toEqual([
+      {
+        id: 11,
+        name: 'Santral 11',
+        today: 500,
+        dollarValue: 50,
+        max_production_today: 2000,
+        accordPower: 200,
+        installedPower: 210,
+      },
+      {
+        id: 10,
+        name: 'Santral 10',
+        today: 400,
+        dollarValue: 40,
+        max_production_today: 1000,
+        accordPower: 100,
+        installedPower: 120,
+      },
+      // A plant of another facility reported here is listed too: the short map decides.
+      {
+        id: 20,
+        name: 'Santral 20',
+        today: 1,
+        dollarValue: 1,
+        max_production_today: 1,
+        accordPower: 50,
+        installedPower: 60,
+      },
+    ]);
+  });
+
+  test.each([
+    [1, [10, 20]],
+    [2, [11]],
+    [5, []],
+  ])('type %p keeps plants %j', (type, ids) => {
+    expect(
+      powerPlantListEntries({ powerPlants, shortProductions: plantsShort, activeTypeId: type }).map(
+        (e) => e.id,
+      ),
+    ).toEqual(ids);
+  });
+
+  test.each([[undefined], [null], [[]], ['x']])('short records %p: no entries', (value) => {
+    expect(
+      powerPlantListEntries({ powerPlants, shortProductions: value, activeTypeId: 0 }),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,158 @@
+import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { orderByPriority } from '../../../data/ordering';
+import type { ProductionType } from '../../../data/productionTypes';
+import type { Facility, IdMap, PowerPlant } from '../../../data/records';
+
+import { sharesOf } from './summaryTexts';
+
+/** One card of the "Tesisler" list: a production type (general tab) or a facility (type tab). */
+export type ProductionListEntry = {
+  id: string;
+  name: string;
+  today?: number;
+  dollarValue?: number;
+  max_production_today?: number;
+  accordPower?: number;
+  installedPower?: number;
+  isMechanic: boolean;
+  navigateTo: 'DashboardInit' | 'DashboardFacility';
+  navigationParams:
+    { powerPlantTypeId: string; title: string } | { facilityId: number; title: string };
+};
+
+export type ProductionListInput = {
+  /** `facility.facilities` */
+  facilities: unknown;
+  /** `facility.powerPlants` */
+  powerPlants: unknown;
+  /** `production.generalProductionsFacilitiesShort`: facility id → type id → short record. */
+  shortProductions: unknown;
+  activeTypeId: number;
+  productionTypes: readonly ProductionType[];
+};
+
+const num = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+
+/** Adds where both sides are numbers; a missing side keeps the other. */
+const add = (a: number | undefined, b: number | undefined): number | undefined =>
+  a === undefined ? b : b === undefined ? a : a + b;
+
+function byType(
+  facilities: Facility[],
+  shortProductions: unknown,
+  productionTypes: readonly ProductionType[],
+): ProductionListEntry[] {
+  const entries = new Map<string, ProductionListEntry>();
+  for (const facility of facilities) {
+    const types = entryOf<unknown>(shortProductions, facility.id);
+    if (!isMap(types)) continue;
+    for (const key of Object.keys(types)) {
+      if (key === '0') continue;
+      const short = types[key];
+      if (!isMap(short)) continue;
+      const today = num(short.today);
+      const usd = num(short.today_usd);
+      const max = num(short.max_production_today);
+      const accord = num(short.accord_power);
+      const installed = num(short.installed_power);
+      const entry = entries.get(key);
+      if (entry) {
+        entry.today = add(entry.today, today);
+        entry.dollarValue = add(entry.dollarValue, usd);
+        entry.max_production_today = add(entry.max_production_today, max);
+        entry.accordPower = add(entry.accordPower, accord);
+        entry.installedPower = add(entry.installedPower, installed);
+        continue;
+      }
+      const name = productionTypes.find((t) => String(t.id) === key)?.title ?? '';
+      entries.set(key, {
+        id: key,
+        name,
+        today,
+        dollarValue: usd,
+        max_production_today: max,
+        accordPower: accord,
+        installedPower: installed,
+        isMechanic: key !== '1',
+        navigateTo: 'DashboardInit',
+        navigationParams: { powerPlantTypeId: key, title: name },
+      });
+    }
+  }
+  return [...entries.values()].sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+/**
+ * Contract and installed power of every facility, over all its plants whatever their type:
+ * the sums `getPowerPlantsByFacilityId` would give per facility, in one pass over the plants.
+ */
+function powersByFacility(powerPlants: unknown): Map<number, { ac: number; dc: number }> {
+  const out = new Map<number, { ac: number; dc: number }>();
+  if (!isMap(powerPlants)) return out;
+  for (const plant of Object.values(powerPlants as IdMap<PowerPlant>)) {
+    if (typeof plant !== 'object' || plant === null) continue;
+    const sums = out.get(plant.facility_id) ?? { ac: 0, dc: 0 };
+    sums.ac += num(plant.ac_power) ?? 0;
+    sums.dc += num(plant.dc_power) ?? 0;
+    out.set(plant.facility_id, sums);
+  }
+  return out;
+}
+
+function byFacility(
+  facilities: Facility[],
+  powerPlants: unknown,
+  shortProductions: unknown,
+  typeId: number,
+): ProductionListEntry[] {
+  const powers = powersByFacility(powerPlants);
+  const out: ProductionListEntry[] = [];
+  for (const facility of facilities) {
+    const short = entryOf<unknown>(entryOf<unknown>(shortProductions, facility.id), typeId);
+    if (!isMap(short)) continue;
+    const own = powers.get(facility.id);
+    const name = typeof facility.name === 'string' ? facility.name : '';
+    out.push({
+      id: String(facility.id),
+      name,
+      today: num(short.today),
+      dollarValue: num(short.today_usd),
+      max_production_today: num(short.max_production_today),
+      accordPower: own?.ac ?? 0,
+      installedPower: own?.dc ?? 0,
+      isMechanic: typeId !== 1,
+      navigateTo: 'DashboardFacility',
+      navigationParams: { facilityId: facility.id, title: name },
+    });
+  }
+  return out;
+}
+
+/** The "Tesisler" cards of the day: by production type on the general tab, else by facility. */
+export function productionListEntries({
+  facilities,
+  powerPlants,
+  shortProductions,
+  activeTypeId,
+  productionTypes,
+}: ProductionListInput): ProductionListEntry[] {
+  const known = (isMap(facilities) ? Object.values(facilities) : []).filter(
+    (f): f is Facility => typeof fieldOf(f, 'id') === 'number',
+  );
+  // Type entries are sums listed by type id, so the facilities' order cannot change them.
+  return activeTypeId === 0
+    ? byType(known, shortProductions, productionTypes)
+    : byFacility(orderByPriority(known), powerPlants, shortProductions, activeTypeId);
+}
+
+export type ShareGauge = { id: string; title: string; percent: number };
+
+/** One share gauge per entry, only when there is more than one entry. */
+export function shareGauges(
+  entries: readonly { id: string; name: string; today?: number }[],
+): ShareGauge[] {
+  if (entries.length <= 1) return [];
+  const shares = sharesOf(entries.map((e) => e.today));
+  return entries.map((e, i) => ({ id: e.id, title: e.name, percent: shares[i] }));
+}

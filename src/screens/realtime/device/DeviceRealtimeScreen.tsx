@@ -1,0 +1,95 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Container, useColors, useFontSizes, ValueCardGrid } from '../../../components/common';
+import { DEVICE_REALTIME_DELAY } from '../../../data/constants';
+import {
+  useDataDescriptions,
+  useDeviceRealtime,
+  useDevices,
+  usePowerPlants,
+  useUnitTypes,
+} from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { getDeviceRealtime } from '../../../state/actions';
+import { LiveFreshness } from '../live/LiveFreshness';
+import { numberParam } from '../numberParam';
+
+import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeInverter' | 'RealtimeAnalyzer'> };
+
+/** The device's name over one card per measured value, red while it is not connected. */
+export function DeviceRealtimePanel({ model }: { model: DeviceRealtimeModel }) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  return (
+    <View testID="device-realtime" style={styles.panel}>
+      <Text
+        testID="device-name"
+        style={[styles.name, { color: colors.TEXT_COLOR, fontSize: fonts.largeFontSize }]}
+      >
+        {model.deviceName}
+      </Text>
+      <ValueCardGrid data={model.cards} />
+    </View>
+  );
+}
+
+/** Every live value of one inverter or analyzer. */
+export function DeviceRealtimeScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
+  const params = route.params;
+  const powerPlantId = numberParam(params?.power_plant_id) ?? Number.NaN;
+  const deviceId = numberParam(params?.device_id) ?? Number.NaN;
+  const deviceTypeId = params?.device_type_id;
+  const powerPlants = usePowerPlants();
+  const devices = useDevices(powerPlantId);
+  const dataDescriptions = useDataDescriptions();
+  const unitTypes = useUnitTypes();
+  const live = useDeviceRealtime(powerPlantId, deviceId);
+
+  const model = useMemo(
+    () =>
+      deviceRealtimeModel({
+        powerPlantId,
+        deviceId,
+        deviceTypeId,
+        powerPlants,
+        devices,
+        live,
+        dataDescriptions,
+        unitTypes,
+      }),
+    [powerPlantId, deviceId, deviceTypeId, powerPlants, devices, live, dataDescriptions, unitTypes],
+  );
+
+  if (model === undefined)
+    return (
+      <Container menu back loading={!overdue}>
+        <LiveFreshness
+          value={live}
+          period={DEVICE_REALTIME_DELAY}
+          waiting
+          onOverdueChange={setOverdue}
+          onRetry={() =>
+            dispatch(getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }))
+          }
+        />
+      </Container>
+    );
+  return (
+    <Container menu back title={model.title} containerType="scroll">
+      <LiveFreshness value={live} period={DEVICE_REALTIME_DELAY} waiting={false} />
+      <DeviceRealtimePanel model={model} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 10, rowGap: 10 },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+});

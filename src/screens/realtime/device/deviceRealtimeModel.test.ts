@@ -1,0 +1,98 @@
+import { AnalyzerIcon, InverterIcon } from '../../../components/common/icons';
+
+import {
+  type DeviceRealtimeInput,
+  deviceRealtimeModel,
+  toTurkishUpperCase,
+} from './deviceRealtimeModel';
+
+const dataDescriptions = {
+  1: { id: 1, name: 'AC Güç', unit_type_id: 1, decimal_place: 2, priority: 1 },
+  2: { id: 2, name: 'Frekans', unit_type_id: 2, decimal_place: 1, priority: 3 },
+  10: { id: 10, name: 'Sıcaklık', unit_type_id: 9, decimal_place: 0, priority: 2 },
+};
+const unitTypes = { 1: { id: 1, name: 'kW' }, 2: { id: 2, name: 'Hz' } };
+const powerPlants = { 7: { id: 7, name: 'Karapınar GES', facility_id: 3 } };
+const devices = { 4: { id: 4, name: 'inverter ılgın-1', model_id: 1, priority: 1 } };
+
+function model(overrides: Partial<DeviceRealtimeInput> = {}) {
+  return deviceRealtimeModel({
+    powerPlantId: 7,
+    deviceId: 4,
+    deviceTypeId: 1,
+    powerPlants,
+    devices,
+    live: { connected: true, data: { 10: 41, 2: 50.04, 1: 12.3456, 5: 3 } },
+    dataDescriptions,
+    unitTypes,
+    ...overrides,
+  });
+}
+
+describe('device realtime model', () => {
+  it('shows each measured value in data description order, named and unit-marked from the catalogues', () => {
+    const result = model()!;
+    expect(result.title).toBe('Karapınar GES');
+    expect(result.deviceName).toBe('İNVERTER ILGIN-1');
+    // Key 5 has no data description; description 10 has an unknown unit.
+    expect(
+      result.cards.map(({ name, value, unit, decimal, error }) => [
+        name,
+        value,
+        unit,
+        decimal,
+        error,
+      ]),
+    ).toEqual([
+      ['AC Güç', 12.3456, 'kW', 2, false],
+      ['Frekans', 50.04, 'Hz', 1, false],
+      ['Sıcaklık', 41, '', 0, false],
+    ]);
+  });
+
+  it('marks every card as an error while the device is not connected, keeping its last values', () => {
+    const { cards } = model({ live: { connected: false, data: { 1: 9.5, 2: 49.9 } } })!;
+    expect(cards.map((card) => [card.value, card.error])).toEqual([
+      [9.5, true],
+      [49.9, true],
+    ]);
+  });
+
+  it.each([
+    [1, InverterIcon],
+    [2, AnalyzerIcon],
+    // An inverter opened while it was not connected.
+    [-1, InverterIcon],
+    [undefined, InverterIcon],
+  ])('draws the cards of device type %p with %p', (deviceTypeId, icon) => {
+    expect(model({ deviceTypeId })!.cards.every((card) => card.Icon === icon)).toBe(true);
+  });
+
+  it.each([
+    ['no data descriptions', { dataDescriptions: {} }],
+    ['no unit types', { unitTypes: null }],
+    ['data as a list', { live: { connected: true, data: [1, 2] } }],
+    ['data as text', { live: { connected: true, data: '1,2' } }],
+  ])('has no cards with %s', (_, overrides) => {
+    expect(model(overrides)!.cards).toEqual([]);
+  });
+
+  it('leaves out values that are not numbers', () => {
+    const { cards } = model({ live: { connected: true, data: { 1: '12.3', 2: null, 10: 40 } } })!;
+    expect(cards.map((card) => card.name)).toEqual(['Sıcaklık']);
+  });
+
+  it.each([
+    ['no live record yet', { live: false }],
+    ['a live record of null', { live: null }],
+    ['a live record as a list', { live: [{ connected: true }] }],
+    ['no devices', { devices: {} }],
+    ['no plants', { powerPlants: undefined }],
+  ])('is still loading with %s', (_, overrides) => {
+    expect(model(overrides)).toBeUndefined();
+  });
+
+  it('upper-cases by the Turkish rules', () => {
+    expect(toTurkishUpperCase('inverter ışık iğdır')).toBe('İNVERTER IŞIK İĞDIR');
+  });
+});

@@ -1,0 +1,68 @@
+import { AnalyzerIcon, InverterIcon } from '../../../components/common/icons';
+import type { ValueCardEntry } from '../../../components/common/ValueCardGrid';
+import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { toTurkishUpperCase } from '../../../data/text';
+import { finiteNumber, isFilledMap, textField } from '../live/liveRecordModel';
+
+export type DeviceRealtimeInput = {
+  powerPlantId: number;
+  deviceId: number;
+  /** From the route: 1 inverter, 2 analyzer, −1 an inverter that was not connected when opened. */
+  deviceTypeId: unknown;
+  /** `facility.powerPlants` */
+  powerPlants: unknown;
+  /** The plant's entry of `facility.devices`. */
+  devices: unknown;
+  /** What `useDeviceRealtime` returns: the device's live record, or false before it is in. */
+  live: unknown;
+  /** `device.dataDescriptions` */
+  dataDescriptions: unknown;
+  /** `device.unitTypes` */
+  unitTypes: unknown;
+};
+
+export type DeviceRealtimeModel = {
+  /** The power plant's name. */
+  title: string;
+  /** Upper case, by the Turkish rules. */
+  deviceName: string;
+  cards: ValueCardEntry[];
+};
+
+export { toTurkishUpperCase };
+
+/** Every measured value of one device as a card; absent until the plant, its devices and the live record are in. */
+export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeModel | undefined {
+  const { powerPlants, devices, live, dataDescriptions, unitTypes } = input;
+  if (!isFilledMap(powerPlants) || !isFilledMap(devices) || !isFilledMap(live)) return undefined;
+
+  // A disconnected device keeps its last values, all drawn as errors.
+  const error = live.connected !== true;
+  const Icon = input.deviceTypeId === 2 ? AnalyzerIcon : InverterIcon;
+  const data = live.data;
+  const cards: ValueCardEntry[] = [];
+  if (isMap(data) && isFilledMap(dataDescriptions) && isFilledMap(unitTypes)) {
+    const ids = Object.keys(data).sort((a, b) => Number(a) - Number(b));
+    for (const id of ids) {
+      const description = entryOf<unknown>(dataDescriptions, id);
+      if (!isMap(description)) continue;
+      const value = finiteNumber(data[id]);
+      // The grid leaves these out anyway; dropping them here keeps the list what is drawn.
+      if (value === undefined) continue;
+      const decimals = finiteNumber(description.decimal_place);
+      cards.push({
+        name: textField(description, 'name'),
+        value,
+        unit: textField(entryOf(unitTypes, fieldOf(description, 'unit_type_id')), 'name'),
+        decimal: decimals ?? 0,
+        error,
+        Icon,
+      });
+    }
+  }
+  return {
+    title: textField(entryOf(powerPlants, input.powerPlantId), 'name'),
+    deviceName: toTurkishUpperCase(textField(entryOf(devices, input.deviceId), 'name')),
+    cards,
+  };
+}

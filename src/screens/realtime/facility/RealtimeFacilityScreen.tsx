@@ -1,0 +1,60 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Container, TAB_BAR_SPACER } from '../../../components/common';
+import { POWERPLANT_REALTIME_DELAY } from '../../../data/constants';
+import { productionTypes } from '../../../data/productionTypes';
+import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { getFacilityRealtime } from '../../../state/actions';
+import { useLoadedOnce } from '../../kit/useLoadedOnce';
+import { ExpandableCardList } from '../cards/ExpandableCardList';
+import { LiveFreshness } from '../live/LiveFreshness';
+import { numberParam, textParam } from '../numberParam';
+
+import { facilityRealtimeModel } from './facilityRealtimeModel';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeFacility'> };
+
+/** The power plants of one facility, live, with their total in front. */
+export function RealtimeFacilityScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
+  // A missing id still asks the server, which refuses it: the screen stays in its loading state.
+  const facilityId = numberParam(route.params?.facilityId) ?? Number.NaN;
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const live = useFacilityRealtime(facilityId);
+  const model = useMemo(
+    () => facilityRealtimeModel({ facilityId, facilities, powerPlants, live, productionTypes }),
+    [facilityId, facilities, powerPlants, live],
+  );
+  const loaded = useLoadedOnce(model.complete);
+
+  return (
+    <Container menu back title={textParam(route.params?.title)} loading={!loaded && !overdue}>
+      <LiveFreshness
+        value={live}
+        period={POWERPLANT_REALTIME_DELAY}
+        waiting={!loaded}
+        onOverdueChange={setOverdue}
+        onRetry={() => dispatch(getFacilityRealtime({ id: facilityId }))}
+      />
+      <View testID="facility-plants" style={styles.fill}>
+        <ExpandableCardList
+          data={model.summaries}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10 },
+  spacer: { height: TAB_BAR_SPACER },
+});

@@ -1,0 +1,190 @@
+import { getDifferentDataDescriptionIds } from '../../../data/dataDescriptions';
+import { getDifferentInverterModelIds, getInverters } from '../../../data/devices';
+import { toLocaleStringFixed } from '../../../data/format';
+import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { chunkArray } from '../../../data/ordering';
+import type {
+  DataDescription,
+  Device,
+  DeviceModel,
+  IdMap,
+  ModbusDataDescriptions,
+} from '../../../data/records';
+import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordModel';
+import type { PaletteKey } from '../live/powerSummary';
+
+export const QUANTITIES_PER_PAGE = 3;
+export const INVERTER_NAME_LENGTH = 18;
+
+export type InverterDetailsCatalogues = {
+  powerPlantId: number;
+  /** `facility.powerPlants` */
+  powerPlants: unknown;
+  /** The plant's entry of `facility.devices`. */
+  devices: unknown;
+  deviceModels: unknown;
+  dataDescriptions: unknown;
+  modbusDataDescriptions: unknown;
+  unitTypes: unknown;
+};
+
+export type InverterDetailsColumn = {
+  id: number;
+  title: string;
+  unit: string;
+  decimals: number;
+};
+
+/** The table's fixed shape: built once, when its catalogues are first all in. */
+export type InverterDetailsLayout = {
+  /** The power plant's name. */
+  title: string;
+  /** Three quantities to a page, the last page may hold fewer; numbered from 1. */
+  pages: { number: number; columns: InverterDetailsColumn[] }[];
+  /** The inverters in ascending priority, names cut for the name column. */
+  inverters: { id: number; name: string }[];
+};
+
+export type InverterDetailsRow = {
+  id: number;
+  connected: boolean;
+  /** One text per quantity of the page: value, blank and unit, or "-". */
+  cells: string[];
+  color: PaletteKey;
+};
+
+export type InverterDetailsModel = {
+  title: string;
+  names: { id: number; text: string; color: PaletteKey }[];
+  pages: { number: number; titles: string[]; rows: InverterDetailsRow[] }[];
+};
+
+/** The measures of the table, given the screen width. */
+export function inverterDetailsGeometry(screenWidth: number) {
+  const nameColumnWidth = Math.trunc(0.32 * screenWidth);
+  return {
+    nameColumnWidth,
+    pageWidth: screenWidth - nameColumnWidth,
+    headerHeight: 50,
+    headerColor: 'BODY_BACKGROUND_COLOR' as PaletteKey,
+    // The one colour of the table that is not a palette key.
+    cornerColor: 'blue',
+    dot: {
+      size: 10,
+      activeColor: 'PRIMARY_COLOR' as PaletteKey,
+      inactiveOpacity: 0.4,
+      inactiveScale: 0.6,
+    },
+  };
+}
+
+function cutName(name: string): string {
+  // By code points, so a name is never cut inside a character.
+  const characters = Array.from(name);
+  return characters.length <= INVERTER_NAME_LENGTH
+    ? name
+    : characters.slice(0, INVERTER_NAME_LENGTH).join('');
+}
+
+/** The pages and lines of the table; absent while any of its catalogues is empty. */
+export function inverterDetailsLayout(
+  catalogues: InverterDetailsCatalogues,
+): InverterDetailsLayout | undefined {
+  const {
+    powerPlants,
+    devices,
+    deviceModels,
+    dataDescriptions,
+    modbusDataDescriptions,
+    unitTypes,
+  } = catalogues;
+  if (
+    !isFilledMap(powerPlants) ||
+    !isFilledMap(devices) ||
+    !isFilledMap(deviceModels) ||
+    !isFilledMap(dataDescriptions) ||
+    !isFilledMap(modbusDataDescriptions) ||
+    !isFilledMap(unitTypes)
+  ) {
+    return undefined;
+  }
+  const deviceMap = devices as IdMap<Device>;
+  const models = deviceModels as IdMap<DeviceModel>;
+  const descriptions = dataDescriptions as IdMap<DataDescription>;
+  const quantityIds = getDifferentDataDescriptionIds(
+    descriptions,
+    getDifferentInverterModelIds(deviceMap, models),
+    models,
+    modbusDataDescriptions as ModbusDataDescriptions,
+  );
+  const columns = quantityIds.map((id): InverterDetailsColumn => {
+    const description = entryOf<unknown>(descriptions, id);
+    return {
+      id,
+      title: textField(description, 'name'),
+      unit: textField(entryOf(unitTypes, fieldOf(description, 'unit_type_id')), 'name'),
+      decimals: finiteNumber(fieldOf(description, 'decimal_place')) ?? 0,
+    };
+  });
+  return {
+    title: textField(entryOf(powerPlants, catalogues.powerPlantId), 'name'),
+    pages: chunkArray(columns, QUANTITIES_PER_PAGE).map((page, index) => ({
+      number: index + 1,
+      columns: page,
+    })),
+    inverters: getInverters(deviceMap, models).map((inverter) => ({
+      id: inverter.id,
+      name: cutName(textField(inverter, 'name')),
+    })),
+  };
+}
+
+function cellText(value: unknown, column: InverterDetailsColumn): string {
+  const number = finiteNumber(value);
+  return number === undefined
+    ? '-'
+    : `${toLocaleStringFixed(number, column.decimals)} ${column.unit}`;
+}
+
+/**
+ * The table's texts for one live update of `realtime.inverters` under the
+ * plant. An inverter without a live entry reads "-" throughout and is drawn
+ * as not connected.
+ */
+export function inverterDetailsModel(
+  layout: InverterDetailsLayout,
+  live: unknown,
+): InverterDetailsModel {
+  const liveMap = isMap(live) ? live : undefined;
+  const states = layout.inverters.map((inverter) => {
+    const record = liveMap === undefined ? undefined : entryOf<unknown>(liveMap, inverter.id);
+    const data = fieldOf(record, 'data');
+    return {
+      connected: booleanField(record, 'connected') === true,
+      data: isMap(data) ? data : undefined,
+    };
+  });
+  return {
+    title: layout.title,
+    names: layout.inverters.map((inverter, i) => ({
+      id: inverter.id,
+      text: inverter.name,
+      color: states[i].connected ? 'TEXT_COLOR' : 'DANGER_COLOR',
+    })),
+    pages: layout.pages.map((page) => ({
+      number: page.number,
+      titles: page.columns.map((column) => column.title),
+      rows: layout.inverters.map((inverter, i) => {
+        const { connected, data } = states[i];
+        return {
+          id: inverter.id,
+          connected,
+          cells: page.columns.map((column) =>
+            cellText(data === undefined ? undefined : entryOf(data, column.id), column),
+          ),
+          color: connected ? 'SECONDARY_COLOR' : 'DANGER_COLOR',
+        };
+      }),
+    })),
+  };
+}

@@ -1,0 +1,62 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Container } from '../../../components/common';
+import { INVERTERS_GENERAL_REALTIME_DELAY } from '../../../data/constants';
+import {
+  useDeviceModels,
+  useDevices,
+  useInvertersGeneralRealtime,
+  usePowerPlants,
+} from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { getInvertersGeneralRealtime } from '../../../state/actions';
+import { LiveFreshness } from '../live/LiveFreshness';
+import { numberParam } from '../numberParam';
+
+import { InverterCardList } from './InverterCardList';
+import { inverterListModel } from './inverterListModel';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeInverters'> };
+
+/** The live power of every inverter of a plant against its reference power. */
+export function RealtimeInvertersScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
+  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const powerPlants = usePowerPlants();
+  const devices = useDevices(powerPlantId);
+  const deviceModels = useDeviceModels();
+  const live = useInvertersGeneralRealtime(powerPlantId);
+  const model = useMemo(
+    () => inverterListModel({ powerPlantId, powerPlants, devices, deviceModels, live }),
+    [powerPlantId, powerPlants, devices, deviceModels, live],
+  );
+
+  if (model === undefined)
+    return (
+      <Container menu back loading={!overdue}>
+        <LiveFreshness
+          value={live}
+          period={INVERTERS_GENERAL_REALTIME_DELAY}
+          waiting
+          onOverdueChange={setOverdue}
+          onRetry={() => dispatch(getInvertersGeneralRealtime({ power_plant_id: powerPlantId }))}
+        />
+      </Container>
+    );
+  return (
+    <Container menu back title={model.title} containerType="scroll">
+      <LiveFreshness value={live} period={INVERTERS_GENERAL_REALTIME_DELAY} waiting={false} />
+      <View style={styles.list}>
+        <InverterCardList items={model.items} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,107 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { FailureNotice } from '../../../components/common/FailureNotice';
+import { useColors, useFontSizes } from '../../../theme/theme';
+
+import { lastUpdateText, liveFreshness } from './liveFreshnessModel';
+
+export const LIVE_FAILURE_MESSAGE = 'Anlık veriler alınamıyor.';
+
+export type LiveFreshnessProps = {
+  /** The live answer on view: a new value is a new good answer. */
+  value: unknown;
+  /** The screen's poll period, ms. */
+  period: number;
+  /** The screen still shows its loading overlay. */
+  waiting: boolean;
+  /** Told when the waiting has lasted too long (true), so that the overlay gives way, and back. */
+  onOverdueChange?: (overdue: boolean) => void;
+  /** Asks for the live values again at once ("Tekrar Dene"); the waiting starts over. */
+  onRetry?: () => void;
+};
+
+/**
+ * How fresh the live values on view are. Polls that fail change nothing on
+ * screen; this says so: after two periods without a complete first answer the
+ * loading overlay gives way to a notice with "Tekrar Dene", and figures older
+ * than two periods carry their age until the next good answer.
+ *
+ * Its clock is its own: the screen's poll timer is made anew at every drawing
+ * of the screen, so a clock that redrew the screen every second would stop the
+ * polling it watches.
+ */
+export function LiveFreshness({
+  value,
+  period,
+  waiting,
+  onOverdueChange,
+  onRetry,
+}: LiveFreshnessProps) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  const [marks, setMarks] = useState(() => {
+    const at = Date.now();
+    return { value, waiting, now: at, lastGoodAt: at, waitingSince: at };
+  });
+
+  // A new answer, or a new wait, is stamped after the drawing that first sees it;
+  // that drawing already counts it as just begun, so no frame shows the age of
+  // the answer it replaced.
+  const unstamped = marks.value !== value || (waiting && !marks.waiting);
+  useEffect(() => {
+    const at = Date.now();
+    // Stamping the time of an answer is what this component is for; it redraws only itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMarks((m) =>
+      m.value === value && m.waiting === waiting
+        ? m
+        : {
+            value,
+            waiting,
+            now: at,
+            lastGoodAt: m.value === value ? m.lastGoodAt : at,
+            waitingSince: waiting && !m.waiting ? at : m.waitingSince,
+          },
+    );
+  }, [value, waiting]);
+
+  const state = unstamped
+    ? liveFreshness({ ...marks, now: marks.lastGoodAt, waiting: false, period })
+    : liveFreshness({ ...marks, waiting, period });
+  const recheckInMs = state.kind === 'overdue' ? undefined : state.recheckInMs;
+  useEffect(() => {
+    if (recheckInMs === undefined) return undefined;
+    const timer = setTimeout(() => setMarks((m) => ({ ...m, now: Date.now() })), recheckInMs);
+    return () => clearTimeout(timer);
+  }, [recheckInMs, marks]);
+
+  const overdue = state.kind === 'overdue';
+  useEffect(() => {
+    onOverdueChange?.(overdue);
+  }, [overdue, onOverdueChange]);
+
+  if (state.kind === 'overdue') {
+    const retry = () => {
+      setMarks((m) => ({ ...m, now: Date.now(), waitingSince: Date.now() }));
+      onRetry?.();
+    };
+    return <FailureNotice testID="live-failure" message={LIVE_FAILURE_MESSAGE} onRetry={retry} />;
+  }
+  if (state.kind === 'stale') {
+    return (
+      <Text
+        testID="live-age"
+        accessibilityLiveRegion="polite"
+        style={[styles.age, { color: colors.DANGER_COLOR, fontSize: fontSizes.xSmallFontSize }]}
+      >
+        {lastUpdateText(state.ageSeconds)}
+      </Text>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  age: { textAlign: 'center', marginHorizontal: 10, marginBottom: 6 },
+});

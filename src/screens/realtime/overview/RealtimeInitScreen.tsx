@@ -1,0 +1,111 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Container, PowerPlantTypeFilterHeader, TAB_BAR_SPACER } from '../../../components/common';
+import { FACILITIES_REALTIME_DELAY } from '../../../data/constants';
+import { productionTypes } from '../../../data/productionTypes';
+import {
+  useFacilities,
+  useFacilitiesRealtime,
+  usePowerPlants,
+  useRealtimeViewType,
+} from '../../../data/selectors';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { getFacilitiesRealtime } from '../../../state/actions';
+import { useLoadedOnce } from '../../kit/useLoadedOnce';
+import { ExpandableCardList } from '../cards/ExpandableCardList';
+import { LiveFreshness } from '../live/LiveFreshness';
+import { numberParam } from '../numberParam';
+
+import { overviewModel } from './overviewModel';
+import { PowerPlantView } from './PowerPlantView';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimeInit'> };
+
+/** Live power of every facility the user may see: by production type, by facility or as plant pages. */
+export function RealtimeInitScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
+  const params = route.params;
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const live = useFacilitiesRealtime();
+  const viewType = useRealtimeViewType();
+  const [activeId, setActiveId] = useState(() => numberParam(params?.powerPlantTypeId) ?? 0);
+
+  const model = useMemo(
+    () =>
+      overviewModel({
+        facilities,
+        powerPlants,
+        live,
+        viewType,
+        params,
+        activeId,
+        productionTypes,
+      }),
+    [facilities, powerPlants, live, viewType, params, activeId],
+  );
+  // With a single production type the model opens on it; the screen keeps that choice.
+  if (model.activeId !== activeId) setActiveId(model.activeId);
+  const loaded = useLoadedOnce(model.complete);
+  const { view } = model;
+
+  const freshness = (
+    <LiveFreshness
+      value={live}
+      period={FACILITIES_REALTIME_DELAY}
+      waiting={!loaded}
+      onOverdueChange={setOverdue}
+      onRetry={() => dispatch(getFacilitiesRealtime())}
+    />
+  );
+  const filter = model.showFilter ? (
+    <PowerPlantTypeFilterHeader
+      data={model.tabs}
+      activeId={model.activeId}
+      setActiveId={setActiveId}
+      style={styles.filter}
+    />
+  ) : null;
+
+  // The plant pages scroll with the screen; the cards scroll as a list of
+  // their own, which draws only the cards on screen.
+  return view.kind === 'powerPlant' ? (
+    <Container
+      menu
+      back={model.backArrow}
+      title={model.title}
+      containerType="scroll"
+      loading={!loaded && !overdue}
+    >
+      {freshness}
+      {filter}
+      <PowerPlantView pages={view.pages} />
+    </Container>
+  ) : (
+    <Container menu back={model.backArrow} title={model.title} loading={!loaded && !overdue}>
+      {freshness}
+      <View testID="facility-view" style={styles.fill}>
+        <ExpandableCardList
+          data={view.summaries}
+          header={filter}
+          headerStyle={styles.header}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  filter: { marginBottom: 10 },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10 },
+  // The filter spans the screen, as it does above the plant pages.
+  header: { marginHorizontal: -10 },
+  spacer: { height: TAB_BAR_SPACER },
+});

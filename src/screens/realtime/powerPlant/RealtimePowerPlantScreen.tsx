@@ -1,0 +1,76 @@
+import type { RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { Container } from '../../../components/common';
+import { POWERPLANT_GENERAL_REALTIME_DELAY } from '../../../data/constants';
+import {
+  useDeviceModels,
+  useDevices,
+  useFacilities,
+  usePowerPlantGeneralRealtime,
+  usePowerPlants,
+} from '../../../data/selectors';
+import { getScreenInfo } from '../../../data/utils';
+import type { RouteParamList } from '../../../navigation/routeParams';
+import { getPowerPlantGeneralRealtime } from '../../../state/actions';
+import { LiveFreshness } from '../live/LiveFreshness';
+import { numberParam } from '../numberParam';
+
+import { powerPlantGeneralModel } from './powerPlantGeneralModel';
+import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
+import { powerPlantMenuModel } from './powerPlantMenuModel';
+
+type Props = { route: RouteProp<RouteParamList, 'RealtimePowerPlant'> };
+
+/** One power plant's general live values, its connection state and the way to its devices. */
+export function RealtimePowerPlantScreen({ route }: Props) {
+  const [overdue, setOverdue] = useState(false);
+  const dispatch = useDispatch();
+  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const facilityId = numberParam(route.params?.facility_id);
+  const powerPlants = usePowerPlants();
+  const facilities = useFacilities();
+  const deviceModels = useDeviceModels();
+  const devices = useDevices(powerPlantId);
+  const general = usePowerPlantGeneralRealtime(powerPlantId);
+
+  const menu = useMemo(
+    () => powerPlantMenuModel(powerPlantId, devices, deviceModels),
+    [powerPlantId, devices, deviceModels],
+  );
+  const model = useMemo(() => {
+    const { width, height } = getScreenInfo();
+    return powerPlantGeneralModel({
+      powerPlantId,
+      facilityId,
+      powerPlants,
+      facilities,
+      general,
+      deviceModels,
+      devices,
+      menu,
+      screenWidth: width,
+      screenHeight: height,
+    });
+  }, [powerPlantId, facilityId, powerPlants, facilities, general, deviceModels, devices, menu]);
+
+  if (model === undefined)
+    return (
+      <Container menu back loading={!overdue}>
+        <LiveFreshness
+          value={general}
+          period={POWERPLANT_GENERAL_REALTIME_DELAY}
+          waiting
+          onOverdueChange={setOverdue}
+          onRetry={() => dispatch(getPowerPlantGeneralRealtime({ id: powerPlantId }))}
+        />
+      </Container>
+    );
+  return (
+    <Container menu back title={model.title} containerType="scroll">
+      <LiveFreshness value={general} period={POWERPLANT_GENERAL_REALTIME_DELAY} waiting={false} />
+      <PowerPlantGeneralPanel model={model} />
+    </Container>
+  );
+}

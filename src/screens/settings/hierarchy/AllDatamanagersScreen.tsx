@@ -1,0 +1,70 @@
+import React, { useMemo } from 'react';
+
+import { type RecordColumn, RecordTable } from '../../../components/common';
+import { useAllDataManagers, useFacilities, usePowerPlants } from '../../../data/selectors';
+import { useAppNavigation } from '../../../navigation/appNavigation';
+import { getAllDataManagers, getFacilities, getPowerPlants } from '../../../state/actions';
+import { TableFrame } from '../TableFrame';
+import { useLoadWatch } from '../useLoadWatch';
+
+import { type AllDataManagerRow, allDataManagerRows } from './hierarchyModel';
+import { useBoardActions } from './useBoardActions';
+
+/** Every board of every plant, with the update, reboot, OS update and terminal actions. */
+export function AllDatamanagersScreen() {
+  const navigation = useAppNavigation();
+  const facilities = useFacilities();
+  const powerPlants = usePowerPlants();
+  const boards = useAllDataManagers();
+  const boardsLoad = useLoadWatch(getAllDataManagers);
+  const loads = [useLoadWatch(getFacilities), useLoadWatch(getPowerPlants), boardsLoad];
+  const act = useBoardActions();
+  const rows = useMemo(
+    () => allDataManagerRows(facilities, powerPlants, boards),
+    [facilities, powerPlants, boards],
+  );
+  const columns = useMemo<RecordColumn<AllDataManagerRow>[]>(
+    () => [
+      { title: 'Santral', key: 'power_plant' },
+      { title: 'Tesis', key: 'facility' },
+      { title: 'İsim', key: 'name' },
+      { title: 'Id', key: 'id' },
+      { title: 'Birincil', key: 'is_primary' },
+      { title: 'Anlık Yenileme', key: 'live_data_interval' },
+      { title: 'Versiyon', key: 'version' },
+      { title: 'Bağlantı', key: 'connected' },
+      { title: 'Güncelle', key: 'upgrade', onPress: (row) => act('upgradeClient', row) },
+      { title: 'Yeniden Başlat', key: 'reboot', onPress: (row) => act('rebootDatamanager', row) },
+      { title: 'OS Güncelle', key: 'upgrade_os', onPress: (row) => act('upgradeLinux', row) },
+      {
+        title: 'Komut Satırı',
+        key: 'terminal',
+        onPress: (row) =>
+          navigation.navigate('Terminal', {
+            dataManagerId: row.id,
+            powerPlantId: row.power_plant_id,
+          }),
+      },
+      { title: 'Token', key: 'token' },
+    ],
+    [act, navigation],
+  );
+  const failed = loads.some((l) => l.failed);
+  return (
+    <TableFrame
+      title="Datamanagerlar"
+      loading={rows.length === 0 && loads.some((l) => l.busy)}
+      failed={failed}
+      failureMessage="Datamanagerlar alınamadı."
+      onRetry={() => loads.forEach((l) => l.failed && l.retry())}
+    >
+      <RecordTable
+        columns={columns}
+        rows={rows}
+        // The header reads the boards again: versions and connections change under the table.
+        onPress={boardsLoad.retry}
+        bottomSpace={0}
+      />
+    </TableFrame>
+  );
+}

@@ -1,0 +1,45 @@
+import React, { useMemo } from 'react';
+
+import { type RecordColumn, RecordTable } from '../../../components/common';
+import { useFacilities } from '../../../data/selectors';
+import { type AppNavigation, useAppNavigation } from '../../../navigation/appNavigation';
+import { getFacilities } from '../../../state/actions';
+import { TableFrame } from '../TableFrame';
+import { useLoadWatch } from '../useLoadWatch';
+
+import { type FacilityRow, facilityRows } from './hierarchyModel';
+
+export function facilityColumns(navigation: AppNavigation): RecordColumn<FacilityRow>[] {
+  return [
+    { title: 'Tesis', key: 'name' },
+    { title: 'Id', key: 'id' },
+    { title: 'Öncelik', key: 'priority' },
+    { title: 'Enlem', key: 'latitude' },
+    { title: 'Boylam', key: 'longitude' },
+    {
+      title: 'Santraller',
+      key: 'power_plants',
+      onPress: (row) => navigation.navigate('PowerPlants', { facilityId: row.id, title: row.name }),
+    },
+  ];
+}
+
+/** The facilities in their order, each leading to its power plants. */
+export function FacilitiesScreen() {
+  const navigation = useAppNavigation();
+  const facilities = useFacilities();
+  const load = useLoadWatch(getFacilities);
+  const rows = useMemo(() => facilityRows(facilities), [facilities]);
+  const columns = useMemo(() => facilityColumns(navigation), [navigation]);
+  return (
+    <TableFrame
+      title="Tesisler"
+      loading={rows.length === 0 && load.busy}
+      failed={load.failed}
+      failureMessage="Tesisler alınamadı."
+      onRetry={load.retry}
+    >
+      <RecordTable columns={columns} rows={rows} />
+    </TableFrame>
+  );
+}
