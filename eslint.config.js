@@ -74,6 +74,12 @@ module.exports = defineConfig([
               from: './src/testing',
               message: 'Production code does not import test helpers.',
             },
+            {
+              target: './src/protocol',
+              from: ['./src', './server'],
+              except: ['./protocol'],
+              message: 'The protocol types stand alone: both sides import them, they import neither.',
+            },
           ],
         },
       ],

@@ -1,4 +1,5 @@
 import {
+  type Callback,
   getConverters,
   getFacilitiesRealtime,
   getUsers,
@@ -6,6 +7,7 @@ import {
   login,
   logOut,
   sendDatamanagerCommand,
+  type RequestAction,
   updateAllProductions,
 } from '../state/actions';
 import { createAppStore } from '../state/store';
@@ -35,13 +37,12 @@ beforeEach(() => {
 });
 
 /** Dispatches and waits for the callback, which every uncancelled worker calls once. */
-function call(
-  store: ReturnType<typeof createAppStore>,
-  make: typeof getUsers,
-  payload?: Parameters<typeof getUsers>[0],
-) {
+// Any creator of the catalogue, whatever its payload: the cases pick theirs.
+type AnyCreator = (payload: never, callback?: Callback) => RequestAction<unknown>;
+
+function call(store: ReturnType<typeof createAppStore>, make: AnyCreator, payload?: unknown) {
   return new Promise<RequestResult>((resolve) => {
-    store.dispatch(make(payload, resolve));
+    store.dispatch(make(payload as never, resolve));
   });
 }
 

@@ -1,5 +1,6 @@
 import { useSelector } from 'react-redux';
 
+import type { IdParam, UnixSeconds } from '../protocol';
 import * as A from '../state/actions';
 import type { RequestAction } from '../state/actions';
 import type { RootState } from '../state/store';
@@ -330,9 +331,9 @@ export const useUser = (id: number | string): unknown =>
 // Logged data and faults
 
 export function useDeviceLogs(
-  device_ids: unknown,
-  start_date: unknown,
-  end_date: unknown,
+  device_ids: IdParam[],
+  start_date: UnixSeconds,
+  end_date: UnixSeconds,
 ): unknown {
   const unique = JSON.stringify([device_ids, start_date, end_date]);
   return useFetched(
@@ -342,7 +343,7 @@ export function useDeviceLogs(
   );
 }
 
-export function useErrorLogs(page_number: unknown): unknown {
+export function useErrorLogs(page_number: number): unknown {
   const unique = JSON.stringify([page_number]);
   return useFetched(
     () => A.getErrorLogs({ page_number, unique }),
@@ -360,7 +361,7 @@ export const useErrorTypes = (): unknown =>
 
 // Production (fetched once with the first drawing's arguments; screens fetch later dates themselves)
 
-export const useGeneralProductionsDetailed = (date: unknown): unknown =>
+export const useGeneralProductionsDetailed = (date: UnixSeconds): unknown =>
   useFetched(
     () => A.getGeneralProductionsDetailed({ date }),
     ONCE,
@@ -374,7 +375,7 @@ export const useGeneralProductionsFacilitiesDetailed = (): unknown =>
   );
 export const useGeneralProductionsFacilityDetailed = (
   facility_id: number | string,
-  date: unknown,
+  date: UnixSeconds,
 ): unknown =>
   useFetched(
     () => A.getGeneralProductionsFacilityDetailed({ facility_id, date }),
@@ -383,7 +384,7 @@ export const useGeneralProductionsFacilityDetailed = (
   );
 export const useGeneralProductionsPowerPlantsDetailed = (
   facility_id: number | string,
-  date: unknown,
+  date: UnixSeconds,
 ): unknown =>
   useFetched(
     () => A.getGeneralProductionsPowerPlantsDetailed({ facility_id, date }),
@@ -393,14 +394,14 @@ export const useGeneralProductionsPowerPlantsDetailed = (
 export const useGeneralProductionsPowerPlantDetailed = (
   facility_id: number | string,
   power_plant_id: number | string,
-  date: unknown,
+  date: UnixSeconds,
 ): unknown =>
   useFetched(
     () => A.getGeneralProductionsPowerPlantDetailed({ facility_id, power_plant_id, date }),
     ONCE,
     (s) => entryOf(s.production.generalProductionsPowerPlantDetailed, power_plant_id),
   );
-export const useGeneralProductionsFacilitiesShort = (date: unknown): unknown =>
+export const useGeneralProductionsFacilitiesShort = (date: UnixSeconds): unknown =>
   useFetched(
     () => A.getGeneralProductionsFacilitiesShort({ date }),
     ONCE,
@@ -408,14 +409,14 @@ export const useGeneralProductionsFacilitiesShort = (date: unknown): unknown =>
   );
 export const useGeneralProductionsPowerPlantsShort = (
   facility_id: number | string,
-  date: unknown,
+  date: UnixSeconds,
 ): unknown =>
   useFetched(
     () => A.getGeneralProductionsPowerPlantsShort({ facility_id, date }),
     ONCE,
     (s) => entryOf(s.production.generalProductionsPowerPlantsShort, facility_id),
   );
-export const useDashboardTables = (power_plant_type_id: unknown): unknown =>
+export const useDashboardTables = (power_plant_type_id: IdParam | null | undefined): unknown =>
   useFetched(
     () => A.getDashboardTables({ power_plant_type_id }),
     ONCE,

@@ -1,12 +1,16 @@
-import { ENDPOINTS, type Endpoint, pairOf } from '../api/endpoints';
+import { type CreatorName, endpointFor, pairOf } from '../api/endpoints';
+import type { AnswerOf, EndpointTypes, PayloadOf } from '../api/endpointTypes';
 import type { RequestResult } from '../api/requestWorker';
 
-export type Payload = Record<string, unknown> | string | number | boolean | null | undefined;
+export type { NoPayload, RealtimeViewType, ThemeChoice } from '../api/endpointTypes';
+
+/** Any payload a request may carry: the record of named values, or a local action's value. */
+export type Payload = Record<string, unknown> | string | number | boolean | null | undefined | void;
 export type Callback = (result: RequestResult) => void;
 
-export interface RequestAction {
+export interface RequestAction<P = Payload> {
   type: string;
-  payload?: Payload;
+  payload?: P;
   callback?: Callback;
   [extra: string]: unknown;
 }
@@ -17,7 +21,17 @@ export interface ResultAction {
   [extra: string]: unknown;
 }
 
-export type ActionCreator = (payload?: Payload, callback?: Callback) => RequestAction;
+/**
+ * Builds a request action without looking at its arguments. The payload is
+ * checked against the row's type; a row without parameters takes none.
+ */
+export type ActionCreator<P = Payload> = (payload: P, callback?: Callback) => RequestAction<P>;
+
+/** The creator of a catalogue row, typed by its payload. */
+export type CreatorOf<C extends CreatorName> = ActionCreator<PayloadOf<C>>;
+
+/** What the server means to answer to a creator's request (unchecked until a reader narrows it). */
+export type { AnswerOf, PayloadOf };
 
 /**
  * A request that repeats one already made (a poll, a fetch asked again): it
@@ -25,31 +39,23 @@ export type ActionCreator = (payload?: Payload, callback?: Callback) => RequestA
  * waiting for its answer, so a slow network is never flooded with requests
  * that overtake each other.
  */
-export function asRepeat(action: RequestAction): RequestAction {
+export function asRepeat<P>(action: RequestAction<P>): RequestAction<P> {
   return { ...action, repeat: true };
 }
 
-export function isRepeat(action: RequestAction): boolean {
+export function isRepeat(action: RequestAction<unknown>): boolean {
   return action.repeat === true;
 }
 
-function makeCreator(endpoint: Endpoint): ActionCreator {
-  const { sync } = pairOf(endpoint);
+function creator<C extends CreatorName>(name: C): CreatorOf<C> {
+  const { sync } = pairOf(endpointFor(name));
   return (payload, callback) => ({ type: sync, payload, callback });
 }
 
-export const actionCreators: Readonly<Record<string, ActionCreator>> = Object.fromEntries(
-  ENDPOINTS.map((e) => [e.creator, makeCreator(e)]),
-);
+type Creators = { readonly [C in keyof EndpointTypes]: CreatorOf<C> };
 
-// Named one by one so that screens import them by name; a name missing from
-// the catalogue stops the application at load instead of failing quietly.
-function creator(name: string): ActionCreator {
-  const found = actionCreators[name];
-  if (!found) throw new Error(`No endpoint for the action creator ${name}`);
-  return found;
-}
-
+// Named one by one so that screens import them by name; a name that is not a
+// row of the catalogue does not compile.
 export const checkUser = creator('checkUser');
 export const getUsers = creator('getUsers');
 export const getUser = creator('getUser');
@@ -168,3 +174,111 @@ export const toggleTheme = creator('toggleTheme');
 export const toggleRealtimeViewType = creator('toggleRealtimeViewType');
 export const setCurrentRoute = creator('setCurrentRoute');
 export const setInitialRouteName = creator('setInitialRouteName');
+
+/** Every creator by its name; the compiler holds it to the catalogue, row for row. */
+export const actionCreators: Creators = {
+  checkUser,
+  getUsers,
+  getUser,
+  getUserTypes,
+  addUser,
+  editUser,
+  deleteUser,
+  getRequests,
+  getRequestTypes,
+  getRequestParameters,
+  getRequestPaths,
+  addRequest,
+  editRequest,
+  deleteRequest,
+  addRequestParameter,
+  editRequestParameter,
+  deleteRequestParameter,
+  addRequestPath,
+  editRequestPath,
+  deleteRequestPath,
+  getFacilities,
+  addFacility,
+  editFacility,
+  deleteFacility,
+  getPowerPlants,
+  addPowerPlant,
+  editPowerPlant,
+  deletePowerPlant,
+  getDataManagers,
+  getAllDataManagers,
+  addDataManager,
+  editDataManager,
+  deleteDataManager,
+  getConverters,
+  getAllConverters,
+  addConverter,
+  editConverter,
+  deleteConverter,
+  getDevices,
+  getAllDevices,
+  getModbusDevices,
+  getIEC104Devices,
+  getSJSONDevices,
+  addDevice,
+  editDevice,
+  deleteDevice,
+  getUnitTypes,
+  getDataNormalizations,
+  getDataDescriptions,
+  addDataDescription,
+  editDataDescription,
+  deleteDataDescription,
+  getCommunicationProtocols,
+  getDeviceModels,
+  addDeviceModel,
+  editDeviceModel,
+  deleteDeviceModel,
+  getDeviceTypes,
+  getModbusDataDescriptions,
+  addModbusDataDescription,
+  editModbusDataDescription,
+  deleteModbusDataDescription,
+  getModbusRegisterTypes,
+  getDecodeTypes,
+  getPowerPlantTypes,
+  login,
+  addAppToken,
+  getPushMessages,
+  getFacilitiesRealtime,
+  getFacilityRealtime,
+  getPowerPlantRealtime,
+  getPowerPlantGeneralRealtime,
+  getInvertersRealtime,
+  getInvertersGeneralRealtime,
+  getDeviceRealtime,
+  getDeviceLogs,
+  getGeneralProductionsDetailed,
+  getGeneralProductionsFacilitiesDetailed,
+  getGeneralProductionsFacilityDetailed,
+  getGeneralProductionsPowerPlantsDetailed,
+  getGeneralProductionsPowerPlantDetailed,
+  getGeneralProductionsFacilitiesShort,
+  getGeneralProductionsPowerPlantsShort,
+  getGeneralProductionsBetweenDates,
+  getGeneralProductionsFacilityBetweenDates,
+  getGeneralProductionsPowerPlantBetweenDates,
+  getDashboardTables,
+  getDashboardTablesFacility,
+  getDashboardTablesPowerPlant,
+  getErrorLogs,
+  getErrorTypes,
+  updateAllProductions,
+  searchDeviceDataAnomaly,
+  fixDeviceDataAnomaly,
+  upgradeClient,
+  rebootDatamanager,
+  sendDatamanagerCommand,
+  upgradeLinux,
+  endSession,
+  logOut,
+  toggleTheme,
+  toggleRealtimeViewType,
+  setCurrentRoute,
+  setInitialRouteName,
+};

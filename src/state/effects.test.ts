@@ -61,7 +61,7 @@ describe('signing out', () => {
     const store = signedInStore();
     const results: RequestResult[] = [];
     store.dispatch(getFacilities(undefined, (r) => results.push(r)));
-    store.dispatch(sendDatamanagerCommand({ command: 'ls' }, (r) => results.push(r)));
+    store.dispatch(sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)));
     store.dispatch(logOut());
     await wait(200);
 
@@ -118,7 +118,7 @@ describe('a session the server has ended', () => {
     const results: RequestResult[] = [];
     store.dispatch(getFacilities(undefined, (r) => results.push(r)));
     store.dispatch(getUsers(undefined, (r) => results.push(r)));
-    store.dispatch(sendDatamanagerCommand({ command: 'ls' }, (r) => results.push(r)));
+    store.dispatch(sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)));
     await wait(150);
 
     expect(ended).toHaveBeenCalledTimes(1);

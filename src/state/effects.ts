@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { ENDPOINTS, type Endpoint, isLocal, pairOf } from '../api/endpoints';
+import { type Endpoint, endpointFor, ENDPOINTS, isLocal, pairOf } from '../api/endpoints';
 import {
   isTruthyAnswer,
   type RequestDescriptor,
@@ -24,7 +24,7 @@ const WATCHERS: ReadonlyMap<string, Watcher> = new Map(
   }),
 );
 
-const LOGOUT_TYPE = pairOf(ENDPOINTS.find((e) => e.creator === 'logOut') as Endpoint).sync;
+const LOGOUT_TYPE = pairOf(endpointFor('logOut')).sync;
 
 // A refused token on these says nothing about the session on view: a sign-in
 // is made without one, and the end of a session may meet a token already ended.
@@ -88,7 +88,7 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
     const watcher = typeof type === 'string' ? WATCHERS.get(type) : undefined;
     if (!watcher) return returned;
 
-    const request = action as RequestAction;
+    const request = action as RequestAction<unknown>;
     const { endpoint } = watcher;
     if (isLocal(endpoint)) {
       if (type === LOGOUT_TYPE) {

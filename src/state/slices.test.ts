@@ -1,4 +1,4 @@
-import { ENDPOINTS, pairOf } from '../api/endpoints';
+import { endpointFor, ENDPOINTS, pairOf } from '../api/endpoints';
 
 import * as actions from './actions';
 import { initialAuthState } from './authSlice';
@@ -25,8 +25,21 @@ describe('the catalogue', () => {
     expect(new Set(ENDPOINTS.map((e) => pairOf(e).sync)).size).toBe(ENDPOINTS.length);
   });
 
+  test('a creator takes the payload of its row, and only names of the catalogue exist', () => {
+    const id = 4;
+    expect(actions.getFacilityRealtime({ id })).toEqual({
+      type: 'GET_FACILITY_REALTIME',
+      payload: { id },
+    });
+    // @ts-expect-error: the live values of one facility need its id
+    expect(actions.getFacilityRealtime().type).toBe('GET_FACILITY_REALTIME');
+    // @ts-expect-error: no row is called getFacilityRealtimes
+    expect(() => endpointFor('getFacilityRealtimes')).toThrow();
+  });
+
   test('the one pair that departs from the naming rule', () => {
-    expect(actions.addPowerPlant()).toEqual({ type: 'ADD_POWER_PLANTS' });
+    const plant = { facility_id: 1, name: 'Yeni GES', type_id: 1, ac_power: 10, dc_power: 12 };
+    expect(actions.addPowerPlant(plant)).toEqual({ type: 'ADD_POWER_PLANTS', payload: plant });
     expect(pairOf(ENDPOINTS.find((e) => e.pair === 'ADD_POWER_PLANT')!).async).toBe(
       'ADD_POWER_PLANTS_ASYNC',
     );

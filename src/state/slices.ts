@@ -1,4 +1,13 @@
-import { ENDPOINTS, type Fold, pairOf, type SliceName } from '../api/endpoints';
+import {
+  type Catalogue,
+  type CreatorName,
+  type DataSliceName,
+  ENDPOINTS,
+  type Fold,
+  pairOf,
+  type SliceName,
+} from '../api/endpoints';
+import type { AnswerOf } from '../api/endpointTypes';
 
 import { type AuthState, foldLogin, initialAuthState } from './authSlice';
 import { applyFold, type JsonMap } from './folds';
@@ -14,6 +23,27 @@ export const SLICE_ORDER: readonly SliceName[] = [
   'production',
   'error',
 ];
+
+/** Any value a JSON answer may be. */
+export type JsonValue =
+  null | boolean | number | string | readonly unknown[] | { readonly [key: string]: unknown };
+
+/**
+ * What a slice field holds: the answer as the server sent it, meant to be
+ * `T` but of a shape nobody has checked (the selectors' readers narrow it),
+ * or nothing before the first answer.
+ */
+export type Stored<T> = T | JsonValue | undefined;
+
+// The fields of a slice, each with the creators whose answers fill it.
+type FieldsOf<S extends DataSliceName> = {
+  [C in CreatorName]: Catalogue[C]['into'] extends `${S}.${infer Field}` ? [Field, C] : never;
+}[CreatorName];
+
+/** A data slice: one field per catalogue target, typed by the answers that fill it. */
+export type SliceState<S extends DataSliceName> = {
+  readonly [Entry in FieldsOf<S> as Entry[0]]: Stored<AnswerOf<Entry[1]>>;
+};
 
 /** Fields that stay absent until their first answer instead of starting empty. */
 const ABSENT_AT_START = new Set(['device.modbusRegisterTypes', 'device.decodeTypes']);
@@ -49,10 +79,10 @@ export function initialSliceState(slice: SliceName): JsonMap {
   return state;
 }
 
-function dataSliceReducer(slice: SliceName): SliceReducer<JsonMap> {
+function dataSliceReducer<S extends DataSliceName>(slice: S): SliceReducer<SliceState<S>> {
   const rules = rulesFor(slice);
   const initial = initialSliceState(slice);
-  return (state = initial, action) => {
+  const reduce = (state: JsonMap = initial, action: { type: string; payload?: unknown }) => {
     const rule = rules.get(action.type);
     if (!rule || !rule.field) return state;
     const field = applyFold(rule.fold, state[rule.field], action.payload);
@@ -60,6 +90,9 @@ function dataSliceReducer(slice: SliceName): SliceReducer<JsonMap> {
     if (field === state[rule.field]) return state;
     return { ...state, [rule.field]: field };
   };
+  // The fields are those of the catalogue, and each holds a parsed answer
+  // or a map built from answers: what `Stored` allows, unchecked by design.
+  return reduce as SliceReducer<SliceState<S>>;
 }
 
 function authReducer(): SliceReducer<AuthState> {
@@ -75,15 +108,15 @@ function authReducer(): SliceReducer<AuthState> {
 }
 
 export interface RootState {
-  user: JsonMap;
-  request: JsonMap;
-  facility: JsonMap;
-  device: JsonMap;
+  user: SliceState<'user'>;
+  request: SliceState<'request'>;
+  facility: SliceState<'facility'>;
+  device: SliceState<'device'>;
   auth: AuthState;
-  realtime: JsonMap;
-  analyze: JsonMap;
-  production: JsonMap;
-  error: JsonMap;
+  realtime: SliceState<'realtime'>;
+  analyze: SliceState<'analyze'>;
+  production: SliceState<'production'>;
+  error: SliceState<'error'>;
 }
 
 export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { setApiBaseUrl } from '../../api/config';
 import type { RequestResult } from '../../api/requestWorker';
-import { sendDatamanagerCommand, upgradeClient } from '../../state/actions';
+import { type ActionCreator, sendDatamanagerCommand, upgradeClient } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 
@@ -27,9 +27,9 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function mount(creator = upgradeClient) {
+function mount<P>(creator: ActionCreator<P>) {
   const answers: [RequestResult, unknown][] = [];
-  let call: ServerCall | undefined;
+  let call: ServerCall<P> | undefined;
   function Probe() {
     call = useServerCall(creator, (result, payload) => answers.push([result, payload]));
     return <Text testID="flags">{`${call.busy} ${call.failed}`}</Text>;
@@ -39,7 +39,7 @@ function mount(creator = upgradeClient) {
       <Probe />
     </Provider>,
   );
-  return { answers, run: (payload?: Record<string, unknown>) => act(() => call!.run(payload)) };
+  return { answers, run: (payload: P) => act(() => call!.run(payload)) };
 }
 
 const flags = () => screen.getByTestId('flags').props.children as string;
@@ -51,7 +51,7 @@ test.each`
   ${'an answer of false'} | ${json(false, { delayMs: 80 })}                       | ${{ valid: false, function_name: 'upgrade_client', data: false }} | ${'false true'}
 `('$case: busy while out, then the handler gets the answer', async ({ answer, result, after }) => {
   server.handle(() => answer);
-  const { answers, run } = mount();
+  const { answers, run } = mount(upgradeClient);
   expect(flags()).toBe('false false');
   await run({ data_manager_id: 7 });
   expect(flags()).toBe('true false');
@@ -70,8 +70,8 @@ test('with the "every" policy each run has its own answer, in order of arrival',
     return json({ command, response: command }, { delayMs: command === 'slow' ? 200 : 10 });
   });
   const { answers, run } = mount(sendDatamanagerCommand);
-  await run({ command: 'slow' });
-  await run({ command: 'quick' });
+  await run({ data_manager_id: 7, command: 'slow' });
+  await run({ data_manager_id: 7, command: 'quick' });
   await waitFor(() => expect(answers).toHaveLength(2));
   expect(answers.map(([, payload]) => (payload as { command: string }).command)).toEqual([
     'quick',

@@ -4,9 +4,9 @@ import { useDispatch } from 'react-redux';
 import type { RequestResult } from '../../api/requestWorker';
 import type { ActionCreator, Payload } from '../../state/actions';
 
-export type ServerCall = {
+export type ServerCall<P = Payload> = {
   /** Sends the request with this payload; its answer goes to the hook's handler. */
-  run: (payload?: Payload) => void;
+  run: (payload: P) => void;
   /** True from a send until its answer arrives. */
   busy: boolean;
   /** True when the last answer was a failure (refused, unreachable, malformed). */
@@ -19,10 +19,10 @@ export type ServerCall = {
  * screen can tell which record an answer belongs to; the latest handler is
  * used, never one captured at an earlier drawing.
  */
-export function useServerCall(
-  creator: ActionCreator,
-  onResult?: (result: RequestResult, payload: Payload) => void,
-): ServerCall {
+export function useServerCall<P>(
+  creator: ActionCreator<P>,
+  onResult?: (result: RequestResult, payload: P) => void,
+): ServerCall<P> {
   const dispatch = useDispatch();
   const handler = useRef(onResult);
   useEffect(() => {
@@ -39,7 +39,7 @@ export function useServerCall(
   const [failed, setFailed] = useState(false);
 
   const run = useCallback(
-    (payload?: Payload) => {
+    (payload: P) => {
       setBusy(true);
       dispatch(
         creator(payload, (result) => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ActionCreator, Payload } from '../../state/actions';
+import type { ActionCreator } from '../../state/actions';
 import { useServerCall } from '../kit/useServerCall';
 
 /**
@@ -10,12 +10,13 @@ import { useServerCall } from '../kit/useServerCall';
  * the `latest` policy this request supersedes the selector's own, so only
  * one answer is folded.
  */
-export function useLoadWatch(creator: ActionCreator, payload?: Payload) {
+export function useLoadWatch<P>(creator: ActionCreator<P>, ...[payload]: [] | [payload: P]) {
   const call = useServerCall(creator);
   const { run } = call;
+  // The caller builds its payload anew at every drawing; its text says when it changed.
   const key = JSON.stringify(payload ?? null);
   useEffect(() => {
-    run(JSON.parse(key) as Payload);
+    run(JSON.parse(key) as P);
   }, [run, key]);
-  return { failed: call.failed, busy: call.busy, retry: () => run(JSON.parse(key) as Payload) };
+  return { failed: call.failed, busy: call.busy, retry: () => run(JSON.parse(key) as P) };
 }

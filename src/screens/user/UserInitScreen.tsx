@@ -35,8 +35,9 @@ type Notifications = {
 /** The signed-in user, the realtime presentation and the error types the user is notified of. */
 export function UserInitScreen() {
   const dispatch = useDispatch();
-  const userId = useAppSelector((s) => s.auth.id);
-  const user = useUser(typeof userId === 'number' || typeof userId === 'string' ? userId : '');
+  const claim = useAppSelector((s) => s.auth.id);
+  const userId = typeof claim === 'number' || typeof claim === 'string' ? claim : '';
+  const user = useUser(userId);
   const facilities = useFacilities();
   const errorTypes = useErrorTypes();
   const viewType = useRealtimeViewType();
