@@ -1,8 +1,9 @@
 import type { ProductionType } from '../../../data/productionTypes';
+import type { ScreenTarget } from '../../../navigation/routeParams';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
 import { finiteNumber, textField } from '../live/liveRecordModel';
 import type { LiveFacility } from '../live/plantIndexModel';
-import type { DrawnIcon, NavigationTarget } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/powerSummary';
 import { typeIcon } from '../live/typeIcon';
 
 /** One power plant's card on a facility page. */
@@ -16,7 +17,7 @@ export type PowerPlantPageCard = {
   /** Live power against contract power, whole percent; 0 when either is unknown or the contract is 0. */
   percent: number;
   card: PowerCardModel;
-  target: NavigationTarget;
+  target: ScreenTarget<'RealtimePowerPlant'>;
 };
 
 /**
