@@ -1,3 +1,4 @@
+import { ADMINISTRATOR_TYPE_ID } from './auth/userTypes';
 import type { Catalogue, CatalogueSnapshot } from './catalogue';
 import type { Clock } from './clock';
 import type { Db } from './db/database';
@@ -215,7 +216,8 @@ export class FaultSimulator {
     );
     for (const row of tokens) {
       const user = userOf(row);
-      const sees = user.type_id === 1 || user.facilities.includes(plant.facility_id);
+      const sees =
+        user.type_id === ADMINISTRATOR_TYPE_ID || user.facilities.includes(plant.facility_id);
       if (!user.has_notification || !sees || !user.notification_type_ids.includes(o.errorTypeId))
         continue;
       insert.run(row.app_token, title, body, String(faultId), this.clock.nowMs());

@@ -1,8 +1,10 @@
 import type { Catalogue } from './catalogue';
 import type { Db } from './db/database';
-import { METER_INDEX_POSITION } from './db/seed';
 import { dayNumberOf, dayStart } from './model/localTime';
 import type { ProductionModel } from './model/productionModel';
+
+/** Where an optical meter's reading (a list of numbers) holds the active energy index, kWh. */
+export const METER_INDEX_POSITION = 24;
 
 /**
  * The production index an optical meter shows at a moment: its last stored reading, plus what

@@ -1,16 +1,7 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, DEMO_NOW, get, type Method } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, DEMO_NOW, get, type Method, signIn } from './support/api';
-
-let server: DemoServer;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  for (const type of [1, 2, 3, 4, 5]) tokens[type] = await signIn(server, type);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests({}, [1, 2, 3, 4, 5]);
 
 const ALL = [1, 2, 3, 4, 5];
 const ADMIN = [1];
@@ -108,11 +99,11 @@ describe('who may call what', () => {
     for (const [path, name, method, params, allowed] of MATRIX) {
       for (const type of ALL) {
         const answer = await call(
-          server,
+          backend.server,
           path,
           method,
           { function_name: name, ...params },
-          tokens[type],
+          backend.token(type),
         );
         const verdict =
           answer.status === 403 ? 'refused' : answer.status === 401 ? 'unauthorised' : 'allowed';
@@ -127,7 +118,13 @@ describe('who may call what', () => {
 
   it('refuses every function but sign-in without a token', async () => {
     for (const [path, name, method, params] of MATRIX) {
-      const answer = await call(server, path, method, { function_name: name, ...params }, '');
+      const answer = await call(
+        backend.server,
+        path,
+        method,
+        { function_name: name, ...params },
+        '',
+      );
       expect(`${name}: ${answer.status}`).toBe(`${name}: 401`);
     }
   });
@@ -135,40 +132,54 @@ describe('who may call what', () => {
 
 describe('what each user sees', () => {
   it('limits catalogue, live and fault answers to the facilities of the user', async () => {
-    const technician = tokens[5]; // facilities 2 and 6
+    const technician = backend.token(5); // facilities 2 and 6
     const facilities = asRecord(
-      (await get(server, '/facility', 'get_facilities', {}, technician)).body,
+      (await get(backend.server, '/facility', 'get_facilities', {}, technician)).body,
     );
     expect(Object.keys(facilities)).toEqual(['2', '6']);
     const plants = asRecord(
-      (await get(server, '/facility', 'get_power_plants', {}, technician)).body,
+      (await get(backend.server, '/facility', 'get_power_plants', {}, technician)).body,
     );
     expect(new Set(Object.values(plants).map((p) => asRecord(p).facility_id))).toEqual(
       new Set([2, 6]),
     );
-    const live = asRecord((await get(server, '/realtime', 'get_facilities', {}, technician)).body);
+    const live = asRecord(
+      (await get(backend.server, '/realtime', 'get_facilities', {}, technician)).body,
+    );
     expect(Object.keys(live)).toEqual(['2', '6']);
     const devices = asRecord(
-      (await get(server, '/facility', 'get_all_devices', {}, technician)).body,
+      (await get(backend.server, '/facility', 'get_all_devices', {}, technician)).body,
     );
     expect(Object.keys(devices).sort()).toEqual(Object.keys(plants).sort());
     const page = asRecord(
       asRecord(
-        (await get(server, '/error', 'get_error_logs', { page_number: 0, unique: 'k' }, technician))
-          .body,
+        (
+          await get(
+            backend.server,
+            '/error',
+            'get_error_logs',
+            { page_number: 0, unique: 'k' },
+            technician,
+          )
+        ).body,
       ).k,
     );
     for (const record of page.error_logs as Record<string, unknown>[]) {
       expect(Object.keys(plants)).toContain(String(record.power_plant_id));
     }
-    const all = asRecord((await get(server, '/facility', 'get_facilities', {}, tokens[1])).body);
+    const all = asRecord(
+      (await get(backend.server, '/facility', 'get_facilities', {}, backend.token(1))).body,
+    );
     expect(Object.keys(all).length).toBeGreaterThan(2);
   });
 
   it('shows board tokens to administrators only', async () => {
     const boardsOf = async (type: number) =>
       Object.values(
-        asRecord((await get(server, '/facility', 'get_all_data_managers', {}, tokens[type])).body),
+        asRecord(
+          (await get(backend.server, '/facility', 'get_all_data_managers', {}, backend.token(type)))
+            .body,
+        ),
       ).flatMap((plant) => Object.values(asRecord(plant)).map(asRecord));
     const admin = await boardsOf(1);
     expect(admin.length).toBeGreaterThan(0);
@@ -181,16 +192,18 @@ describe('what each user sees', () => {
   });
 
   it('lets anyone edit their own notification choices and nothing else', async () => {
-    const engineer = tokens[3];
+    const engineer = backend.token(3);
     const own = await call(
-      server,
+      backend.server,
       '/user',
       'POST',
       { function_name: 'edit_user', notification_type_ids: [2, 2, 5], id: 3 },
       engineer,
     );
     expect(own.status).toBe(200);
-    const read = asRecord((await get(server, '/user', 'get_user', { id: 3 }, engineer)).body);
+    const read = asRecord(
+      (await get(backend.server, '/user', 'get_user', { id: 3 }, engineer)).body,
+    );
     expect(asRecord(read['3']).notification_type_ids).toEqual([2, 5]);
     const refused: [string, Record<string, unknown>][] = [
       ['another user', { notification_type_ids: [1], id: 4 }],
@@ -199,7 +212,7 @@ describe('what each user sees', () => {
     ];
     for (const [label, params] of refused) {
       const answer = await call(
-        server,
+        backend.server,
         '/user',
         'POST',
         { function_name: 'edit_user', ...params },
@@ -207,9 +220,11 @@ describe('what each user sees', () => {
       );
       expect(`${label}: ${answer.status}`).toBe(`${label}: 403`);
     }
-    expect((await get(server, '/user', 'get_user', { id: 4 }, engineer)).status).toBe(403);
+    expect((await get(backend.server, '/user', 'get_user', { id: 4 }, engineer)).status).toBe(403);
     const after = asRecord(
-      asRecord((await get(server, '/user', 'get_user', { id: 3 }, tokens[1])).body)['3'],
+      asRecord((await get(backend.server, '/user', 'get_user', { id: 3 }, backend.token(1))).body)[
+        '3'
+      ],
     );
     expect(after).toMatchObject({
       type_id: 3,

@@ -1,18 +1,9 @@
 import Database from 'better-sqlite3';
 
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, get } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, get, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests();
 
 interface Reading {
   id: number;
@@ -22,7 +13,7 @@ interface Reading {
 
 /** The stored production index of every reading of a meter, read beside the running server. */
 function storedIndexes(device: number): Map<number, number> {
-  const db = new Database(server.databaseFile, { readonly: true });
+  const db = new Database(backend.server.databaseFile, { readonly: true });
   try {
     const rows = db
       .prepare('SELECT id, value FROM meter_readings WHERE device_id = ? ORDER BY unix')
@@ -37,12 +28,16 @@ function storedIndexes(device: number): Map<number, number> {
 }
 
 const system = (name: string, params: Record<string, unknown>) =>
-  call(server, '/system', 'PUT', { function_name: name, ...params }, admin);
+  call(backend.server, '/system', 'PUT', { function_name: name, ...params }, backend.admin);
 
 /** The optical meters of the seed, as [power plant id, device id]. */
 async function opticalMeters(): Promise<[number, number][]> {
-  const models = asRecord((await get(server, '/device', 'get_device_models', {}, admin)).body);
-  const devices = asRecord((await get(server, '/facility', 'get_all_devices', {}, admin)).body);
+  const models = asRecord(
+    (await get(backend.server, '/device', 'get_device_models', {}, backend.admin)).body,
+  );
+  const devices = asRecord(
+    (await get(backend.server, '/facility', 'get_all_devices', {}, backend.admin)).body,
+  );
   const out: [number, number][] = [];
   for (const [plantId, perPlant] of Object.entries(devices)) {
     for (const d of Object.values(asRecord(perPlant)).map(asRecord)) {
@@ -115,11 +110,11 @@ describe('meter reading anomalies', () => {
       asRecord(
         (
           await get(
-            server,
+            backend.server,
             '/realtime',
             'get_device',
             { power_plant_id: plant, device_id: device },
-            admin,
+            backend.admin,
           )
         ).body,
       )[String(plant)],

@@ -1,22 +1,13 @@
 import { existsSync } from 'node:fs';
 
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, DEMO_NOW, get, plantTime } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, DEMO_NOW, get, plantTime, signIn } from './support/api';
-
-let server: DemoServer;
 const BOARD_RESTART_MS = 1500;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ extraArgs: ['--board-restart', String(BOARD_RESTART_MS)] });
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests({ extraArgs: ['--board-restart', String(BOARD_RESTART_MS)] });
 
 const q = (path: string, name: string, params: Record<string, unknown> = {}) =>
-  get(server, path, name, params, admin).then((a) => {
+  get(backend.server, path, name, params, backend.admin).then((a) => {
     if (a.status !== 200) throw new Error(`${name}: ${a.status} ${a.text}`);
     return a.body;
   });
@@ -400,11 +391,11 @@ describe('production answers', () => {
     expect(bare.optical_meter_consumption).toBeNull();
     expect(bare.analyzer_demand).toBeNull();
     const wrongFacility = await get(
-      server,
+      backend.server,
       '/production',
       'get_general_productions_power_plant_detailed',
       { facility_id: 2, power_plant_id: 1, date: DEMO_NOW },
-      admin,
+      backend.admin,
     );
     expect(wrongFacility.status).toBe(400);
   });
@@ -532,11 +523,11 @@ describe('production answers', () => {
       plant.production as number,
     );
     const reversed = await get(
-      server,
+      backend.server,
       '/production',
       'get_general_productions_between_dates',
       { start_date: end, end_date: start },
-      admin,
+      backend.admin,
     );
     expect(reversed.status).toBe(400);
   });
@@ -587,11 +578,11 @@ describe('boards', () => {
       asRecord(
         (
           await call(
-            server,
+            backend.server,
             '/os',
             'PUT',
             { function_name: 'send_datamanager_command', data_manager_id: 1, command },
-            admin,
+            backend.admin,
           )
         ).body,
       );
@@ -612,11 +603,11 @@ describe('boards', () => {
   it('upgrades, reboots and updates boards, and refuses a board that is not connected', async () => {
     const put = (name: string, data_manager_id: number) =>
       call(
-        server,
+        backend.server,
         name === 'upgrade_client' ? '/system' : '/os',
         'PUT',
         { function_name: name, data_manager_id },
-        admin,
+        backend.admin,
       );
     const board = async () =>
       asRecord(asRecord(asRecord(await q('/facility', 'get_all_data_managers'))['1'])['2']);
@@ -628,11 +619,11 @@ describe('boards', () => {
     expect(await board()).toMatchObject({ version: '3.5.0', os_version: 'Debian 12.8' });
     const command = (text: string) =>
       call(
-        server,
+        backend.server,
         '/os',
         'PUT',
         { function_name: 'send_datamanager_command', data_manager_id: 2, command: text },
-        admin,
+        backend.admin,
       );
     // A reboot takes the board off line for a moment: it answers nothing until it is back,
     // with its uptime started again.

@@ -4,9 +4,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { asRecord, call, get, signIn } from '../testing/api';
 import { startDemoServer } from '../testing/startDemoServer';
-
-import { asRecord, call, get, signIn } from './support/api';
 
 let dir: string;
 

@@ -1,21 +1,13 @@
 // The dashboards' production figures for every facility and power plant a user may see: the
 // parts add up, money follows energy at one tariff per production type, and attainable
 // production is never below production.
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, DEMO_NOW, get, plantTime } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, DEMO_NOW, get, plantTime, signIn } from './support/api';
-
-let server: DemoServer;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startDemoServer({ seed: 3 });
-  for (const type of [1, 2]) tokens[type] = await signIn(server, type);
-});
-afterAll(async () => server?.stop());
+const backend = demoBackendForTests({ seed: 3 }, [1, 2]);
 
 async function q(type: number, path: string, name: string, params: Record<string, unknown> = {}) {
-  const answer = await get(server, path, name, params, tokens[type]);
+  const answer = await get(backend.server, path, name, params, backend.token(type));
   expect(answer.status).toBe(200);
   return asRecord(answer.body);
 }

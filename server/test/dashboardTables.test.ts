@@ -1,21 +1,13 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, DEMO_NOW, get } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, DEMO_NOW, get, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-afterAll(() => server.stop());
+const backend = demoBackendForTests();
 
 type Table = { headers: number[]; left_column: number[]; data: (number | null)[][] };
 type TableSet = Record<'hourly' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'periodic', Table>;
 
 async function q(name: string, params: Record<string, unknown>): Promise<unknown> {
-  const answer = await get(server, '/production', name, params, admin);
+  const answer = await get(backend.server, '/production', name, params, backend.admin);
   if (answer.status !== 200) throw new Error(`${name}: ${answer.status} ${answer.text}`);
   return answer.body;
 }
@@ -66,10 +58,16 @@ describe('dashboard tables', () => {
       // A facility's tables are its plants' tables added up; the plants of all facilities make
       // the main table.
       const facilities = asRecord(
-        await get(server, '/facility', 'get_facilities', {}, admin).then((a) => a.body),
+        await get(backend.server, '/facility', 'get_facilities', {}, backend.admin).then(
+          (a) => a.body,
+        ),
       );
       const plants = Object.values(
-        asRecord(await get(server, '/facility', 'get_power_plants', {}, admin).then((a) => a.body)),
+        asRecord(
+          await get(backend.server, '/facility', 'get_power_plants', {}, backend.admin).then(
+            (a) => a.body,
+          ),
+        ),
       ).map(asRecord);
       let facilitiesYear = 0;
       for (const id of Object.keys(facilities)) {
@@ -98,8 +96,20 @@ describe('dashboard tables', () => {
   it('answers every unit type the same way twice, and one type with only its plants', async () => {
     for (let unit = 0; unit <= 8; unit += 1) {
       const params = { power_plant_type_id: 1, unit_type_id: unit };
-      const first = await get(server, '/production', 'get_dashboard_tables', params, admin);
-      const again = await get(server, '/production', 'get_dashboard_tables', params, admin);
+      const first = await get(
+        backend.server,
+        '/production',
+        'get_dashboard_tables',
+        params,
+        backend.admin,
+      );
+      const again = await get(
+        backend.server,
+        '/production',
+        'get_dashboard_tables',
+        params,
+        backend.admin,
+      );
       expect(first.status).toBe(200);
       expect(again.text).toBe(first.text);
     }
@@ -118,21 +128,15 @@ describe('dashboard tables', () => {
 });
 
 describe('dashboard tables on a fresh server', () => {
-  let fresh: DemoServer;
-  let token: string;
-  beforeAll(async () => {
-    fresh = await startDemoServer({ seed: 3 });
-    token = await signIn(fresh, 1);
-  });
-  afterAll(() => fresh.stop());
+  const fresh = demoBackendForTests({ seed: 3 });
 
   it('keep answering live polls while the first tables are computed', async () => {
     const tables = get(
-      fresh,
+      fresh.server,
       '/production',
       'get_dashboard_tables',
       { power_plant_type_id: 0, unit_type_id: 0 },
-      token,
+      fresh.admin,
     ).then((answer) => ({ answer, at: performance.now() }));
     // Polls sent after the tables were asked for, one after the other, until the tables arrive.
     const answeredBefore: number[] = [];
@@ -141,7 +145,7 @@ describe('dashboard tables on a fresh server', () => {
       done = true;
     });
     while (!done) {
-      const poll = await get(fresh, '/realtime', 'get_facilities', {}, token);
+      const poll = await get(fresh.server, '/realtime', 'get_facilities', {}, fresh.admin);
       expect(poll.status).toBe(200);
       if (!done) answeredBefore.push(performance.now());
     }

@@ -1,6 +1,5 @@
+import { asRecord, get, plantTime, signIn } from '../testing/api';
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
-
-import { asRecord, get, plantTime, signIn } from './support/api';
 
 let a: DemoServer;
 let b: DemoServer;

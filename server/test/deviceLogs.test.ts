@@ -1,22 +1,13 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, DEMO_NOW, get, plantTime } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, DEMO_NOW, get, plantTime, signIn } from './support/api';
-
-let server: DemoServer;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  for (const type of [1, 5]) tokens[type] = await signIn(server, type);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests({}, [1, 5]);
 
 type Sample = { date: string; value: Record<string, number> };
 type Entry = { id: number; data: Sample[] };
 
 const logs = (params: Record<string, unknown>, type = 1) =>
-  get(server, '/analyze', 'get_device_logs', params, tokens[type]);
+  get(backend.server, '/analyze', 'get_device_logs', params, backend.token(type));
 
 async function answered(params: Record<string, unknown>, type = 1): Promise<Entry[]> {
   const answer = await logs({ unique: 'k', ...params }, type);
@@ -27,8 +18,12 @@ async function answered(params: Record<string, unknown>, type = 1): Promise<Entr
 const DAY = plantTime('2024-06-14T00:00:00');
 
 async function catalogue() {
-  const all = asRecord((await get(server, '/facility', 'get_all_devices', {}, tokens[1])).body);
-  const models = asRecord((await get(server, '/device', 'get_device_models', {}, tokens[1])).body);
+  const all = asRecord(
+    (await get(backend.server, '/facility', 'get_all_devices', {}, backend.token(1))).body,
+  );
+  const models = asRecord(
+    (await get(backend.server, '/device', 'get_device_models', {}, backend.token(1))).body,
+  );
   const devicesOf = (plantId: number, type: number): number[] =>
     Object.values(asRecord(all[String(plantId)]))
       .map(asRecord)
@@ -91,11 +86,11 @@ describe('device logs', () => {
     const live = asRecord(
       (
         await get(
-          server,
+          backend.server,
           '/realtime',
           'get_device',
           { power_plant_id: 1, device_id: inverter },
-          tokens[1],
+          backend.token(1),
         )
       ).body,
     );

@@ -1,19 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { call, claimsOf, get, getFrom } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { call, claimsOf, get, getFrom, signIn } from './support/api';
-
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ extraArgs: ['--login-attempts-per-minute', '5'] });
-  token = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests({ extraArgs: ['--login-attempts-per-minute', '5'] });
 
 function sign(claims: Record<string, unknown>, key: string | Buffer): string {
   const enc = (v: unknown): string => Buffer.from(JSON.stringify(v)).toString('base64url');
@@ -23,9 +14,9 @@ function sign(claims: Record<string, unknown>, key: string | Buffer): string {
 
 describe('sign-in', () => {
   it('answers a JWT as a JSON string whose claims name the session and the user', async () => {
-    const answer = await get(server, '/auth', 'login', {
-      email: server.accounts[4].email,
-      password: server.accounts[4].password,
+    const answer = await get(backend.server, '/auth', 'login', {
+      email: backend.server.accounts[4].email,
+      password: backend.server.accounts[4].password,
     });
     expect(answer.status).toBe(200);
     expect(answer.text.startsWith('"')).toBe(true);
@@ -34,7 +25,7 @@ describe('sign-in', () => {
       token: expect.any(String),
       id: 5,
       full_name: 'Tekniker',
-      email: server.accounts[4].email,
+      email: backend.server.accounts[4].email,
       user_type_id: 5,
       iat: 1718442000,
       exp: expect.any(Number),
@@ -46,7 +37,7 @@ describe('sign-in', () => {
     ['a wrong password', { email: 'muhendis@orvatel.example', password: 'not-the-password' }],
     ['an unknown e-mail', { email: 'nobody@orvatel.example', password: 'orvatel-demo' }],
   ])('refuses %s with 401 and the error body', async (_label, params) => {
-    const answer = await get(server, '/auth', 'login', params);
+    const answer = await get(backend.server, '/auth', 'login', params);
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ error: 'invalid_credentials', message: expect.any(String) });
   });
@@ -56,7 +47,7 @@ describe('sign-in', () => {
     const answers = [];
     for (let i = 0; i < 7; i += 1) {
       answers.push(
-        await getFrom(server, '127.0.0.3', '/auth', 'login', {
+        await getFrom(backend.server, '127.0.0.3', '/auth', 'login', {
           email: `guess-${i}@orvatel.example`,
           password: `wrong-${i}`,
         }),
@@ -65,15 +56,28 @@ describe('sign-in', () => {
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 401, 429, 429]);
     expect(answers[6].body).toEqual({ error: 'too_many_attempts', message: expect.any(String) });
     expect(Number(answers[6].headers['retry-after'])).toBeGreaterThan(0);
-    const account = server.accounts[2];
+    const account = backend.server.accounts[2];
     const credentials = { email: account.email, password: account.password };
     // The address is held back for the minute, even with the right password ...
-    expect((await getFrom(server, '127.0.0.3', '/auth', 'login', credentials)).status).toBe(429);
+    expect((await getFrom(backend.server, '127.0.0.3', '/auth', 'login', credentials)).status).toBe(
+      429,
+    );
     // ... while another address signs in, and other functions under /auth still answer.
-    expect((await getFrom(server, '127.0.0.4', '/auth', 'login', credentials)).status).toBe(200);
+    expect((await getFrom(backend.server, '127.0.0.4', '/auth', 'login', credentials)).status).toBe(
+      200,
+    );
     for (let i = 0; i < 8; i += 1) {
       expect(
-        (await getFrom(server, '127.0.0.3', '/auth', 'get_push_messages', {}, token)).status,
+        (
+          await getFrom(
+            backend.server,
+            '127.0.0.3',
+            '/auth',
+            'get_push_messages',
+            {},
+            backend.admin,
+          )
+        ).status,
       ).toBe(200);
     }
   });
@@ -81,8 +85,8 @@ describe('sign-in', () => {
 
 describe('bearer tokens', () => {
   it('refuses calls without a valid, unexpired token of a live session', async () => {
-    const secret = readFileSync(`${server.databaseFile}.jwt-secret`, 'utf8').trim();
-    const claims = claimsOf(token);
+    const secret = readFileSync(`${backend.server.databaseFile}.jwt-secret`, 'utf8').trim();
+    const claims = claimsOf(backend.admin);
     const now = 1718442000;
     const cases: [string, string][] = [
       ['"Bearer " and nothing after it', ''],
@@ -90,10 +94,10 @@ describe('bearer tokens', () => {
       ['a token signed with another key', sign({ ...claims }, 'x'.repeat(48))],
       ['an expired token', sign({ ...claims, iat: now - 7200, exp: now - 3600 }, secret)],
       ['a token of an unknown session', sign({ ...claims, token: 'no-such-session' }, secret)],
-      ['an unsigned token', `${token.split('.').slice(0, 2).join('.')}.`],
+      ['an unsigned token', `${backend.admin.split('.').slice(0, 2).join('.')}.`],
     ];
     for (const [label, bearer] of cases) {
-      const answer = await get(server, '/facility', 'get_facilities', {}, bearer);
+      const answer = await get(backend.server, '/facility', 'get_facilities', {}, bearer);
       expect({
         label,
         status: answer.status,
@@ -106,38 +110,39 @@ describe('bearer tokens', () => {
     }
     // The same forging with the right key and a live session passes: the checks above are real.
     expect(
-      (await get(server, '/facility', 'get_facilities', {}, sign({ ...claims }, secret))).status,
+      (await get(backend.server, '/facility', 'get_facilities', {}, sign({ ...claims }, secret)))
+        .status,
     ).toBe(200);
   });
 });
 
 describe('envelope', () => {
   it('reads GET parameters from the percent-encoded "params" query parameter', async () => {
-    const answer = await get(server, '/realtime', 'get_facility', { id: 2 }, token);
+    const answer = await get(backend.server, '/realtime', 'get_facility', { id: 2 }, backend.admin);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body as object)).toEqual(['2']);
     // Ids may come as their text form too.
-    expect((await get(server, '/realtime', 'get_facility', { id: '2' }, token)).body).toEqual(
-      answer.body,
-    );
+    expect(
+      (await get(backend.server, '/realtime', 'get_facility', { id: '2' }, backend.admin)).body,
+    ).toEqual(answer.body);
   });
 
   it('reads POST and PUT parameters from a JSON body', async () => {
     const added = await call(
-      server,
+      backend.server,
       '/facility',
       'POST',
       { function_name: 'add_facility', name: 'Test Tesisi', latitude: 39.9, longitude: 32.85 },
-      token,
+      backend.admin,
     );
     expect(added.status).toBe(200);
     expect(added.body).toMatchObject({ name: 'Test Tesisi', latitude: 39.9, longitude: 32.85 });
     const put = await call(
-      server,
+      backend.server,
       '/os',
       'PUT',
       { function_name: 'send_datamanager_command', data_manager_id: 1, command: 'help' },
-      token,
+      backend.admin,
     );
     expect(put.status).toBe(200);
     expect(put.body).toEqual({ command: 'help', response: expect.stringContaining('uptime') });
@@ -145,23 +150,30 @@ describe('envelope', () => {
 
   it('answers JSON values of every kind: text, map, list, boolean', async () => {
     const plant = await call(
-      server,
+      backend.server,
       '/system',
       'PUT',
       { function_name: 'search_device_data_anomaly', device_id: 47, power_plant_id: 3 },
-      token,
+      backend.admin,
     );
     const kinds = [
       (
-        await get(server, '/auth', 'login', {
-          email: server.accounts[0].email,
-          password: server.accounts[0].password,
+        await get(backend.server, '/auth', 'login', {
+          email: backend.server.accounts[0].email,
+          password: backend.server.accounts[0].password,
         })
       ).body,
-      (await get(server, '/facility', 'get_facilities', {}, token)).body,
-      (await get(server, '/auth', 'get_push_messages', {}, token)).body,
-      (await call(server, '/system', 'PUT', { function_name: 'update_all_productions' }, token))
-        .body,
+      (await get(backend.server, '/facility', 'get_facilities', {}, backend.admin)).body,
+      (await get(backend.server, '/auth', 'get_push_messages', {}, backend.admin)).body,
+      (
+        await call(
+          backend.server,
+          '/system',
+          'PUT',
+          { function_name: 'update_all_productions' },
+          backend.admin,
+        )
+      ).body,
       plant.body,
     ].map((v) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v));
     expect(kinds).toEqual(['string', 'object', 'list', 'boolean', 'list']);
@@ -223,8 +235,8 @@ describe('envelope', () => {
       'method_not_allowed',
     ],
   ])('refuses %s', async (_label, path, query, status, code) => {
-    const response = await fetch(`${server.url}${path}${query}`, {
-      headers: { Authorization: `Bearer ${token}` },
+    const response = await fetch(`${backend.server.url}${path}${query}`, {
+      headers: { Authorization: `Bearer ${backend.admin}` },
     });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error: code, message: expect.any(String) });
@@ -243,9 +255,9 @@ describe('envelope', () => {
       400,
     ],
   ])('refuses a POST body of %s without a 5xx', async (_label, type, body, status) => {
-    const response = await fetch(`${server.url}/facility`, {
+    const response = await fetch(`${backend.server.url}/facility`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+      headers: { Authorization: `Bearer ${backend.admin}`, 'Content-Type': type },
       body,
     });
     expect(response.status).toBe(status);
@@ -256,7 +268,7 @@ describe('envelope', () => {
   });
 
   it('lets the web client of a loopback origin call across origins', async () => {
-    const preflight = await fetch(`${server.url}/realtime`, {
+    const preflight = await fetch(`${backend.server.url}/realtime`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -266,7 +278,7 @@ describe('envelope', () => {
     });
     expect(preflight.status).toBeLessThan(300);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    const foreign = await fetch(`${server.url}/realtime?params=%7B%7D`, {
+    const foreign = await fetch(`${backend.server.url}/realtime?params=%7B%7D`, {
       headers: { Origin: 'http://evil.example' },
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();

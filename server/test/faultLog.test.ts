@@ -1,7 +1,7 @@
 import { outagesStartingBetween, type OutageUnit } from '../src/model/outages';
+import { asRecord, call, DEMO_NOW, get, signIn } from '../testing/api';
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
-
-import { asRecord, call, DEMO_NOW, get, signIn } from './support/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
 interface Page {
   error_logs: Record<string, unknown>[];
@@ -9,18 +9,17 @@ interface Page {
 }
 
 describe('fault log pages', () => {
-  let server: DemoServer;
-  let admin: string;
+  const backend = demoBackendForTests();
 
-  beforeAll(async () => {
-    server = await startDemoServer();
-    admin = await signIn(server, 1);
-  });
-  afterAll(() => server.stop());
-
-  const page = async (params: Record<string, unknown>, token = admin): Promise<Page> => {
+  const page = async (params: Record<string, unknown>, token = backend.admin): Promise<Page> => {
     const unique = JSON.stringify(params);
-    const answer = await get(server, '/error', 'get_error_logs', { ...params, unique }, token);
+    const answer = await get(
+      backend.server,
+      '/error',
+      'get_error_logs',
+      { ...params, unique },
+      token,
+    );
     expect(answer.status).toBe(200);
     expect(Object.keys(asRecord(answer.body))).toEqual([unique]);
     return asRecord(answer.body)[unique] as Page;
@@ -88,16 +87,17 @@ describe('fault log pages', () => {
     expect(await page({ page_number: 0, error_types: [] })).toEqual({ error_logs: [], count: 0 });
     // The key of the fault-log selector is the page alone; the filters then cover everything.
     const plain = asRecord(
-      (await get(server, '/error', 'get_error_logs', { page_number: 1 }, admin)).body,
+      (await get(backend.server, '/error', 'get_error_logs', { page_number: 1 }, backend.admin))
+        .body,
     );
     expect(Object.keys(plain)).toEqual(['[1]']);
     expect((plain['[1]'] as Page).count).toBe(all);
   });
 
   it('limits the log to the plants the user may see', async () => {
-    const technician = await signIn(server, 5);
+    const technician = await signIn(backend.server, 5);
     const plants = asRecord(
-      (await get(server, '/facility', 'get_power_plants', {}, technician)).body,
+      (await get(backend.server, '/facility', 'get_power_plants', {}, technician)).body,
     );
     const mine = await page({ page_number: 0 }, technician);
     const everyone = await page({ page_number: 0 });

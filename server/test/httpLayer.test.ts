@@ -2,24 +2,15 @@ import { connect } from 'node:net';
 
 import Database from 'better-sqlite3';
 
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, get, signIn } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, get, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests();
 
 /** Sends raw bytes and reads the whole answer, for requests a normal client would not send. */
 function raw(text: string): Promise<{ status: number; headers: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const socket = connect(server.port, '127.0.0.1', () => socket.write(text));
+    const socket = connect(backend.server.port, '127.0.0.1', () => socket.write(text));
     let out = '';
     socket.on('data', (d: Buffer) => (out += d.toString('utf8')));
     socket.on('error', reject);
@@ -53,9 +44,9 @@ describe('errors the framework and node meet first', () => {
   });
 
   it('a body over the limit is 413 with the error body', async () => {
-    const response = await fetch(`${server.url}/facility`, {
+    const response = await fetch(`${backend.server.url}/facility`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${admin}`, 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${backend.admin}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ function_name: 'add_facility', name: 'x'.repeat(2 * 1024 * 1024) }),
     });
     expect(response.status).toBe(413);
@@ -69,15 +60,15 @@ describe('errors the framework and node meet first', () => {
 describe('security headers', () => {
   it('are on every answer: signed in, refused, sign-in, not found', async () => {
     const url = (path: string, params: object) =>
-      `${server.url}${path}?params=${encodeURIComponent(JSON.stringify(params))}`;
-    const account = server.accounts[1];
+      `${backend.server.url}${path}?params=${encodeURIComponent(JSON.stringify(params))}`;
+    const account = backend.server.accounts[1];
     const answers = await Promise.all([
       fetch(url('/facility', { function_name: 'get_facilities' }), {
-        headers: { Authorization: `Bearer ${admin}` },
+        headers: { Authorization: `Bearer ${backend.admin}` },
       }),
       fetch(url('/facility', { function_name: 'get_facilities' })),
       fetch(url('/auth', { function_name: 'login', ...account })),
-      fetch(`${server.url}/nowhere`),
+      fetch(`${backend.server.url}/nowhere`),
     ]);
     expect(answers.map((a) => a.status)).toEqual([200, 401, 200, 404]);
     for (const a of answers) {
@@ -98,45 +89,57 @@ describe('security headers', () => {
 
 describe('an outside lock on the database', () => {
   it('makes a write fail fast with database_busy while reads go on; then writes work again', async () => {
-    const outside = new Database(server.databaseFile);
+    const outside = new Database(backend.server.databaseFile);
     outside.exec('BEGIN IMMEDIATE');
     try {
       const params = { function_name: 'add_facility', name: 'Kilitli', latitude: 1, longitude: 2 };
-      const write = await call(server, '/facility', 'POST', params, admin);
+      const write = await call(backend.server, '/facility', 'POST', params, backend.admin);
       expect(write.status).toBe(503);
       expect(write.body).toEqual({ error: 'database_busy', message: expect.any(String) });
-      expect((await get(server, '/facility', 'get_facilities', {}, admin)).status).toBe(200);
+      expect(
+        (await get(backend.server, '/facility', 'get_facilities', {}, backend.admin)).status,
+      ).toBe(200);
     } finally {
       outside.exec('ROLLBACK');
       outside.close();
     }
     const params = { function_name: 'add_facility', name: 'Açık', latitude: 1, longitude: 2 };
-    expect((await call(server, '/facility', 'POST', params, admin)).status).toBe(200);
+    expect((await call(backend.server, '/facility', 'POST', params, backend.admin)).status).toBe(
+      200,
+    );
   });
 });
 
 describe('push tokens', () => {
   const register = (token: string, appToken: string) =>
-    call(server, '/auth', 'POST', { function_name: 'add_app_token', app_token: appToken }, token);
+    call(
+      backend.server,
+      '/auth',
+      'POST',
+      { function_name: 'add_app_token', app_token: appToken },
+      token,
+    );
 
   it('a token that changes hands drops what was queued for the previous user', async () => {
-    const supervisor = await signIn(server, 2);
-    const engineer = await signIn(server, 3);
+    const supervisor = await signIn(backend.server, 2);
+    const engineer = await signIn(backend.server, 3);
     expect((await register(supervisor, 'shared-phone')).status).toBe(200);
-    const db = new Database(server.databaseFile);
+    const db = new Database(backend.server.databaseFile);
     db.prepare(
       "INSERT INTO push_messages (app_token, title, body, message_id, created_at) VALUES ('shared-phone', 'Arıza: GES', 'DM-1', '1', 0)",
     ).run();
     db.close();
     expect((await register(engineer, 'shared-phone')).status).toBe(200);
-    expect((await get(server, '/auth', 'get_push_messages', {}, engineer)).body).toEqual([]);
+    expect((await get(backend.server, '/auth', 'get_push_messages', {}, engineer)).body).toEqual(
+      [],
+    );
   });
 
   it('a user keeps their ten most recent tokens', async () => {
-    const technician = await signIn(server, 5);
+    const technician = await signIn(backend.server, 5);
     for (let i = 0; i < 12; i += 1)
       expect((await register(technician, `phone-${i}`)).status).toBe(200);
-    const db = new Database(server.databaseFile, { readonly: true });
+    const db = new Database(backend.server.databaseFile, { readonly: true });
     const kept = (
       db.prepare('SELECT app_token FROM app_tokens WHERE user_id = 5').all() as {
         app_token: string;
@@ -150,7 +153,7 @@ describe('push tokens', () => {
 describe('stored request definitions', () => {
   it('add_request and edit_request take the record’s function name as request_function_name', async () => {
     const post = (params: Record<string, unknown>) =>
-      call(server, '/request', 'POST', params, admin);
+      call(backend.server, '/request', 'POST', params, backend.admin);
     const added = await post({
       function_name: 'add_request',
       name: 'Yeni istek',

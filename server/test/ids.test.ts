@@ -6,22 +6,13 @@ import Database from 'better-sqlite3';
 
 import { openDatabase, setMeta, upgradeSchema } from '../src/db/database';
 import { SCHEMA } from '../src/db/schema';
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, get, signIn } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, get, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests();
 
 const post = (path: string, name: string, params: Record<string, unknown>) =>
-  call(server, path, 'POST', { function_name: name, ...params }, admin);
+  call(backend.server, path, 'POST', { function_name: name, ...params }, backend.admin);
 
 async function added(name: string, params: Record<string, unknown>): Promise<number> {
   const answer = await post('/facility', name, params);
@@ -30,7 +21,7 @@ async function added(name: string, params: Record<string, unknown>): Promise<num
 }
 
 function count(sql: string, ...values: unknown[]): number {
-  const db = new Database(server.databaseFile, { readonly: true });
+  const db = new Database(backend.server.databaseFile, { readonly: true });
   try {
     return (db.prepare(sql).get(...values) as { n: number }).n;
   } finally {
@@ -47,14 +38,18 @@ describe('deleted records', () => {
     expect((await post('/facility', 'delete_facility', { id: old })).body).toBe(true);
     // ... and loses it with the delete.
     const user = asRecord(
-      asRecord((await get(server, '/user', 'get_user', { id: 2 }, admin)).body)['2'],
+      asRecord((await get(backend.server, '/user', 'get_user', { id: 2 }, backend.admin)).body)[
+        '2'
+      ],
     );
     expect(user.facilities).toEqual([1, 2]);
 
     const next = await added('add_facility', { name: 'Yeni Tesis', ...site });
     expect(next).toBeGreaterThan(old);
-    const supervisor = await signIn(server, 2);
-    const seen = asRecord((await get(server, '/facility', 'get_facilities', {}, supervisor)).body);
+    const supervisor = await signIn(backend.server, 2);
+    const seen = asRecord(
+      (await get(backend.server, '/facility', 'get_facilities', {}, supervisor)).body,
+    );
     expect(Object.keys(seen)).toEqual(['1', '2']);
   });
 
@@ -62,7 +57,7 @@ describe('deleted records', () => {
     // Plant 16 holds the highest id: without AUTOINCREMENT the next plant would get it again.
     const plant = 16;
     const faultIds = (() => {
-      const db = new Database(server.databaseFile, { readonly: true });
+      const db = new Database(backend.server.databaseFile, { readonly: true });
       const ids = db
         .prepare('SELECT id FROM fault_records WHERE power_plant_id = ?')
         .all(plant) as { id: number }[];
@@ -74,7 +69,7 @@ describe('deleted records', () => {
     expect((await post('/auth', 'add_app_token', { app_token: 'ids-test-device' })).status).toBe(
       200,
     );
-    const db = new Database(server.databaseFile);
+    const db = new Database(backend.server.databaseFile);
     db.prepare(
       'INSERT INTO push_messages (app_token, title, body, message_id, created_at) VALUES (?, ?, ?, ?, 0)',
     ).run('ids-test-device', 'Arıza', 'DM', String(faultIds[0]));
@@ -89,9 +84,10 @@ describe('deleted records', () => {
     const listed = async (name: string) =>
       Object.keys(
         asRecord(
-          asRecord((await get(server, '/facility', name, { power_plant_id: plant }, admin)).body)[
-            String(plant)
-          ],
+          asRecord(
+            (await get(backend.server, '/facility', name, { power_plant_id: plant }, backend.admin))
+              .body,
+          )[String(plant)],
         ),
       );
     for (const id of await listed('get_devices'))
@@ -117,7 +113,10 @@ describe('deleted records', () => {
     });
     expect(next).toBeGreaterThan(plant);
     const log = asRecord(
-      asRecord((await get(server, '/error', 'get_error_logs', { unique: 'k' }, admin)).body).k,
+      asRecord(
+        (await get(backend.server, '/error', 'get_error_logs', { unique: 'k' }, backend.admin))
+          .body,
+      ).k,
     );
     const plants = new Set(
       (log.error_logs as { power_plant_id: number }[]).map((f) => f.power_plant_id),

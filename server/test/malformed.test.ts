@@ -1,16 +1,7 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, get, type Method } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, get, type Method, signIn } from './support/api';
-
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ extraArgs: ['--login-attempts-per-minute', '100000'] });
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
+const backend = demoBackendForTests({ extraArgs: ['--login-attempts-per-minute', '100000'] });
 
 interface Definition {
   path: string;
@@ -21,11 +12,19 @@ interface Definition {
 
 /** Every server function with its parameter names, as the server's own request catalogue lists them. */
 async function definitions(): Promise<Definition[]> {
-  const requests = asRecord((await get(server, '/request', 'get_requests', {}, admin)).body);
-  const paths = asRecord((await get(server, '/request', 'get_request_paths', {}, admin)).body);
-  const types = asRecord((await get(server, '/request', 'get_request_types', {}, admin)).body);
+  const requests = asRecord(
+    (await get(backend.server, '/request', 'get_requests', {}, backend.admin)).body,
+  );
+  const paths = asRecord(
+    (await get(backend.server, '/request', 'get_request_paths', {}, backend.admin)).body,
+  );
+  const types = asRecord(
+    (await get(backend.server, '/request', 'get_request_types', {}, backend.admin)).body,
+  );
   const parameters = Object.values(
-    asRecord((await get(server, '/request', 'get_request_parameters', {}, admin)).body),
+    asRecord(
+      (await get(backend.server, '/request', 'get_request_parameters', {}, backend.admin)).body,
+    ),
   ).map(asRecord);
   return Object.values(requests).map((value) => {
     const r = asRecord(value);
@@ -88,11 +87,11 @@ describe('malformed parameters', () => {
     const worker = async (): Promise<void> => {
       for (let c = queue.shift(); c; c = queue.shift()) {
         const answer = await call(
-          server,
+          backend.server,
           c.def.path,
           c.def.method,
           { function_name: c.def.name, ...c.params },
-          admin,
+          backend.admin,
         );
         const errorBody =
           typeof answer.body === 'object' &&
@@ -109,7 +108,9 @@ describe('malformed parameters', () => {
     await Promise.all(Array.from({ length: 12 }, worker));
     expect(failures).toEqual([]);
     // And the server is still answering.
-    expect((await get(server, '/realtime', 'get_facilities', {}, admin)).status).toBe(200);
+    expect(
+      (await get(backend.server, '/realtime', 'get_facilities', {}, backend.admin)).status,
+    ).toBe(200);
   }, 60000);
 
   it('keep hostile text as data: a quote in a name is stored and read back unchanged', async () => {
@@ -117,15 +118,17 @@ describe('malformed parameters', () => {
     const added = asRecord(
       (
         await call(
-          server,
+          backend.server,
           '/facility',
           'POST',
           { function_name: 'add_facility', name, latitude: 1, longitude: 2 },
-          admin,
+          backend.admin,
         )
       ).body,
     );
-    const all = asRecord((await get(server, '/facility', 'get_facilities', {}, admin)).body);
+    const all = asRecord(
+      (await get(backend.server, '/facility', 'get_facilities', {}, backend.admin)).body,
+    );
     expect(asRecord(all[String(added.id)]).name).toBe(name);
     expect(Object.keys(all).length).toBeGreaterThan(7);
   });

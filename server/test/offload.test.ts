@@ -1,8 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
+import { asRecord, call, get, plantTime, signIn } from '../testing/api';
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
-
-import { asRecord, call, get, plantTime, signIn } from './support/api';
 
 // Heavy reads run in worker threads by default; a server started with --offload-workers 0 runs
 // them on its event loop, as a reference for what they must answer.

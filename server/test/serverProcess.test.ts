@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { get } from './support/api';
+import { get } from '../testing/api';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 let dir: string;

@@ -1,25 +1,18 @@
 import { performance } from 'node:perf_hooks';
 
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { get, getFrom, signIn } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { get, getFrom, signIn } from './support/api';
-
-let server: DemoServer;
-
-beforeAll(async () => {
-  // A high limit per address, so that what is seen here is the per-account slow-down and the
-  // cap on hashing, not the per-address refusal (tested in envelope.test.ts).
-  server = await startDemoServer({ extraArgs: ['--login-attempts-per-minute', '100000'] });
-});
-
-afterAll(() => server.stop());
+// A high limit per address, so that what is seen here is the per-account slow-down and the
+// cap on hashing, not the per-address refusal (tested in envelope.test.ts).
+const backend = demoBackendForTests({ extraArgs: ['--login-attempts-per-minute', '100000'] }, []);
 
 describe('sign-in floods', () => {
   it('slow down guesses on one account from many addresses, without locking its owner out', async () => {
-    const account = server.accounts[3];
+    const account = backend.server.accounts[3];
     const timeOf = async (address: string, password: string) => {
       const started = performance.now();
-      const answer = await getFrom(server, address, '/auth', 'login', {
+      const answer = await getFrom(backend.server, address, '/auth', 'login', {
         email: account.email,
         password,
       });
@@ -43,17 +36,17 @@ describe('sign-in floods', () => {
   });
 
   it('leave a signed-in user’s poll answered while a burst of failed sign-ins is hashed', async () => {
-    const token = await signIn(server, 1);
+    const token = await signIn(backend.server, 1);
     const finished: { status: number; at: number }[] = [];
     const burst = Array.from({ length: 128 }, (_, i) =>
-      get(server, '/auth', 'login', {
+      get(backend.server, '/auth', 'login', {
         email: `flood-${i}@orvatel.example`,
         password: 'not-a-password',
       }).then((answer) => finished.push({ status: answer.status, at: performance.now() })),
     );
     // Let the burst reach the server before the poll leaves.
     await new Promise((resolve) => setTimeout(resolve, 150));
-    const poll = await get(server, '/realtime', 'get_facilities', {}, token);
+    const poll = await get(backend.server, '/realtime', 'get_facilities', {}, token);
     const polledAt = performance.now();
     await Promise.all(burst);
     expect(poll.status).toBe(200);

@@ -1,19 +1,10 @@
-import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
+import { asRecord, call, get } from '../testing/api';
+import { demoBackendForTests } from '../testing/testBackend';
 
-import { asRecord, call, get, signIn } from './support/api';
+const backend = demoBackendForTests();
 
-let server: DemoServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-  admin = await signIn(server, 1);
-});
-
-afterAll(() => server.stop());
-
-const post = (path: string, name: string, params: Record<string, unknown>, token = admin) =>
-  call(server, path, 'POST', { function_name: name, ...params }, token);
+const post = (path: string, name: string, params: Record<string, unknown>, token = backend.admin) =>
+  call(backend.server, path, 'POST', { function_name: name, ...params }, token);
 
 const created = async (
   path: string,
@@ -78,7 +69,15 @@ describe('configuration writes', () => {
 
     const devices = asRecord(
       asRecord(
-        (await get(server, '/facility', 'get_devices', { power_plant_id: plant }, admin)).body,
+        (
+          await get(
+            backend.server,
+            '/facility',
+            'get_devices',
+            { power_plant_id: plant },
+            backend.admin,
+          )
+        ).body,
       )[String(plant)],
     );
     expect(asRecord(devices[String(device)])).toMatchObject({
@@ -87,21 +86,37 @@ describe('configuration writes', () => {
       data: { 1: 100 },
     });
     const modbus = asRecord(
-      (await get(server, '/device', 'get_modbus_data_descriptions', {}, admin)).body,
+      (await get(backend.server, '/device', 'get_modbus_data_descriptions', {}, backend.admin))
+        .body,
     );
     expect(Object.keys(asRecord(modbus[String(model)]))).toEqual(['1', String(description)]);
     // The new plant is live at once; its inverter reports what its model lists and the
     // simulation measures (AC power, not the new quantity).
     const live = asRecord(
       asRecord(
-        (await get(server, '/realtime', 'get_inverters', { power_plant_id: plant }, admin)).body,
+        (
+          await get(
+            backend.server,
+            '/realtime',
+            'get_inverters',
+            { power_plant_id: plant },
+            backend.admin,
+          )
+        ).body,
       )[String(plant)],
     );
     expect(Object.keys(asRecord(asRecord(live[String(device)]).data))).toEqual(['1']);
     const boards = asRecord(
       asRecord(
-        (await get(server, '/facility', 'get_data_managers', { power_plant_id: plant }, admin))
-          .body,
+        (
+          await get(
+            backend.server,
+            '/facility',
+            'get_data_managers',
+            { power_plant_id: plant },
+            backend.admin,
+          )
+        ).body,
       )[String(plant)],
     );
     expect(asRecord(boards[String(board)]).token).toMatch(/^[0-9a-f]{32}$/);
@@ -126,7 +141,9 @@ describe('configuration writes', () => {
     ] as const) {
       expect(`${name}: ${(await post(path, name, { id })).text}`).toBe(`${name}: true`);
     }
-    const facilities = asRecord((await get(server, '/facility', 'get_facilities', {}, admin)).body);
+    const facilities = asRecord(
+      (await get(backend.server, '/facility', 'get_facilities', {}, backend.admin)).body,
+    );
     expect(facilities).not.toHaveProperty(String(facility));
     expect((await post('/facility', 'delete_facility', { id: facility })).status).toBe(404);
   });
@@ -187,23 +204,45 @@ describe('user administration', () => {
       ).status,
     ).toBe(409);
 
-    const login = await get(server, '/auth', 'login', {
+    const login = await get(backend.server, '/auth', 'login', {
       email: 'YENI.muhendis@orvatel.example',
       password: 'yeni-parola-1',
     });
     expect(login.status).toBe(200);
     const token = login.body as string;
-    const facilities = asRecord((await get(server, '/facility', 'get_facilities', {}, token)).body);
+    const facilities = asRecord(
+      (await get(backend.server, '/facility', 'get_facilities', {}, token)).body,
+    );
     expect(Object.keys(facilities)).toEqual(['3', '5']);
 
     // A narrower list applies to the next call of a signed-in user.
     await post('/user', 'edit_user', { id: user.id, facilities: [5] });
     expect(
-      Object.keys(asRecord((await get(server, '/facility', 'get_facilities', {}, token)).body)),
+      Object.keys(
+        asRecord((await get(backend.server, '/facility', 'get_facilities', {}, token)).body),
+      ),
     ).toEqual(['5']);
 
     expect((await post('/user', 'delete_user', { id: user.id })).body).toBe(true);
-    expect((await get(server, '/facility', 'get_facilities', {}, token)).status).toBe(401);
+    expect((await get(backend.server, '/facility', 'get_facilities', {}, token)).status).toBe(401);
     expect((await post('/user', 'delete_user', { id: 1 })).status).toBe(409);
+  });
+
+  it('takes only the five user types', async () => {
+    for (const type_id of [0, 6, 2.5, '3']) {
+      const added = await post('/user', 'add_user', {
+        full_name: 'Tipsiz',
+        email: 'tipsiz@orvatel.example',
+        type_id,
+        password: 'tipsiz-parola',
+      });
+      expect(`add ${String(type_id)}: ${added.status}`).toBe(`add ${String(type_id)}: 400`);
+      const edited = await post('/user', 'edit_user', { id: 2, type_id });
+      expect(`edit ${String(type_id)}: ${edited.status}`).toBe(`edit ${String(type_id)}: 400`);
+    }
+    const users = asRecord(
+      (await get(backend.server, '/user', 'get_users', {}, backend.admin)).body,
+    );
+    expect(asRecord(users['2']).type_id).toBe(2);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from './constants';
 import { focusDispatch, useRetryWhileLacking } from './focusDispatch';
 import { entryOf, isMap } from './maps';
+import { seesMoney } from './userTypes';
 
 export { useColors, useFontSizes } from '../theme/theme';
 
@@ -77,7 +78,7 @@ export const useInitialRouteName = () => useAppSelector((s) => s.auth.initialRou
 export const useRealtimeViewType = () => useAppSelector((s) => s.auth.realtimeViewType);
 /** Money values are for managers and administrators only; the number, not its text. */
 export const useHasMoney = () =>
-  useAppSelector((s) => s.auth.user_type_id === 1 || s.auth.user_type_id === 5);
+  useAppSelector((s) => seesMoney(s.auth.user_type_id));
 
 // Realtime (polled)
 

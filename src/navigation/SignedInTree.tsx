@@ -15,6 +15,7 @@ import { useDispatch } from 'react-redux';
 
 import { useColors } from '../components/common';
 import { useAuth, useCurrentRoute, useTheme } from '../data/selectors';
+import { opensSettings } from '../data/userTypes';
 import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
 
@@ -26,7 +27,6 @@ import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
 import { SideMenu } from './SideMenu';
-import { ADMINISTRATOR_USER_TYPE } from './sideMenuEntries';
 
 const Drawer = createDrawerNavigator();
 
@@ -91,7 +91,7 @@ export function SignedInTree() {
   const linking = useMemo(
     () =>
       signedInLinking({
-        canOpen: (section) => section !== 'Settings' || user_type_id === ADMINISTRATOR_USER_TYPE,
+        canOpen: (section) => section !== 'Settings' || opensSettings(user_type_id),
       }),
     [user_type_id],
   );

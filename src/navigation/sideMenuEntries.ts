@@ -1,12 +1,11 @@
+import { opensSettings } from '../data/userTypes';
+
 import type { SectionName } from './routeTable';
 
 export type SideMenuIconName =
   'DashboardIcon' | 'ErrorIcon' | 'RealtimeIcon' | 'AnalyzeIcon' | 'SettingsIcon';
 
 export type SideMenuEntry = { label: string; section: SectionName; icon: SideMenuIconName };
-
-/** The user type of system administrators, the only ones who reach the settings. */
-export const ADMINISTRATOR_USER_TYPE = 1;
 
 const ENTRIES: readonly SideMenuEntry[] = [
   { label: 'Anasayfa', section: 'Dashboard', icon: 'DashboardIcon' },
@@ -23,5 +22,5 @@ const SETTINGS_ENTRY: SideMenuEntry = {
 
 /** The section entries of the side menu for a user type (the number as the token carries it). */
 export function sideMenuEntries(userTypeId: unknown): readonly SideMenuEntry[] {
-  return userTypeId === ADMINISTRATOR_USER_TYPE ? [...ENTRIES, SETTINGS_ENTRY] : ENTRIES;
+  return opensSettings(userTypeId) ? [...ENTRIES, SETTINGS_ENTRY] : ENTRIES;
 }

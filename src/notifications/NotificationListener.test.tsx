@@ -3,8 +3,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { type DemoServer, startDemoServer } from '../../server/testing/startDemoServer';
-import { setApiBaseUrl } from '../api/config';
 import type { RequestResult } from '../api/requestWorker';
 import { AppRoot } from '../AppRoot';
 import { createMemoryPushService, type MemoryPushService } from '../platform/memoryPush';
@@ -12,6 +10,7 @@ import { createMemorySecureStorage } from '../platform/memorySecureStorage';
 import { setPushService } from '../platform/push';
 import { login, logOut } from '../state/actions';
 import { type AppStore, createAppStore } from '../state/store';
+import { demoBackendForFile } from '../testing/demoBackend';
 
 jest.mock('../navigation/routeScreens', () => ({
   ROUTE_SCREENS: jest.requireActual('../testing/navigation/probeScreens').PROBE_SCREENS,
@@ -21,17 +20,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-let server: DemoServer;
 let service: MemoryPushService;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-  setApiBaseUrl(server.url);
-}, 90_000);
-afterAll(async () => {
-  setApiBaseUrl(undefined);
+const demo = demoBackendForFile();
+afterAll(() => {
   setPushService(undefined);
-  await server?.stop();
 });
 beforeEach(() => {
   service = createMemoryPushService();
@@ -39,7 +32,7 @@ beforeEach(() => {
 });
 
 async function signIn(store: AppStore) {
-  const admin = server.accounts.find((a) => a.user_type_id === 1)!;
+  const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
   await act(
     () =>
       new Promise<RequestResult>((resolve) =>

@@ -3,15 +3,8 @@ import { z } from 'zod';
 import { formatLocal, formatLocalPrecise } from '../model/localTime';
 
 import { id, idList, noParams, unique, unixSeconds } from './params';
-import {
-  ApiError,
-  forbidden,
-  isAdmin,
-  notFound,
-  serverFunction,
-  signedInCaller,
-} from './serverFunction';
-import { canSeePlant, visiblePlants } from './visibility';
+import { signedInRead } from './reads';
+import { keyed, requireDevice, visiblePlants } from './visibility';
 
 const SAMPLE_SECONDS = 900;
 /**
@@ -28,11 +21,9 @@ type LogSample = { date: string; value: Record<string, number> };
 /** Gives the event loop a turn, so that polls are answered while a long answer is built. */
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-export const getDeviceLogs = serverFunction({
+export const getDeviceLogs = signedInRead({
   path: '/analyze',
   name: 'get_device_logs',
-  method: 'GET',
-  access: 'signedIn',
   params: z
     .object({
       device_ids: z.array(id).max(MAX_LOG_DEVICES, `at most ${MAX_LOG_DEVICES} devices at a time`),
@@ -42,20 +33,12 @@ export const getDeviceLogs = serverFunction({
     })
     .refine((a) => a.start_date <= a.end_date, 'start_date must not be after end_date')
     .refine((a) => a.end_date - a.start_date <= MAX_LOG_SPAN_SECONDS, 'at most two days at a time'),
-  async run(call) {
-    const caller = signedInCaller(call);
-    const { args, ctx } = call;
-    const c = ctx.catalogue.get();
+  async run({ args, caller, catalogue, ctx }) {
     const key = args.unique ?? JSON.stringify([args.device_ids, args.start_date, args.end_date]);
-    // Every id is checked before any work is done. An id the caller may not see is refused in
-    // the same words whether or not such a device exists; administrators see every device, so
-    // for them an unknown id is simply not found.
-    const devices = [...new Set(args.device_ids)].map((deviceId) => {
-      const device = c.devices.get(deviceId);
-      if (device && canSeePlant(caller, c, device.power_plant_id)) return device;
-      if (isAdmin(caller)) throw notFound(`Device ${deviceId}`);
-      throw forbidden(`Device ${deviceId} is not visible to this user`);
-    });
+    // Every id is checked before any work is done.
+    const devices = [...new Set(args.device_ids)].map((deviceId) =>
+      requireDevice(caller, catalogue, deviceId),
+    );
     const last = Math.min(args.end_date, ctx.clock.nowSeconds());
     const first = Math.ceil(args.start_date / SAMPLE_SECONDS) * SAMPLE_SECONDS;
     const entries: { id: number; data: LogSample[] }[] = [];
@@ -63,8 +46,8 @@ export const getDeviceLogs = serverFunction({
       const data: LogSample[] = [];
       for (let t = first; t <= last; t += SAMPLE_SECONDS) {
         // Nothing is logged while the device is out.
-        if (!ctx.live.deviceConnection(c, device, t * 1000).connected) continue;
-        data.push({ date: formatLocal(t), value: ctx.live.deviceValues(c, device, t) });
+        if (!ctx.live.deviceConnection(catalogue, device, t * 1000).connected) continue;
+        data.push({ date: formatLocal(t), value: ctx.live.deviceValues(catalogue, device, t) });
       }
       if (data.length > 0) entries.push({ id: device.id, data });
       if (devices.length > 1) await nextTurn();
@@ -75,26 +58,21 @@ export const getDeviceLogs = serverFunction({
 
 const activeType = z.enum(['all', 'active', 'passive']);
 
-export const getErrorLogs = serverFunction({
+export const getErrorLogs = signedInRead({
   path: '/error',
   name: 'get_error_logs',
-  method: 'GET',
-  access: 'signedIn',
   params: z.object({
     page_number: z.number().int().min(0).max(1000000).default(0),
     error_active_type: activeType.default('all'),
     error_types: idList.optional(),
     unique,
   }),
-  run(call) {
-    const caller = signedInCaller(call);
-    const { args, ctx } = call;
-    const c = ctx.catalogue.get();
+  run({ args, caller, catalogue, ctx }) {
     const key = args.unique ?? JSON.stringify([args.page_number]);
     // The log is brought up to the clock first: an outage the live values
     // already show is on the first page at once, not after the next step.
     ctx.faults.step(true);
-    const plantIds = visiblePlants(caller, c).map((p) => p.id);
+    const plantIds = visiblePlants(caller, catalogue).map((p) => p.id);
     const empty = { [key]: { error_logs: [], count: 0 } };
     if (plantIds.length === 0) return empty;
     if (args.error_types !== undefined && args.error_types.length === 0) return empty;
@@ -143,27 +121,9 @@ export const getErrorLogs = serverFunction({
   },
 });
 
-export const getErrorTypes = serverFunction({
+export const getErrorTypes = signedInRead({
   path: '/error',
   name: 'get_error_types',
-  method: 'GET',
-  access: 'signedIn',
   params: noParams,
-  run({ ctx }) {
-    const out: Record<string, unknown> = {};
-    for (const e of [...ctx.catalogue.get().errorTypes.values()].sort((a, b) => a.id - b.id)) {
-      out[String(e.id)] = e;
-    }
-    return out;
-  },
+  run: ({ catalogue }) => keyed(catalogue.errorTypes.values()),
 });
-
-export function assertPlantOf(deviceId: number, plantId: number, actual: number | undefined): void {
-  if (actual !== plantId) {
-    throw new ApiError(
-      400,
-      'invalid_parameters',
-      `Device ${deviceId} is not on power plant ${plantId}`,
-    );
-  }
-}

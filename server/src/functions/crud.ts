@@ -62,6 +62,20 @@ function encoded(entity: Entity, values: Record<string, unknown>): unknown[] {
   });
 }
 
+/** What an add or edit refused by SQLite tells the caller: a missing reference, or a duplicate. */
+function writeRefusal(entity: Entity, err: unknown): unknown {
+  if (isForeignKeyError(err)) {
+    return new ApiError(
+      400,
+      'invalid_parameters',
+      `A record that this ${entity.label} refers to does not exist`,
+    );
+  }
+  if (isUniqueError(err))
+    return new ApiError(409, 'conflict', `Such a ${entity.label} exists already`);
+  return err;
+}
+
 function afterWrite(ctx: Context): void {
   ctx.catalogue.invalidate();
 }
@@ -98,16 +112,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
         afterWrite(ctx);
         return entity.read(ctx, Number(r.lastInsertRowid));
       } catch (err) {
-        if (isForeignKeyError(err)) {
-          throw new ApiError(
-            400,
-            'invalid_parameters',
-            `A record that this ${entity.label} refers to does not exist`,
-          );
-        }
-        if (isUniqueError(err))
-          throw new ApiError(409, 'conflict', `Such a ${entity.label} exists already`);
-        throw err;
+        throw writeRefusal(entity, err);
       }
     },
   });
@@ -137,16 +142,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
             )
             .run(...encoded(entity, values), recordId);
         } catch (err) {
-          if (isForeignKeyError(err)) {
-            throw new ApiError(
-              400,
-              'invalid_parameters',
-              `A record that this ${entity.label} refers to does not exist`,
-            );
-          }
-          if (isUniqueError(err))
-            throw new ApiError(409, 'conflict', `Such a ${entity.label} exists already`);
-          throw err;
+          throw writeRefusal(entity, err);
         }
         afterWrite(ctx);
       }

@@ -1,32 +1,12 @@
 import { z } from 'zod';
 
 import type { Context } from '../context';
-import { allRows } from '../db/records';
 
 import { crudFunctions } from './crud';
 import { id, noParams, text } from './params';
-import { type Access, notFound, serverFunction, type ServerFunction } from './serverFunction';
-
-/** A read that answers a whole table as {id: record}. */
-export function tableRead(
-  path: string,
-  name: string,
-  table: string,
-  access: Access,
-): ServerFunction {
-  return serverFunction({
-    path,
-    name,
-    method: 'GET',
-    access,
-    params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const row of allRows(ctx.db, table)) out[String(row.id)] = row;
-      return out;
-    },
-  });
-}
+import { signedInRead, tableRead } from './reads';
+import { notFound, type ServerFunction } from './serverFunction';
+import { keyed } from './visibility';
 
 function readRow(ctx: Context, table: string, recordId: number, label: string): unknown {
   const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(recordId);
@@ -40,42 +20,28 @@ const priority = z.number().int().min(0).max(1000000);
 export const deviceFunctions: ServerFunction[] = [
   tableRead(PATH, 'get_unit_types', 'unit_types', 'signedIn'),
   tableRead(PATH, 'get_data_normalizations', 'data_normalizations', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_data_descriptions',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const d of ctx.catalogue.get().dataDescriptions.values()) out[String(d.id)] = d;
-      return out;
-    },
+    run: ({ catalogue }) => keyed(catalogue.dataDescriptions.values()),
   }),
   tableRead(PATH, 'get_communication_protocols', 'communication_protocols', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_device_models',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
-      const out: Record<string, unknown> = {};
-      for (const m of ctx.catalogue.get().models.values()) out[String(m.id)] = m;
-      return out;
-    },
+    run: ({ catalogue }) => keyed(catalogue.models.values()),
   }),
   tableRead(PATH, 'get_device_types', 'device_types', 'signedIn'),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_modbus_data_descriptions',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run({ ctx }) {
+    run({ catalogue }) {
       // {device model id: {data description id: entry}}
       const out: Record<string, Record<string, unknown>> = {};
-      const entries = [...ctx.catalogue.get().modbusEntries].sort(
+      const entries = [...catalogue.modbusEntries].sort(
         (a, b) =>
           a.device_model_id - b.device_model_id || a.data_description_id - b.data_description_id,
       );

@@ -8,14 +8,8 @@ import type { DataManagerRecord } from '../db/records';
 
 import { crudFunctions } from './crud';
 import { id, noParams, text } from './params';
-import {
-  ApiError,
-  type Caller,
-  isAdmin,
-  notFound,
-  serverFunction,
-  signedInCaller,
-} from './serverFunction';
+import { plantRead, type Read, signedInRead } from './reads';
+import { ApiError, type Caller, isAdmin, notFound, type ServerFunction } from './serverFunction';
 import { keyed, requirePlant, visibleFacilities, visiblePlants } from './visibility';
 
 /** A board as answered: its live connection state, and its token for administrators only. */
@@ -58,125 +52,94 @@ function visiblePlantIds(caller: Caller, c: CatalogueSnapshot): number[] {
 
 const plantParam = z.object({ power_plant_id: id });
 
-function devicesOfProtocol(name: string, protocol: number) {
-  return serverFunction({
+function devicesOfProtocol(name: string, protocol: number): ServerFunction {
+  return plantRead({
     path: '/facility',
     name,
-    method: 'GET',
-    access: 'signedIn',
     params: plantParam,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      return perPlant([plant.id], (pid) =>
-        (c.devicesByPlant.get(pid) ?? []).filter(
-          (d) => c.models.get(d.model_id)?.communication_protocol_id === protocol,
+    plantKey: 'power_plant_id',
+    run: ({ plant, catalogue }) =>
+      perPlant([plant.id], (plantId) =>
+        (catalogue.devicesByPlant.get(plantId) ?? []).filter(
+          (d) => catalogue.models.get(d.model_id)?.communication_protocol_id === protocol,
         ),
-      );
-    },
+      ),
   });
 }
 
+/**
+ * The reads of one kind of plant record: all the caller may see ("get_all_..."), and those of
+ * one plant, whose id is required.
+ */
+function perPlantReads<T extends { id: number }>(
+  kind: string,
+  recordsOf: (read: Read<unknown>, plantId: number) => T[],
+): ServerFunction[] {
+  return [
+    plantRead({
+      path: '/facility',
+      name: `get_${kind}`,
+      params: plantParam,
+      plantKey: 'power_plant_id',
+      run: (read) => perPlant([read.plant.id], (plantId) => recordsOf(read, plantId)),
+    }),
+    signedInRead({
+      path: '/facility',
+      name: `get_all_${kind}`,
+      params: noParams,
+      run: (read) =>
+        perPlant(visiblePlantIds(read.caller, read.catalogue), (plantId) =>
+          recordsOf(read, plantId),
+        ),
+    }),
+  ];
+}
+
+const boardsOf = ({ caller, catalogue, ctx }: Read<unknown>, plantId: number) =>
+  (catalogue.boardsByPlant.get(plantId) ?? []).map((b) => boardView(ctx, caller, b));
+
 export const facilityReads = [
-  serverFunction({
+  signedInRead({
     path: '/facility',
     name: 'get_facilities',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run: (call) => keyed(visibleFacilities(signedInCaller(call), call.ctx.catalogue.get())),
+    run: ({ caller, catalogue }) => keyed(visibleFacilities(caller, catalogue)),
   }),
-  serverFunction({
+  signedInRead({
     path: '/facility',
     name: 'get_power_plants',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run: (call) => keyed(visiblePlants(signedInCaller(call), call.ctx.catalogue.get())),
+    run: ({ caller, catalogue }) => keyed(visiblePlants(caller, catalogue)),
   }),
-  serverFunction({
+  signedInRead({
     path: '/facility',
     name: 'get_all_data_managers',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      return perPlant(visiblePlantIds(caller, c), (pid) =>
-        (c.boardsByPlant.get(pid) ?? []).map((b) => boardView(call.ctx, caller, b)),
-      );
-    },
+    run: (read) => perPlant(visiblePlantIds(read.caller, read.catalogue), (p) => boardsOf(read, p)),
   }),
-  serverFunction({
+  // Unlike the converters and devices, the data managers of one plant may also be asked for
+  // without a plant: then they are those of every plant the caller sees.
+  signedInRead({
     path: '/facility',
     name: 'get_data_managers',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ power_plant_id: id.optional() }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
+    run(read) {
+      const { args, caller, catalogue } = read;
       const plantIds =
-        call.args.power_plant_id === undefined
-          ? visiblePlantIds(caller, c)
-          : [requirePlant(caller, c, call.args.power_plant_id).id];
-      return perPlant(plantIds, (pid) =>
-        (c.boardsByPlant.get(pid) ?? []).map((b) => boardView(call.ctx, caller, b)),
-      );
+        args.power_plant_id === undefined
+          ? visiblePlantIds(caller, catalogue)
+          : [requirePlant(caller, catalogue, args.power_plant_id).id];
+      return perPlant(plantIds, (plantId) => boardsOf(read, plantId));
     },
   }),
-  serverFunction({
-    path: '/facility',
-    name: 'get_converters',
-    method: 'GET',
-    access: 'signedIn',
-    params: plantParam,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      return perPlant([plant.id], (pid) => c.convertersByPlant.get(pid) ?? []);
-    },
-  }),
-  serverFunction({
-    path: '/facility',
-    name: 'get_all_converters',
-    method: 'GET',
-    access: 'signedIn',
-    params: noParams,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      return perPlant(visiblePlantIds(caller, c), (pid) => c.convertersByPlant.get(pid) ?? []);
-    },
-  }),
-  serverFunction({
-    path: '/facility',
-    name: 'get_devices',
-    method: 'GET',
-    access: 'signedIn',
-    params: plantParam,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      return perPlant([plant.id], (pid) => c.devicesByPlant.get(pid) ?? []);
-    },
-  }),
-  serverFunction({
-    path: '/facility',
-    name: 'get_all_devices',
-    method: 'GET',
-    access: 'signedIn',
-    params: noParams,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      return perPlant(visiblePlantIds(caller, c), (pid) => c.devicesByPlant.get(pid) ?? []);
-    },
-  }),
+  ...perPlantReads(
+    'converters',
+    ({ catalogue }, plantId) => catalogue.convertersByPlant.get(plantId) ?? [],
+  ),
+  ...perPlantReads(
+    'devices',
+    ({ catalogue }, plantId) => catalogue.devicesByPlant.get(plantId) ?? [],
+  ),
   devicesOfProtocol('get_modbus_devices', 1),
   devicesOfProtocol('get_iec104_devices', 2),
   devicesOfProtocol('get_sjson_devices', 3),
@@ -204,6 +167,21 @@ function readOne(ctx: Context, pick: (c: CatalogueSnapshot) => unknown, what: st
 function plantOfRecord(ctx: Context, plantId: unknown): void {
   if (!ctx.catalogue.get().plants.has(Number(plantId))) {
     throw new ApiError(400, 'invalid_parameters', `Power plant ${String(plantId)} does not exist`);
+  }
+}
+
+/** A record's optional link (its board, its converter) must be on the record's own plant. */
+function onSamePlant(
+  ctx: Context,
+  plantId: unknown,
+  linkedId: unknown,
+  label: string,
+  find: (c: CatalogueSnapshot, id: number) => { power_plant_id: number } | undefined,
+): void {
+  if (linkedId === null || linkedId === undefined) return;
+  const linked = find(ctx.catalogue.get(), Number(linkedId));
+  if (!linked || linked.power_plant_id !== Number(plantId)) {
+    throw new ApiError(400, 'invalid_parameters', `The ${label} is not on this power plant`);
   }
 }
 
@@ -300,16 +278,9 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      if (values.data_manager_id !== null && values.data_manager_id !== undefined) {
-        const board = ctx.catalogue.get().boards.get(Number(values.data_manager_id));
-        if (!board || board.power_plant_id !== Number(values.power_plant_id)) {
-          throw new ApiError(
-            400,
-            'invalid_parameters',
-            'The data manager is not on this power plant',
-          );
-        }
-      }
+      onSamePlant(ctx, values.power_plant_id, values.data_manager_id, 'data manager', (c, i) =>
+        c.boards.get(i),
+      );
     },
     read: (ctx, i) => readOne(ctx, (c) => c.converters.get(i), `Converter ${i}`),
   }),
@@ -333,12 +304,9 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      if (values.converter_id !== null && values.converter_id !== undefined) {
-        const conv = ctx.catalogue.get().converters.get(Number(values.converter_id));
-        if (!conv || conv.power_plant_id !== Number(values.power_plant_id)) {
-          throw new ApiError(400, 'invalid_parameters', 'The converter is not on this power plant');
-        }
-      }
+      onSamePlant(ctx, values.power_plant_id, values.converter_id, 'converter', (c, i) =>
+        c.converters.get(i),
+      );
     },
     read: (ctx, i) => readOne(ctx, (c) => c.devices.get(i), `Device ${i}`),
   }),

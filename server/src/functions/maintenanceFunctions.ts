@@ -3,12 +3,12 @@ import { z } from 'zod';
 import { deviceTypeOf, OPTICAL_METER_TYPE } from '../catalogue';
 import type { Context } from '../context';
 import type { DataManagerRecord } from '../db/records';
-import { METER_INDEX_POSITION } from '../db/seed';
+import { METER_INDEX_POSITION } from '../meterReadings';
 import { formatLocal } from '../model/localTime';
 import { runBoardCommand } from '../terminal';
 
 import { id } from './params';
-import { ApiError, notFound, serverFunction } from './serverFunction';
+import { ApiError, notFound, serverFunction, type ServerFunction } from './serverFunction';
 
 export const LATEST_CLIENT_VERSION = '3.5.0';
 export const LATEST_OS_VERSION = 'Debian 12.8';
@@ -60,6 +60,26 @@ function onlineBoard(ctx: Context, boardId: number): DataManagerRecord {
 }
 
 const boardParam = z.object({ data_manager_id: id });
+
+/** An administrator's action on a connected data manager, which changes its record. */
+function boardAction(
+  path: string,
+  name: string,
+  act: (ctx: Context, board: DataManagerRecord) => void,
+): ServerFunction {
+  return serverFunction({
+    path,
+    name,
+    method: 'PUT',
+    access: 'admin',
+    params: boardParam,
+    run({ args, ctx }) {
+      act(ctx, onlineBoard(ctx, args.data_manager_id));
+      ctx.catalogue.invalidate();
+      return true;
+    },
+  });
+}
 
 export const systemFunctions = [
   serverFunction({
@@ -144,55 +164,25 @@ export const systemFunctions = [
       return true;
     },
   }),
-  serverFunction({
-    path: '/system',
-    name: 'upgrade_client',
-    method: 'PUT',
-    access: 'admin',
-    params: boardParam,
-    run({ args, ctx }) {
-      const board = onlineBoard(ctx, args.data_manager_id);
-      ctx.db
-        .prepare('UPDATE data_managers SET version = ? WHERE id = ?')
-        .run(LATEST_CLIENT_VERSION, board.id);
-      ctx.catalogue.invalidate();
-      return true;
-    },
-  }),
+  boardAction('/system', 'upgrade_client', (ctx, board) =>
+    ctx.db
+      .prepare('UPDATE data_managers SET version = ? WHERE id = ?')
+      .run(LATEST_CLIENT_VERSION, board.id),
+  ),
 ];
 
 export const osFunctions = [
-  serverFunction({
-    path: '/os',
-    name: 'reboot_datamanager',
-    method: 'PUT',
-    access: 'admin',
-    params: boardParam,
-    run({ args, ctx }) {
-      const board = onlineBoard(ctx, args.data_manager_id);
-      ctx.db
-        .prepare('UPDATE data_managers SET booted_at = ? WHERE id = ?')
-        .run(ctx.clock.nowMs(), board.id);
-      ctx.live.restartBoard(board.id, ctx.clock.nowMs(), ctx.settings.boardRestartMs);
-      ctx.catalogue.invalidate();
-      return true;
-    },
+  boardAction('/os', 'reboot_datamanager', (ctx, board) => {
+    ctx.db
+      .prepare('UPDATE data_managers SET booted_at = ? WHERE id = ?')
+      .run(ctx.clock.nowMs(), board.id);
+    ctx.live.restartBoard(board.id, ctx.clock.nowMs(), ctx.settings.boardRestartMs);
   }),
-  serverFunction({
-    path: '/os',
-    name: 'upgrade_linux',
-    method: 'PUT',
-    access: 'admin',
-    params: boardParam,
-    run({ args, ctx }) {
-      const board = onlineBoard(ctx, args.data_manager_id);
-      ctx.db
-        .prepare('UPDATE data_managers SET os_version = ? WHERE id = ?')
-        .run(LATEST_OS_VERSION, board.id);
-      ctx.catalogue.invalidate();
-      return true;
-    },
-  }),
+  boardAction('/os', 'upgrade_linux', (ctx, board) =>
+    ctx.db
+      .prepare('UPDATE data_managers SET os_version = ? WHERE id = ?')
+      .run(LATEST_OS_VERSION, board.id),
+  ),
   serverFunction({
     path: '/os',
     name: 'send_datamanager_command',

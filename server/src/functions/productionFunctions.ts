@@ -6,6 +6,7 @@ import {
   deviceTypeOf,
   OPTICAL_METER_TYPE,
 } from '../catalogue';
+import type { Context } from '../context';
 import {
   consumptionFields,
   productionBetween,
@@ -15,8 +16,9 @@ import {
 import type { MeteredPlant } from '../model/productionModel';
 
 import { id, unixSeconds } from './params';
-import { ApiError, type Caller, serverFunction, signedInCaller } from './serverFunction';
-import { requireFacility, requirePlant, visibleFacilities, visiblePlants } from './visibility';
+import { facilityRead, plantRead, signedInRead, under } from './reads';
+import { ApiError, type Caller } from './serverFunction';
+import { visibleFacilities, visiblePlants } from './visibility';
 
 const PATH = '/production';
 
@@ -95,284 +97,212 @@ const unitType = z
   .nullish()
   .transform((v) => v ?? 0);
 
+/** The production of the plants over the asked span. */
+function spanProduction(
+  ctx: Context,
+  plants: MeteredPlant[],
+  span: { start_date: number; end_date: number },
+): ReturnType<typeof productionBetween> {
+  return productionBetween(
+    ctx.production,
+    plants,
+    span.start_date,
+    span.end_date,
+    ctx.clock.nowSeconds(),
+  );
+}
+
+/** The dashboard tables of the plants, up to now. */
+function tablesOf(ctx: Context, plants: MeteredPlant[], unitTypeId: number) {
+  return ctx.tables.tables(plants, unitTypeId, ctx.clock.nowSeconds());
+}
+
 export const productionFunctions = [
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_general_productions_detailed',
-    method: 'GET',
-    access: 'signedIn',
     params: dateParam,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const now = call.ctx.clock.nowSeconds();
+    run({ args, caller, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
       const out: Record<string, unknown> = {};
-      for (const [type, plants] of byType(visibleProfiles(caller, c))) {
-        out[String(type)] = productionSummary(call.ctx.production, plants, call.args.date, now);
+      for (const [type, plants] of byType(visibleProfiles(caller, catalogue))) {
+        out[String(type)] = productionSummary(ctx.production, plants, args.date, now);
       }
       return out;
     },
   }),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_general_productions_facilities_detailed',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ date: unixSeconds.optional() }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const now = call.ctx.clock.nowSeconds();
-      const date = call.args.date ?? now;
+    run({ args, caller, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
+      const date = args.date ?? now;
       const out: Record<string, Record<string, unknown>> = {};
-      for (const f of visibleFacilities(caller, c)) {
-        out[String(f.id)] = facilityDetailedByType(call.ctx.production, c, f.id, date, now);
+      for (const f of visibleFacilities(caller, catalogue)) {
+        out[String(f.id)] = facilityDetailedByType(ctx.production, catalogue, f.id, date, now);
       }
       return out;
     },
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_general_productions_facility_detailed',
-    method: 'GET',
-    access: 'signedIn',
     params: facilityDate,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.facility_id);
-      const now = call.ctx.clock.nowSeconds();
-      const types = facilityDetailedByType(
-        call.ctx.production,
-        c,
+    facilityKey: 'facility_id',
+    run: ({ args, facility, catalogue, ctx }) =>
+      under(
         facility.id,
-        call.args.date,
-        now,
-      );
-      return { [String(facility.id)]: types };
-    },
+        facilityDetailedByType(
+          ctx.production,
+          catalogue,
+          facility.id,
+          args.date,
+          ctx.clock.nowSeconds(),
+        ),
+      ),
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_general_productions_power_plants_detailed',
-    method: 'GET',
-    access: 'signedIn',
     params: facilityDate,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.facility_id);
-      const now = call.ctx.clock.nowSeconds();
+    facilityKey: 'facility_id',
+    run({ args, facility, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
       const plants: Record<string, unknown> = {};
-      for (const profile of facilityProfiles(c, facility.id)) {
+      for (const profile of facilityProfiles(catalogue, facility.id)) {
         plants[String(profile.id)] = {
-          ...productionSummary(call.ctx.production, [profile], call.args.date, now),
+          ...productionSummary(ctx.production, [profile], args.date, now),
           facility_id: facility.id,
           power_plant_id: profile.id,
         };
       }
-      return { [String(facility.id)]: plants };
+      return under(facility.id, plants);
     },
   }),
-  serverFunction({
+  plantRead({
     path: PATH,
     name: 'get_general_productions_power_plant_detailed',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ facility_id: id.optional(), power_plant_id: id, date: unixSeconds }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      if (call.args.facility_id !== undefined && call.args.facility_id !== plant.facility_id) {
+    plantKey: 'power_plant_id',
+    run({ args, plant, catalogue, ctx }) {
+      if (args.facility_id !== undefined && args.facility_id !== plant.facility_id) {
         throw new ApiError(
           400,
           'invalid_parameters',
-          `Power plant ${plant.id} is not in facility ${call.args.facility_id}`,
+          `Power plant ${plant.id} is not in facility ${args.facility_id}`,
         );
       }
-      const profile = c.profiles.get(plant.id);
+      const profile = catalogue.profiles.get(plant.id);
       if (!profile) return {};
-      const now = call.ctx.clock.nowSeconds();
-      const types = (c.devicesByPlant.get(plant.id) ?? []).map((d) => deviceTypeOf(c, d));
-      return {
-        [String(plant.id)]: {
-          ...productionSummary(call.ctx.production, [profile], call.args.date, now),
-          ...consumptionFields(
-            call.ctx.production,
-            profile,
-            types.includes(OPTICAL_METER_TYPE),
-            types.includes(ANALYZER_TYPE),
-            call.args.date,
-            now,
-          ),
-          facility_id: plant.facility_id,
-          power_plant_id: plant.id,
-        },
-      };
+      const now = ctx.clock.nowSeconds();
+      const types = (catalogue.devicesByPlant.get(plant.id) ?? []).map((d) =>
+        deviceTypeOf(catalogue, d),
+      );
+      return under(plant.id, {
+        ...productionSummary(ctx.production, [profile], args.date, now),
+        ...consumptionFields(
+          ctx.production,
+          profile,
+          types.includes(OPTICAL_METER_TYPE),
+          types.includes(ANALYZER_TYPE),
+          args.date,
+          now,
+        ),
+        facility_id: plant.facility_id,
+        power_plant_id: plant.id,
+      });
     },
   }),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_general_productions_facilities_short',
-    method: 'GET',
-    access: 'signedIn',
     params: dateParam,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const now = call.ctx.clock.nowSeconds();
+    run({ args, caller, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
       const out: Record<string, Record<string, unknown>> = {};
-      for (const f of visibleFacilities(caller, c)) {
+      for (const f of visibleFacilities(caller, catalogue)) {
         const types: Record<string, unknown> = {};
-        for (const [type, plants] of byType(facilityProfiles(c, f.id))) {
-          types[String(type)] = productionShort(call.ctx.production, plants, call.args.date, now);
+        for (const [type, plants] of byType(facilityProfiles(catalogue, f.id))) {
+          types[String(type)] = productionShort(ctx.production, plants, args.date, now);
         }
         out[String(f.id)] = types;
       }
       return out;
     },
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_general_productions_power_plants_short',
-    method: 'GET',
-    access: 'signedIn',
     params: facilityDate,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.facility_id);
-      const now = call.ctx.clock.nowSeconds();
+    facilityKey: 'facility_id',
+    run({ args, facility, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
       const plants: Record<string, unknown> = {};
-      for (const profile of facilityProfiles(c, facility.id)) {
-        plants[String(profile.id)] = productionShort(
-          call.ctx.production,
-          [profile],
-          call.args.date,
-          now,
-        );
+      for (const profile of facilityProfiles(catalogue, facility.id)) {
+        plants[String(profile.id)] = productionShort(ctx.production, [profile], args.date, now);
       }
-      return { [String(facility.id)]: plants };
+      return under(facility.id, plants);
     },
   }),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_general_productions_between_dates',
-    method: 'GET',
-    access: 'signedIn',
     params: span.extend({ power_plant_type_id: id.optional() }).superRefine(checkSpan),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const now = call.ctx.clock.nowSeconds();
+    run({ args, caller, catalogue, ctx }) {
       const out: Record<string, unknown> = {};
-      for (const [type, plants] of byType(visibleProfiles(caller, c))) {
-        if (call.args.power_plant_type_id !== undefined && call.args.power_plant_type_id !== type)
-          continue;
-        out[String(type)] = productionBetween(
-          call.ctx.production,
-          plants,
-          call.args.start_date,
-          call.args.end_date,
-          now,
-        );
+      for (const [type, plants] of byType(visibleProfiles(caller, catalogue))) {
+        if (args.power_plant_type_id !== undefined && args.power_plant_type_id !== type) continue;
+        out[String(type)] = spanProduction(ctx, plants, args);
       }
       return out;
     },
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_general_productions_facility_between_dates',
-    method: 'GET',
-    access: 'signedIn',
     params: span.extend({ facility_id: id }).superRefine(checkSpan),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.facility_id);
-      return {
-        [String(facility.id)]: productionBetween(
-          call.ctx.production,
-          facilityProfiles(c, facility.id),
-          call.args.start_date,
-          call.args.end_date,
-          call.ctx.clock.nowSeconds(),
-        ),
-      };
-    },
+    facilityKey: 'facility_id',
+    run: ({ args, facility, catalogue, ctx }) =>
+      under(facility.id, spanProduction(ctx, facilityProfiles(catalogue, facility.id), args)),
   }),
-  serverFunction({
+  plantRead({
     path: PATH,
     name: 'get_general_productions_power_plant_between_dates',
-    method: 'GET',
-    access: 'signedIn',
     params: span.extend({ power_plant_id: id }).superRefine(checkSpan),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      return {
-        [String(plant.id)]: productionBetween(
-          call.ctx.production,
-          profilesOf(c, [plant.id]),
-          call.args.start_date,
-          call.args.end_date,
-          call.ctx.clock.nowSeconds(),
-        ),
-      };
-    },
+    plantKey: 'power_plant_id',
+    run: ({ args, plant, catalogue, ctx }) =>
+      under(plant.id, spanProduction(ctx, profilesOf(catalogue, [plant.id]), args)),
   }),
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_dashboard_tables',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ power_plant_type_id: id.nullish(), unit_type_id: unitType }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const type = call.args.power_plant_type_id ?? 0;
-      const plants = visibleProfiles(caller, c).filter((p) => type === 0 || p.typeId === type);
-      return call.ctx.tables.tables(plants, call.args.unit_type_id, call.ctx.clock.nowSeconds());
+    run({ args, caller, catalogue, ctx }) {
+      const type = args.power_plant_type_id ?? 0;
+      const plants = visibleProfiles(caller, catalogue).filter(
+        (p) => type === 0 || p.typeId === type,
+      );
+      return tablesOf(ctx, plants, args.unit_type_id);
     },
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_dashboard_tables_facility',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ facility_id: id, unit_type_id: unitType }),
-    async run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.facility_id);
-      return {
-        [String(facility.id)]: await call.ctx.tables.tables(
-          facilityProfiles(c, facility.id),
-          call.args.unit_type_id,
-          call.ctx.clock.nowSeconds(),
-        ),
-      };
-    },
+    facilityKey: 'facility_id',
+    run: async ({ args, facility, catalogue, ctx }) =>
+      under(
+        facility.id,
+        await tablesOf(ctx, facilityProfiles(catalogue, facility.id), args.unit_type_id),
+      ),
   }),
-  serverFunction({
+  plantRead({
     path: PATH,
     name: 'get_dashboard_tables_power_plant',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ power_plant_id: id, unit_type_id: unitType }),
-    async run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      return {
-        [String(plant.id)]: await call.ctx.tables.tables(
-          profilesOf(c, [plant.id]),
-          call.args.unit_type_id,
-          call.ctx.clock.nowSeconds(),
-        ),
-      };
-    },
+    plantKey: 'power_plant_id',
+    run: async ({ args, plant, catalogue, ctx }) =>
+      under(plant.id, await tablesOf(ctx, profilesOf(catalogue, [plant.id]), args.unit_type_id)),
   }),
 ];

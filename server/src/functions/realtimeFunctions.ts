@@ -5,8 +5,9 @@ import type { DeviceRecord } from '../db/records';
 import type { LiveModel, PlantLiveRecord } from '../model/liveModel';
 
 import { id, noParams } from './params';
-import { notFound, serverFunction, signedInCaller } from './serverFunction';
-import { requireFacility, requirePlant, visibleFacilities } from './visibility';
+import { facilityRead, plantRead, signedInRead, under } from './reads';
+import { notFound, type ServerFunction } from './serverFunction';
+import { visibleFacilities } from './visibility';
 
 const PATH = '/realtime';
 
@@ -38,117 +39,87 @@ function invertersOf(
   return devices;
 }
 
+/** {plant id: {inverter id: record}} of one plant, the record made by the live model. */
+function invertersRead(
+  name: string,
+  recordOf: (
+    live: LiveModel,
+    catalogue: CatalogueSnapshot,
+    device: DeviceRecord,
+    nowMs: number,
+  ) => unknown,
+): ServerFunction {
+  return plantRead({
+    path: PATH,
+    name,
+    params: z.object({ power_plant_id: id }),
+    plantKey: 'power_plant_id',
+    run({ plant, catalogue, ctx }) {
+      const now = ctx.clock.nowMs();
+      return under(
+        plant.id,
+        invertersOf(catalogue, plant.id, (d) => recordOf(ctx.live, catalogue, d, now)),
+      );
+    },
+  });
+}
+
 export const realtimeFunctions = [
-  serverFunction({
+  signedInRead({
     path: PATH,
     name: 'get_facilities',
-    method: 'GET',
-    access: 'signedIn',
     params: noParams,
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const now = call.ctx.clock.nowMs();
+    run({ caller, catalogue, ctx }) {
+      const now = ctx.clock.nowMs();
       const out: Record<string, Record<string, PlantLiveRecord>> = {};
-      for (const f of visibleFacilities(caller, c)) {
-        out[String(f.id)] = livePlantsOf(call.ctx.live, c, f.id, now);
+      for (const f of visibleFacilities(caller, catalogue)) {
+        out[String(f.id)] = livePlantsOf(ctx.live, catalogue, f.id, now);
       }
       return out;
     },
   }),
-  serverFunction({
+  facilityRead({
     path: PATH,
     name: 'get_facility',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const facility = requireFacility(caller, c, call.args.id);
-      const plants = livePlantsOf(call.ctx.live, c, facility.id, call.ctx.clock.nowMs());
-      return { [String(facility.id)]: plants };
-    },
+    facilityKey: 'id',
+    run: ({ facility, catalogue, ctx }) =>
+      under(facility.id, livePlantsOf(ctx.live, catalogue, facility.id, ctx.clock.nowMs())),
   }),
-  serverFunction({
+  plantRead({
     path: PATH,
     name: 'get_power_plant',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.id);
-      return { [String(plant.id)]: call.ctx.live.plantLive(c, plant.id, call.ctx.clock.nowMs()) };
-    },
+    plantKey: 'id',
+    run: ({ plant, catalogue, ctx }) =>
+      under(plant.id, ctx.live.plantLive(catalogue, plant.id, ctx.clock.nowMs())),
   }),
-  serverFunction({
+  plantRead({
     path: PATH,
     name: 'get_power_plant_general',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.id);
-      return {
-        [String(plant.id)]: call.ctx.live.plantGeneral(c, plant.id, call.ctx.clock.nowMs()),
-      };
-    },
+    plantKey: 'id',
+    run: ({ plant, catalogue, ctx }) =>
+      under(plant.id, ctx.live.plantGeneral(catalogue, plant.id, ctx.clock.nowMs())),
   }),
-  serverFunction({
-    path: PATH,
-    name: 'get_inverters',
-    method: 'GET',
-    access: 'signedIn',
-    params: z.object({ power_plant_id: id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      const now = call.ctx.clock.nowMs();
-      return {
-        [String(plant.id)]: invertersOf(c, plant.id, (d) => call.ctx.live.deviceLive(c, d, now)),
-      };
-    },
-  }),
-  serverFunction({
-    path: PATH,
-    name: 'get_inverters_general',
-    method: 'GET',
-    access: 'signedIn',
-    params: z.object({ power_plant_id: id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      const now = call.ctx.clock.nowMs();
-      return {
-        [String(plant.id)]: invertersOf(c, plant.id, (d) => call.ctx.live.inverterBrief(c, d, now)),
-      };
-    },
-  }),
-  serverFunction({
+  invertersRead('get_inverters', (live, c, device, now) => live.deviceLive(c, device, now)),
+  invertersRead('get_inverters_general', (live, c, device, now) =>
+    live.inverterBrief(c, device, now),
+  ),
+  plantRead({
     path: PATH,
     name: 'get_device',
-    method: 'GET',
-    access: 'signedIn',
     params: z.object({ power_plant_id: id, device_id: id }),
-    run(call) {
-      const caller = signedInCaller(call);
-      const c = call.ctx.catalogue.get();
-      const plant = requirePlant(caller, c, call.args.power_plant_id);
-      const device = c.devices.get(call.args.device_id);
+    plantKey: 'power_plant_id',
+    run({ plant, catalogue, ctx, args }) {
+      const device = catalogue.devices.get(args.device_id);
       if (!device || device.power_plant_id !== plant.id) {
-        throw notFound(`Device ${call.args.device_id} on power plant ${plant.id}`);
+        throw notFound(`Device ${args.device_id} on power plant ${plant.id}`);
       }
-      return {
-        [String(plant.id)]: {
-          [String(device.id)]: call.ctx.live.deviceLive(c, device, call.ctx.clock.nowMs()),
-        },
-      };
+      return under(
+        plant.id,
+        under(device.id, ctx.live.deviceLive(catalogue, device, ctx.clock.nowMs())),
+      );
     },
   }),
 ];

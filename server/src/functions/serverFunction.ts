@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import { ADMINISTRATOR_TYPE_ID } from '../auth/userTypes';
 import type { Context } from '../context';
 import type { UserRecord } from '../db/records';
 
@@ -7,8 +8,6 @@ export type Method = 'GET' | 'POST' | 'PUT';
 
 /** Who may call a function: anyone, any signed-in user, or system administrators (type 1). */
 export type Access = 'public' | 'signedIn' | 'admin';
-
-export const ADMIN_TYPE = 1;
 
 export interface Caller {
   sessionId: string;
@@ -76,5 +75,5 @@ export function signedInCaller(call: { caller: Caller | null }): Caller {
 }
 
 export function isAdmin(caller: Caller | null): boolean {
-  return caller?.user.type_id === ADMIN_TYPE;
+  return caller?.user.type_id === ADMINISTRATOR_TYPE_ID;
 }

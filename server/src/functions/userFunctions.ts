@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
 import { hashPassword } from '../auth/passwords';
+import { ADMINISTRATOR_TYPE_ID, isUserType } from '../auth/userTypes';
 import { allRows, userOf, type UserRecord } from '../db/records';
 
 import { id, idList, noParams, text } from './params';
+import { signedInRead, tableRead, under } from './reads';
 import {
   ApiError,
   forbidden,
@@ -31,54 +33,39 @@ export const getUsers = serverFunction({
   run: ({ ctx }) => keyed(allRows(ctx.db, 'users').map(userOf)),
 });
 
-export const getUser = serverFunction({
+export const getUser = signedInRead({
   path: '/user',
   name: 'get_user',
-  method: 'GET',
-  access: 'signedIn',
   params: z.object({ id }),
-  run(call) {
-    const caller = signedInCaller(call);
-    if (!isAdmin(caller) && call.args.id !== caller.user.id) {
+  run({ args, caller, ctx }) {
+    if (!isAdmin(caller) && args.id !== caller.user.id) {
       throw forbidden('Only administrators may read other users');
     }
-    const user = readUser(call.ctx.db, call.args.id);
-    if (!user) throw notFound(`User ${call.args.id}`);
-    return { [String(user.id)]: user };
+    const user = readUser(ctx.db, args.id);
+    if (!user) throw notFound(`User ${args.id}`);
+    return under(user.id, user);
   },
 });
 
-export const getUserTypes = serverFunction({
-  path: '/user',
-  name: 'get_user_types',
-  method: 'GET',
-  access: 'signedIn',
-  params: noParams,
-  run: ({ ctx }) => keyed(allRows(ctx.db, 'user_types') as { id: number }[]),
-});
+export const getUserTypes = tableRead('/user', 'get_user_types', 'user_types', 'signedIn');
 
-export const checkUser = serverFunction({
+export const checkUser = signedInRead({
   path: '/login',
   name: 'check_user',
-  method: 'GET',
-  access: 'signedIn',
   params: noParams,
-  run(call) {
-    const caller = signedInCaller(call);
-    return {
-      valid: true,
-      id: caller.user.id,
-      full_name: caller.user.full_name,
-      email: caller.user.email,
-      user_type_id: caller.user.type_id,
-    };
-  },
+  run: ({ caller }) => ({
+    valid: true,
+    id: caller.user.id,
+    full_name: caller.user.full_name,
+    email: caller.user.email,
+    user_type_id: caller.user.type_id,
+  }),
 });
 
 const userFields = {
   full_name: text(120),
   email: z.string().trim().toLowerCase().pipe(z.email().max(254)),
-  type_id: z.number().int().min(1).max(5),
+  type_id: z.number().int().refine(isUserType, 'must be a user type id'),
   password: z.string().min(8).max(1024),
   facilities: idList,
   has_notification: z.boolean(),
@@ -181,12 +168,12 @@ export const editUser = serverFunction({
     if (
       caller.user.id === args.id &&
       args.type_id !== undefined &&
-      args.type_id !== 1 &&
+      args.type_id !== ADMINISTRATOR_TYPE_ID &&
       isAdmin(caller)
     ) {
-      const admins = ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = 1').get() as {
-        n: number;
-      };
+      const admins = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = ?')
+        .get(ADMINISTRATOR_TYPE_ID) as { n: number };
       if (admins.n <= 1)
         throw new ApiError(409, 'conflict', 'The last administrator cannot lose that role');
     }

@@ -1,7 +1,7 @@
 import type { CatalogueSnapshot } from '../catalogue';
-import type { FacilityRecord, PowerPlantRecord } from '../db/records';
+import type { DeviceRecord, FacilityRecord, PowerPlantRecord } from '../db/records';
 
-import { type Caller, forbidden, isAdmin, notFound } from './serverFunction';
+import { ApiError, type Caller, forbidden, isAdmin, notFound } from './serverFunction';
 
 export function canSeeFacility(caller: Caller, facilityId: number): boolean {
   return caller.facilityIds === null || caller.facilityIds.has(facilityId);
@@ -21,19 +21,40 @@ export function visiblePlants(caller: Caller, c: CatalogueSnapshot): PowerPlantR
 }
 
 // An id the caller may not see is refused the same way whether or not it exists, so that
-// the answer does not tell which ids exist; administrators learn that an id is unknown.
-export function requireFacility(caller: Caller, c: CatalogueSnapshot, id: number): FacilityRecord {
-  const facility = c.facilities.get(id);
-  if (facility && canSeeFacility(caller, id)) return facility;
-  if (isAdmin(caller)) throw notFound(`Facility ${id}`);
-  throw forbidden(`Facility ${id} is not visible to this user`);
+// the answer does not tell which ids exist; administrators see everything, so for them an
+// id is simply unknown.
+function refusal(caller: Caller, what: string): ApiError {
+  return isAdmin(caller) ? notFound(what) : forbidden(`${what} is not visible to this user`);
 }
 
-export function requirePlant(caller: Caller, c: CatalogueSnapshot, id: number): PowerPlantRecord {
-  const plant = c.plants.get(id);
+export function requireFacility(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  facilityId: number,
+): FacilityRecord {
+  const facility = catalogue.facilities.get(facilityId);
+  if (facility && canSeeFacility(caller, facilityId)) return facility;
+  throw refusal(caller, `Facility ${facilityId}`);
+}
+
+export function requirePlant(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  plantId: number,
+): PowerPlantRecord {
+  const plant = catalogue.plants.get(plantId);
   if (plant && canSeeFacility(caller, plant.facility_id)) return plant;
-  if (isAdmin(caller)) throw notFound(`Power plant ${id}`);
-  throw forbidden(`Power plant ${id} is not visible to this user`);
+  throw refusal(caller, `Power plant ${plantId}`);
+}
+
+export function requireDevice(
+  caller: Caller,
+  catalogue: CatalogueSnapshot,
+  deviceId: number,
+): DeviceRecord {
+  const device = catalogue.devices.get(deviceId);
+  if (device && canSeePlant(caller, catalogue, device.power_plant_id)) return device;
+  throw refusal(caller, `Device ${deviceId}`);
 }
 
 export function byPriority<T extends { priority: number; id: number }>(a: T, b: T): number {

@@ -6,14 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { z } from 'zod';
 
 import { HashingBusyError } from '../auth/passwords';
+import { ADMINISTRATOR_TYPE_ID } from '../auth/userTypes';
 import type { Context } from '../context';
 import { functionKey, PATHS } from '../functions/registry';
-import {
-  ADMIN_TYPE,
-  ApiError,
-  type Caller,
-  type ServerFunction,
-} from '../functions/serverFunction';
+import { ApiError, type Caller, type ServerFunction } from '../functions/serverFunction';
 import type { OffloadPool } from '../offload/pool';
 import { isLoopbackHost } from '../settings';
 
@@ -134,7 +130,7 @@ function authenticate(ctx: Context, request: FastifyRequest): Caller {
   return {
     sessionId: verified.session.id,
     user,
-    facilityIds: user.type_id === ADMIN_TYPE ? null : new Set(user.facilities),
+    facilityIds: user.type_id === ADMINISTRATOR_TYPE_ID ? null : new Set(user.facilities),
   };
 }
 
@@ -250,7 +246,7 @@ export async function buildApp(
         let caller: Caller | null = null;
         if (fn.access !== 'public') {
           caller = authenticate(ctx, request);
-          if (fn.access === 'admin' && caller.user.type_id !== ADMIN_TYPE) {
+          if (fn.access === 'admin' && caller.user.type_id !== ADMINISTRATOR_TYPE_ID) {
             throw new ApiError(
               403,
               'forbidden',

@@ -3,8 +3,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type DemoServer, startDemoServer } from '../../../server/testing/startDemoServer';
-import { setApiBaseUrl } from '../../api/config';
 import { toLocaleStringFixed as F } from '../../data/format';
 import { isMap } from '../../data/maps';
 import { capitalizeTheFirstLetterOfEachWord } from '../../data/text';
@@ -15,26 +13,19 @@ import {
   settle,
   signedInStore,
 } from '../../testing/dashboard/renderDashboardStack';
+import { demoBackendForFile } from '../../testing/demoBackend';
 
 import { addDays, dayText } from './dates/dayStepper';
 
-let server: DemoServer;
 let stack: DashboardStack | undefined;
 
-beforeAll(async () => {
-  server = await startDemoServer({ clock: 'system' });
-  setApiBaseUrl(server.url);
-}, 90_000);
+const demo = demoBackendForFile({ clock: 'system' });
 afterEach(() => {
   stack?.unmount();
   stack = undefined;
 });
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server?.stop();
-});
 
-const account = (type: number) => server.accounts.find((a) => a.user_type_id === type)!;
+const account = (type: number) => demo.server.accounts.find((a) => a.user_type_id === type)!;
 const storeOf = (type: number) => signedInStore(account(type).email, account(type).password);
 const WAIT = { timeout: 15_000 };
 

@@ -5,26 +5,18 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { type DemoServer, startDemoServer } from '../../../server/testing/startDemoServer';
 import { setApiBaseUrl } from '../../api/config';
 import type { RequestResult } from '../../api/requestWorker';
 import { login } from '../../state/actions';
 import { type AppStore, createAppStore } from '../../state/store';
+import { demoBackendForFile } from '../../testing/demoBackend';
 
 import { ErrorInitScreen, PAGE_FAILED_MESSAGE } from './ErrorInitScreen';
 import type { ErrorLogDisplayRecord } from './errorLogModel';
 
-let server: DemoServer;
 let token = '';
 
-beforeAll(async () => {
-  server = await startDemoServer();
-  setApiBaseUrl(server.url);
-}, 90_000);
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server?.stop();
-});
+const demo = demoBackendForFile();
 
 type Page = { error_logs: { id: number; end_time: string }[]; count: number };
 
@@ -38,14 +30,14 @@ async function backendPage(page: number, types: number[], state: string): Promis
     error_types: types,
     unique,
   };
-  const url = `${server.url}/error?params=${encodeURIComponent(JSON.stringify(params))}`;
+  const url = `${demo.server.url}/error?params=${encodeURIComponent(JSON.stringify(params))}`;
   const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   return ((await answer.json()) as Record<string, Page>)[unique];
 }
 
 async function signedInStore(): Promise<AppStore> {
   const store = createAppStore();
-  const admin = server.accounts.find((a) => a.user_type_id === 1)!;
+  const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
   const result = await new Promise<RequestResult>((resolve) =>
     store.dispatch(login({ email: admin.email, password: admin.password }, resolve)),
   );
@@ -136,7 +128,7 @@ describe('fault log screen on the demo backend', () => {
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(shownIds()).toEqual(before);
 
-    setApiBaseUrl(server.url);
+    setApiBaseUrl(demo.server.url);
     // The end of the list asks for the refresh again rather than page 1 of the old list.
     await act(async () => list().props.onEndReached());
     await waitFor(() => expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull());

@@ -1,28 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { dataDescriptions, inverters } from '../../testing/realtime/realtimeFixtures';
 import {
-  dataDescriptions,
-  fixtureAnswers,
-  inverters,
-} from '../../testing/realtime/realtimeFixtures';
-import {
-  type FixtureBackend,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../testing/realtime/renderRealtimeStack';
 import { darkColors } from '../../theme/colors';
 
-let backend: FixtureBackend;
-
-beforeEach(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterEach(async () => {
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests();
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
@@ -67,7 +54,7 @@ describe('device screen', () => {
       device_type_id: 1,
     });
     await waitFor(() => expect(screen.getByTestId('device-realtime')).toBeTruthy());
-    expect(backend.calls()).toContain('/realtime:get_device');
+    expect(fixture.backend.calls()).toContain('/realtime:get_device');
     expect(textOf('device-name')).toBe('INV-02 ÇATI BATI KANADI UZUN');
     expect(screen.getByTestId('value-card-AC Güç-0')).toBeTruthy();
     expect(screen.getByTestId('value-card-DC Güç-1')).toBeTruthy();
@@ -77,7 +64,7 @@ describe('device screen', () => {
   });
 
   test('a disconnected device keeps its last values, every card red', async () => {
-    backend.answers.get_device = { 11: { 103: inverters[11][103] } };
+    fixture.backend.answers.get_device = { 11: { 103: inverters[11][103] } };
     renderRealtimeStack('RealtimeInverter', {
       power_plant_id: 11,
       device_id: 103,

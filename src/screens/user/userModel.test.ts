@@ -3,24 +3,10 @@ import {
   notificationList,
   toggleNotification,
   userCardModel,
-  userTypeName,
   viewTypeFor,
 } from './userModel';
 
 describe('user screen model', () => {
-  it.each([
-    [1, 'Sistem Yöneticisi'],
-    [2, 'Saha Sorumlusu'],
-    [3, 'Mühendis'],
-    [4, 'Yönetici'],
-    [5, 'Tekniker'],
-    [7, ''],
-    ['3', ''],
-    [undefined, ''],
-  ])('user type %j is shown as %j', (typeId, name) => {
-    expect(userTypeName(typeId)).toBe(name);
-  });
-
   it('reads the card from a record that may lack fields', () => {
     expect(userCardModel({ full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 })).toEqual({
       fullName: 'Ayşe Işık',

@@ -2,18 +2,7 @@
 // and the notification list, from records that may be missing or malformed.
 import { fieldOf, isMap, valuesOf } from '../../data/maps';
 import { orderByPriority } from '../../data/ordering';
-
-export const USER_TYPE_NAMES: Readonly<Record<number, string>> = {
-  1: 'Sistem Yöneticisi',
-  2: 'Saha Sorumlusu',
-  3: 'Mühendis',
-  4: 'Yönetici',
-  5: 'Tekniker',
-};
-
-export function userTypeName(typeId: unknown): string {
-  return typeof typeId === 'number' ? (USER_TYPE_NAMES[typeId] ?? '') : '';
-}
+import { userTypeName } from '../../data/userTypes';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -13,6 +13,8 @@ import {
 } from '../recordingServer';
 import { renderSectionStack, type SectionStack } from '../renderSectionStack';
 
+import { fixtureAnswers } from './realtimeFixtures';
+
 export type FixtureBackend = RecordingServer & {
   /** The answer of each server function; "realtime:<name>" when a name is also used elsewhere. */
   answers: Record<string, unknown>;
@@ -75,6 +77,31 @@ export async function startFixtureBackend(
 export async function stopFixtureBackend(backend: FixtureBackend | undefined) {
   setApiBaseUrl(undefined);
   await backend?.close();
+}
+
+/**
+ * A fixture backend for every test of the file, made anew from `answers()`
+ * before each one (once for the whole file with `perFile`) so that what one
+ * test changes no other sees. Read `backend` inside tests and hooks.
+ */
+export function fixtureBackendForTests(
+  answers: () => Record<string, unknown> = fixtureAnswers,
+  { perFile = false } = {},
+): { readonly backend: FixtureBackend } {
+  let backend: FixtureBackend | undefined;
+  (perFile ? beforeAll : beforeEach)(async () => {
+    backend = await startFixtureBackend(answers());
+  });
+  (perFile ? afterAll : afterEach)(async () => {
+    await stopFixtureBackend(backend);
+    backend = undefined;
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the fixture backend is not running');
+      return backend;
+    },
+  };
 }
 
 export type RealtimeStack = SectionStack;

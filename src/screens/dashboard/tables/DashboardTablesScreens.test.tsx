@@ -5,35 +5,27 @@ import { createMemoryFileExport } from '../../../platform/memoryFileExport';
 import { tableSet } from '../../../testing/dashboard/tableFixtures';
 import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   functionOf,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 
-let backend: FixtureBackend;
 // Long enough that a busy machine still draws the loading state before the answer comes.
 const SLOW_ANSWER_MS = 1500;
 const ANSWER_WAIT = { timeout: 3 * SLOW_ANSWER_MS };
 
-beforeEach(async () => {
-  backend = await startFixtureBackend({
-    ...fixtureAnswers(),
-    get_dashboard_tables: tableSet(1111),
-    get_dashboard_tables_facility: { 2: tableSet(2222) },
-    get_dashboard_tables_power_plant: { 11: tableSet(3333) },
-  });
-});
-afterEach(async () => {
-  setFileExporter();
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests(() => ({
+  ...fixtureAnswers(),
+  get_dashboard_tables: tableSet(1111),
+  get_dashboard_tables_facility: { 2: tableSet(2222) },
+  get_dashboard_tables_power_plant: { 11: tableSet(3333) },
+}));
+afterEach(() => setFileExporter());
 
 /** The parameter records of the table requests, in order. */
 const tableRequests = () =>
-  backend.requests
+  fixture.backend.requests
     .map((r) => JSON.parse(r.query.get('params') ?? '{}') as Record<string, unknown>)
     .filter((p) => String(p.function_name).startsWith('get_dashboard_tables'));
 
@@ -45,7 +37,7 @@ const columnTexts = (index: number) =>
 const title = () => screen.getByTestId('header-title').props.children as string;
 
 test('the main table: loading first, then the type title, the hourly table with its average and total', async () => {
-  backend.delayMs = SLOW_ANSWER_MS;
+  fixture.backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -101,7 +93,7 @@ test('a unit type chosen and closed with the cross changes the header only; the 
   // Still the figures of "Üretim": no decimals.
   expect(columnTexts(0)).toEqual(['1', '2', '3']);
 
-  backend.answers.get_dashboard_tables = tableSet(4444);
+  fixture.backend.answers.get_dashboard_tables = tableSet(4444);
   fireEvent.press(screen.getByTestId('unit-type-filter'));
   // The sheet opens on the unit type touched before.
   expect(screen.getByTestId('unit-type-8').props.accessibilityState).toMatchObject({
@@ -128,15 +120,15 @@ test.each([
     renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
     await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy());
 
-    if (badAnswer === undefined) delete backend.answers.get_dashboard_tables;
-    else backend.answers.get_dashboard_tables = badAnswer;
+    if (badAnswer === undefined) delete fixture.backend.answers.get_dashboard_tables;
+    else fixture.backend.answers.get_dashboard_tables = badAnswer;
     fireEvent.press(screen.getByTestId('table-title'));
     await waitFor(() => expect(screen.getByTestId('tables-failure')).toBeTruthy());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('1,111')).toBeTruthy();
     expect(screen.getByTestId('tables-failure')).toHaveTextContent(/Tablo yenilenemedi/);
 
-    backend.answers.get_dashboard_tables = tableSet(5555);
+    fixture.backend.answers.get_dashboard_tables = tableSet(5555);
     fireEvent.press(screen.getByTestId('tables-failure-retry'));
     await waitFor(() => expect(screen.getByText('5,555')).toBeTruthy());
     expect(screen.queryByTestId('tables-failure')).toBeNull();
@@ -144,20 +136,20 @@ test.each([
 );
 
 test('a first load that fails shows the notice instead of loading for ever, and heals on retry', async () => {
-  backend.answers.get_dashboard_tables_power_plant = [];
+  fixture.backend.answers.get_dashboard_tables_power_plant = [];
   renderRealtimeStack('DashboardTablesPowerPlant', { power_plant_id: 11 });
   await waitFor(() => expect(screen.getByTestId('tables-failure')).toBeTruthy());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByTestId('tables-failure')).toHaveTextContent(/^Tablo alınamadı\./);
 
-  backend.answers.get_dashboard_tables_power_plant = { 11: tableSet(3333) };
+  fixture.backend.answers.get_dashboard_tables_power_plant = { 11: tableSet(3333) };
   fireEvent.press(screen.getByTestId('tables-failure-retry'));
   await waitFor(() => expect(screen.getByText('3,333')).toBeTruthy());
   expect(title()).toBe('Konya Ges-1');
 });
 
 test('the facility table: its name, its entry of the answer, a back arrow while loading', async () => {
-  backend.delayMs = SLOW_ANSWER_MS;
+  fixture.backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesFacility', { id: 2, powerPlantType: 5 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -167,7 +159,7 @@ test('the facility table: its name, its entry of the answer, a back arrow while 
   expect(tableRequests()).toEqual([
     { function_name: 'get_dashboard_tables_facility', facility_id: 2, unit_type_id: 0 },
   ]);
-  expect(backend.requests.map(functionOf)).toContain('get_facilities');
+  expect(fixture.backend.requests.map(functionOf)).toContain('get_facilities');
 });
 
 test('the export hands over the table on view as a named CSV file', async () => {

@@ -3,23 +3,13 @@
 // that, and the screen on view comes to show its data.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 
-let backend: FixtureBackend;
-
-beforeEach(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterEach(async () => {
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests();
 
 const OVERVIEW: [string, object] = ['RealtimeInit', {}];
 const INVERTERS: [string, object] = ['RealtimeInverters', { power_plant_id: 11 }];
@@ -62,12 +52,14 @@ const ONCE_BAD: [string, unknown, number, [string, object]][] = [
 test.each(ONCE_BAD)(
   '%s answering %j (status %d) once: the screen asks again and heals',
   async (fn, bad, status, [route, params]) => {
-    backend.answerOnce(fn, bad, status);
+    fixture.backend.answerOnce(fn, bad, status);
     renderRealtimeStack(route, params);
     await waitFor(HEALED[route], { timeout: 4000 });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     // Asked once when the screen opened and once more, not again and again.
-    const asked = backend.calls().filter((c) => c.endsWith(`:${fn}`) && !c.startsWith('/realtime'));
+    const asked = fixture.backend
+      .calls()
+      .filter((c) => c.endsWith(`:${fn}`) && !c.startsWith('/realtime'));
     expect(asked).toHaveLength(2);
   },
 );
@@ -81,7 +73,7 @@ describe('a bad answer never replaces good data held from earlier', () => {
     const stack = renderRealtimeStack(...OVERVIEW);
     await waitFor(() => expect(screen.getByTestId('power-card-1')).toBeTruthy());
     const facilities = stack.store.getState().facility.facilities;
-    backend.answerOnce('get_facilities', bad);
+    fixture.backend.answerOnce('get_facilities', bad);
     // The facility screen fetches the facilities again and meets the bad answer.
     fireEvent.press(screen.getByTestId('power-card-1'));
     await settle(300);
@@ -95,9 +87,9 @@ describe('a bad answer never replaces good data held from earlier', () => {
 
 describe('answers slower than the poll period', () => {
   test('a live screen waits for the poll that is out, shows its answer and polls one period later', async () => {
-    backend.delayMs = 3500;
+    fixture.backend.delayMs = 3500;
     renderRealtimeStack('RealtimeFacility', { facilityId: 2, title: 'İzmir Rüzgar' });
-    const polls = () => backend.calls().filter((c) => c === '/realtime:get_facility');
+    const polls = () => fixture.backend.calls().filter((c) => c === '/realtime:get_facility');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
       timeout: 5000,
     });

@@ -4,26 +4,16 @@
 // next good answer. Real timers and a real HTTP fixture backend.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   renderRealtimeStack,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 
 const LIVE = 'realtime:get_facilities';
-let backend: FixtureBackend;
+const fixture = fixtureBackendForTests();
 
-beforeEach(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterEach(async () => {
-  await stopFixtureBackend(backend);
-});
-
-const failLive = () => backend.failing.add(LIVE);
-const healLive = () => backend.failing.delete(LIVE);
+const failLive = () => fixture.backend.failing.add(LIVE);
+const healLive = () => fixture.backend.failing.delete(LIVE);
 
 test('no live answer for two periods: the overlay gives way to a notice whose retry asks at once', async () => {
   failLive();
@@ -33,10 +23,10 @@ test('no live answer for two periods: the overlay gives way to a notice whose re
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
   healLive();
-  const asked = backend.calls().length;
+  const asked = fixture.backend.calls().length;
   fireEvent.press(screen.getByTestId('live-failure-retry'));
   await waitFor(() => expect(screen.getByTestId('power-card-total:0-power')).toBeTruthy());
-  expect(backend.calls().slice(asked)).toContain('/realtime:get_facilities');
+  expect(fixture.backend.calls().slice(asked)).toContain('/realtime:get_facilities');
   expect(screen.queryByTestId('live-failure')).toBeNull();
 }, 20_000);
 

@@ -4,21 +4,12 @@ import { screen } from '@testing-library/react-native';
 
 import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 
-let backend: FixtureBackend;
-
-beforeAll(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterAll(async () => {
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests(fixtureAnswers, { perFile: true });
 
 const SCREENS: [string, object][] = [
   ['RealtimeInit', {}],
@@ -73,7 +64,7 @@ async function drawsWithoutFailing(route: string, params: object, check?: () => 
 
 describe.each(WHOLE)('every answer is %s', (_, answer) => {
   beforeAll(() => {
-    for (const name of Object.keys(fixtureAnswers())) backend.answers[name] = answer;
+    for (const name of Object.keys(fixtureAnswers())) fixture.backend.answers[name] = answer;
   });
 
   test.each(SCREENS)('%s %j stays in its loading state', async (route, params) => {
@@ -85,7 +76,7 @@ describe.each(WHOLE)('every answer is %s', (_, answer) => {
 
 describe('answers whose entries have the wrong shape', () => {
   beforeAll(() => {
-    Object.assign(backend.answers, ENTRIES);
+    Object.assign(fixture.backend.answers, ENTRIES);
   });
 
   test.each(SCREENS)('%s %j draws without failing', async (route, params) => {

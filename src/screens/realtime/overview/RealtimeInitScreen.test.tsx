@@ -3,31 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { SETTLE_DELAY } from '../../../components/common/PagingCarousel';
 import { toggleRealtimeViewType } from '../../../state/actions';
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 import { darkColors } from '../../../theme/colors';
 
-let backend: FixtureBackend;
-
-beforeEach(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterEach(async () => {
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests();
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const cardPower = (key: string) => screen.getByTestId(`power-card-${key}-power`).props.children;
 
 test('loading until facilities, plants and live values are all in; then cards by type with the total', async () => {
-  backend.delayMs = 400;
+  fixture.backend.delayMs = 400;
   renderRealtimeStack('RealtimeInit');
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -76,10 +66,10 @@ test('a type card opens a new overview of that type: back arrow, title, no filte
 });
 
 test('with a single production type the overview opens on its facilities, without filter or total', async () => {
-  backend.answers.get_power_plants = {
+  fixture.backend.answers.get_power_plants = {
     31: { id: 31, name: 'Çoruh HES', facility_id: 3, type_id: 6, ac_power: 4000, priority: 1 },
   };
-  backend.answers['realtime:get_facilities'] = {
+  fixture.backend.answers['realtime:get_facilities'] = {
     3: { 31: { ac_power: 2500, production: 1, connected: true, device_type_id: 1 } },
   };
   renderRealtimeStack('RealtimeInit');

@@ -1,24 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
-  type FixtureBackend,
   renderRealtimeStack,
   settle,
-  startFixtureBackend,
-  stopFixtureBackend,
+  fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 import { darkColors } from '../../../theme/colors';
 
-let backend: FixtureBackend;
-
-beforeEach(async () => {
-  backend = await startFixtureBackend(fixtureAnswers());
-});
-afterEach(async () => {
-  await stopFixtureBackend(backend);
-});
+const fixture = fixtureBackendForTests();
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -26,7 +16,7 @@ const background = (testID: string) =>
 test('a facility: its plants with the total, each card opening its plant', async () => {
   const stack = renderRealtimeStack('RealtimeFacility', { facilityId: 2, title: 'İzmir Rüzgar' });
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-  expect(backend.calls()).toContain('/realtime:get_facility');
+  expect(fixture.backend.calls()).toContain('/realtime:get_facility');
   expect(screen.getByTestId('header-back')).toBeTruthy();
   // all of the facility's plants count live, connected or not
   expect(screen.getByTestId('power-card-total:2-power').props.children).toBe('1,620 kW');
@@ -41,7 +31,7 @@ test('a facility: its plants with the total, each card opening its plant', async
 });
 
 test('a power plant: loading first, then headline, red lamp, its menu and its values', async () => {
-  backend.delayMs = 300;
+  fixture.backend.delayMs = 300;
   renderRealtimeStack('RealtimePowerPlant', { power_plant_id: 11, facility_id: 1 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();

@@ -2,10 +2,10 @@
 // seeded meter carries a planted jump of its production index.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type DemoServer, startDemoServer } from '../../../../server/testing/startDemoServer';
 import { setApiBaseUrl } from '../../../api/config';
 import { setAlertImplementation } from '../../../platform/alert';
 import { createMemoryAlert } from '../../../platform/alertMemory';
+import { demoBackendForFile } from '../../../testing/demoBackend';
 import {
   renderSettingsStack,
   settle,
@@ -19,21 +19,17 @@ import { NO_ANOMALY, SEARCH_FAILED, SEARCH_QUESTION } from './DeviceDataAnomalyS
 // Each test waits for real answers of the demo backend, which a busy machine slows down.
 jest.setTimeout(30_000);
 
-let server: DemoServer;
 const dialogs = createMemoryAlert();
 const answer = (button: string) => act(() => dialogs.press(button));
 // Nothing listens here: a request sent to it fails at once.
 const UNREACHABLE = 'http://127.0.0.1:9';
 
-beforeAll(async () => {
-  server = await startDemoServer();
-  setApiBaseUrl(server.url);
+const demo = demoBackendForFile();
+beforeAll(() => {
   setAlertImplementation(dialogs);
-}, 90_000);
-afterAll(async () => {
+});
+afterAll(() => {
   setAlertImplementation();
-  setApiBaseUrl(undefined);
-  await server?.stop();
 });
 beforeEach(() => dialogs.clear());
 
@@ -46,7 +42,7 @@ async function choose(testID: string, name: string) {
 }
 
 async function searchPlantedMeter() {
-  const store = await signedInStore(server);
+  const store = await signedInStore(demo.server);
   const stack = renderSettingsStack(store, 'System');
   fireEvent.press(screen.getByText('Cihaz Veri Anomalisi'));
   await waitFor(() => expect(stack.onView().name).toBe('DeviceDataAnomaly'));
@@ -102,7 +98,7 @@ test('the planted jump is found and fixed; a second search finds nothing', async
   setApiBaseUrl(UNREACHABLE);
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe(FIX_FAILED));
-  setApiBaseUrl(server.url);
+  setApiBaseUrl(demo.server.url);
   expect(stack.onView().name).toBe('Anomalies');
 
   fireEvent.press(screen.getByText('Düzenle'));
@@ -130,13 +126,13 @@ test('a search that fails says so, never "nothing found"', async () => {
   setApiBaseUrl(UNREACHABLE);
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe(SEARCH_FAILED));
-  setApiBaseUrl(server.url);
+  setApiBaseUrl(demo.server.url);
   expect(dialogs.calls.map((c) => c.title)).not.toContain(NO_ANOMALY);
   stack.unmount();
 }, 30_000);
 
 test('the production rebuild asks first and reports its result', async () => {
-  const store = await signedInStore(server);
+  const store = await signedInStore(demo.server);
   const stack = renderSettingsStack(store, 'System');
   fireEvent.press(screen.getByText('Tüm Üretimleri Güncelle'));
   expect(dialogs.last()).toMatchObject({
@@ -152,6 +148,6 @@ test('the production rebuild asks first and reports its result', async () => {
   fireEvent.press(screen.getByText('Tüm Üretimleri Güncelle'));
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe('Üretimler Güncellenemedi!'));
-  setApiBaseUrl(server.url);
+  setApiBaseUrl(demo.server.url);
   stack.unmount();
 }, 40_000);

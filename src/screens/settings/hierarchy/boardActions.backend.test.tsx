@@ -3,11 +3,10 @@
 // is told in its own dialog.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type DemoServer, startDemoServer } from '../../../../server/testing/startDemoServer';
-import { setApiBaseUrl } from '../../../api/config';
 import { setAlertImplementation } from '../../../platform/alert';
 import { createMemoryAlert } from '../../../platform/alertMemory';
 import type { AppStore } from '../../../state/store';
+import { demoBackendForFile } from '../../../testing/demoBackend';
 import {
   renderSettingsStack,
   settle,
@@ -19,19 +18,15 @@ import { allDataManagerRows, type AllDataManagerRow } from './hierarchyModel';
 // Each test waits for real answers of the demo backend, which a busy machine slows down.
 jest.setTimeout(30_000);
 
-let server: DemoServer;
 const dialogs = createMemoryAlert();
 let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDemoServer({ extraArgs: ['--board-restart', '60000'] });
-  setApiBaseUrl(server.url);
+const demo = demoBackendForFile({ extraArgs: ['--board-restart', '60000'] });
+beforeAll(() => {
   setAlertImplementation(dialogs);
-}, 90_000);
-afterAll(async () => {
+});
+afterAll(() => {
   setAlertImplementation();
-  setApiBaseUrl(undefined);
-  await server?.stop();
 });
 beforeEach(() => {
   dialogs.clear();
@@ -61,7 +56,7 @@ const press = (row: number, column: number) =>
   fireEvent.press(within(cell(row, column)).getByRole('button'));
 
 async function openAllBoards() {
-  const store = await signedInStore(server);
+  const store = await signedInStore(demo.server);
   const stack = renderSettingsStack(store, 'AllDatamanagers');
   await waitFor(() => expect(screen.getByTestId('record-table-cell-0-0')).toBeTruthy(), {
     timeout: 10_000,
@@ -147,7 +142,7 @@ test('a reboot that goes through says nothing; the table then shows the board of
 });
 
 test('one plant\'s boards: the same confirmations, and "Çeviriciler" lists the plant\'s converters', async () => {
-  const store = await signedInStore(server);
+  const store = await signedInStore(demo.server);
   const rows = await (async () => {
     const probe = renderSettingsStack(store, 'AllDatamanagers');
     await waitFor(() => expect(rowsOf(store).length).toBeGreaterThan(0), { timeout: 10_000 });

@@ -1,7 +1,7 @@
 // A small HTTP client for the demo backend's envelope, used by the server tests.
 import { request } from 'node:http';
 
-import type { DemoServer } from '../../testing/startDemoServer';
+import type { DemoServer } from './startDemoServer';
 
 // Every server test file imports this module; starting servers takes seconds when the whole
 // suite runs at once, more than Jest's default allowance for a hook.
