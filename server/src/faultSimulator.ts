@@ -9,7 +9,7 @@ import { formatLocal } from './model/localTime';
 import { BOARD, CONVERTER, type Outage, outagesStartingBetween } from './model/outages';
 
 /** How far back the fault history reaches at first start, and catching up after a pause. */
-export const HISTORY_DAYS = 60;
+const HISTORY_DAYS = 60;
 const DAY_MS = 86400000;
 const PUSH_QUEUE_LIMIT = 200;
 

@@ -19,7 +19,7 @@ import { buildApp } from './http/app';
 import { createOffloadPool } from './offload/pool';
 import type { Settings } from './settings';
 
-export interface RunningServer {
+interface RunningServer {
   app: FastifyInstance;
   ctx: Context;
   url: string;

@@ -4,9 +4,9 @@ import { unit } from './model/random';
 // The board terminal is a simulation: a fixed set of commands answered from the board's
 // record. Nothing typed here is ever run on this host.
 
-export const TERMINAL_COMMANDS = ['help', 'uptime', 'version', 'df', 'ip', 'ls', 'ping'] as const;
+const TERMINAL_COMMANDS = ['help', 'uptime', 'version', 'df', 'ip', 'ls', 'ping'] as const;
 
-export interface BoardContext {
+interface BoardContext {
   board: DataManagerRecord;
   plantId: number;
   converters: readonly ConverterRecord[];

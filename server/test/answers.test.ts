@@ -6,7 +6,7 @@ import { demoBackendForTests } from '../testing/testBackend';
 const BOARD_RESTART_MS = 1500;
 const backend = demoBackendForTests({ extraArgs: ['--board-restart', String(BOARD_RESTART_MS)] });
 
-const q = (path: string, name: string, params: Record<string, unknown> = {}) =>
+const okBody = (path: string, name: string, params: Record<string, unknown> = {}) =>
   get(backend.server, path, name, params, backend.admin).then((a) => {
     if (a.status !== 200) throw new Error(`${name}: ${a.status} ${a.text}`);
     return a.body;
@@ -25,7 +25,7 @@ const sum = (m: unknown): number =>
 
 describe('catalogue answers', () => {
   it('answers facilities and plants keyed by id with the fields the screens read', async () => {
-    const facilities = await q('/facility', 'get_facilities');
+    const facilities = await okBody('/facility', 'get_facilities');
     expectKeyedById(facilities);
     for (const f of values(facilities)) {
       expect(f).toMatchObject({
@@ -36,7 +36,7 @@ describe('catalogue answers', () => {
         longitude: expect.any(Number),
       });
     }
-    const plants = values(await q('/facility', 'get_power_plants'));
+    const plants = values(await okBody('/facility', 'get_power_plants'));
     for (const p of plants) {
       expect(p).toMatchObject({
         facility_id: expect.any(Number),
@@ -58,12 +58,12 @@ describe('catalogue answers', () => {
   });
 
   it('answers per-plant maps for one plant and for all plants in the same shape', async () => {
-    const one = asRecord(await q('/facility', 'get_devices', { power_plant_id: 1 }));
+    const one = asRecord(await okBody('/facility', 'get_devices', { power_plant_id: 1 }));
     expect(Object.keys(one)).toEqual(['1']);
     expectKeyedById(one['1']);
-    const all = asRecord(await q('/facility', 'get_all_devices'));
+    const all = asRecord(await okBody('/facility', 'get_all_devices'));
     expect(all['1']).toEqual(one['1']);
-    const models = asRecord(await q('/device', 'get_device_models'));
+    const models = asRecord(await okBody('/device', 'get_device_models'));
     const typeOf = (d: Record<string, unknown>): unknown =>
       asRecord(models[String(d.model_id)]).device_type_id;
     const inverterCounts = Object.values(all).map(
@@ -84,21 +84,21 @@ describe('catalogue answers', () => {
     for (const d of values(one['1']).filter((x) => typeOf(x) === 1))
       expect(asRecord(d.data)['1']).toBeGreaterThan(0);
 
-    const converters = asRecord(await q('/facility', 'get_converters', { power_plant_id: 1 }));
+    const converters = asRecord(await okBody('/facility', 'get_converters', { power_plant_id: 1 }));
     for (const c of values(converters['1']))
       expect(c).toMatchObject({ local_ip: expect.stringMatching(/^192\.168\./), local_port: 502 });
     const protocols = ['get_modbus_devices', 'get_iec104_devices', 'get_sjson_devices'];
     const split = await Promise.all(
-      protocols.map((name) => q('/facility', name, { power_plant_id: 7 })),
+      protocols.map((name) => okBody('/facility', name, { power_plant_id: 7 })),
     );
     const ids = split.flatMap((m) => Object.keys(asRecord(asRecord(m)['7'])));
     expect(ids.sort()).toEqual(Object.keys(asRecord(all['7'])).sort());
   });
 
   it('answers boards with their state, one of them disconnected', async () => {
-    const boards = Object.values(asRecord(await q('/facility', 'get_all_data_managers'))).flatMap(
-      values,
-    );
+    const boards = Object.values(
+      asRecord(await okBody('/facility', 'get_all_data_managers')),
+    ).flatMap(values);
     for (const b of boards) {
       expect(b).toMatchObject({
         name: expect.any(String),
@@ -113,8 +113,8 @@ describe('catalogue answers', () => {
   });
 
   it('answers the device catalogues the realtime and analysis screens combine', async () => {
-    const descriptions = values(await q('/device', 'get_data_descriptions'));
-    const units = asRecord(await q('/device', 'get_unit_types'));
+    const descriptions = values(await okBody('/device', 'get_data_descriptions'));
+    const units = asRecord(await okBody('/device', 'get_unit_types'));
     for (const d of descriptions) {
       expect(d).toMatchObject({
         name: expect.any(String),
@@ -124,8 +124,8 @@ describe('catalogue answers', () => {
       });
       expect(units[String(d.unit_type_id)]).toMatchObject({ name: expect.any(String) });
     }
-    const modbus = asRecord(await q('/device', 'get_modbus_data_descriptions'));
-    const models = asRecord(await q('/device', 'get_device_models'));
+    const modbus = asRecord(await okBody('/device', 'get_modbus_data_descriptions'));
+    const models = asRecord(await okBody('/device', 'get_device_models'));
     for (const [modelId, entries] of Object.entries(modbus)) {
       expect(asRecord(models[modelId]).communication_protocol_id).toBe(1);
       for (const [ddId, entry] of Object.entries(asRecord(entries)))
@@ -133,12 +133,12 @@ describe('catalogue answers', () => {
     }
     const protocols = new Set(values(models).map((m) => m.communication_protocol_id));
     expect(protocols.has(1) && protocols.size > 1).toBe(true);
-    const errorTypes = asRecord(await q('/error', 'get_error_types'));
+    const errorTypes = asRecord(await okBody('/error', 'get_error_types'));
     expectKeyedById(errorTypes);
   });
 
   it('answers users with their facilities and notification choices, and five user types', async () => {
-    const users = asRecord(await q('/user', 'get_users'));
+    const users = asRecord(await okBody('/user', 'get_users'));
     expectKeyedById(users);
     expect(
       values(users)
@@ -155,7 +155,7 @@ describe('catalogue answers', () => {
       });
       expect(u).not.toHaveProperty('password_hash');
     }
-    expect(Object.keys(asRecord(await q('/user', 'get_user_types')))).toEqual([
+    expect(Object.keys(asRecord(await okBody('/user', 'get_user_types')))).toEqual([
       '1',
       '2',
       '3',
@@ -167,8 +167,8 @@ describe('catalogue answers', () => {
 
 describe('live answers', () => {
   it('answers the overview as facility → plant → live record, consistent with the single reads', async () => {
-    const overview = asRecord(await q('/realtime', 'get_facilities'));
-    const plants = asRecord(await q('/facility', 'get_power_plants'));
+    const overview = asRecord(await okBody('/realtime', 'get_facilities'));
+    const plants = asRecord(await okBody('/facility', 'get_power_plants'));
     for (const [facilityId, perPlant] of Object.entries(overview)) {
       for (const [plantId, record] of Object.entries(asRecord(perPlant))) {
         expect(String(asRecord(plants[plantId]).facility_id)).toBe(facilityId);
@@ -183,8 +183,8 @@ describe('live answers', () => {
         );
       }
     }
-    expect(await q('/realtime', 'get_facility', { id: 1 })).toEqual({ '1': overview['1'] });
-    expect(await q('/realtime', 'get_power_plant', { id: 3 })).toEqual({
+    expect(await okBody('/realtime', 'get_facility', { id: 1 })).toEqual({ '1': overview['1'] });
+    expect(await okBody('/realtime', 'get_power_plant', { id: 3 })).toEqual({
       '3': asRecord(overview['1'])['3'],
     });
     // Noon in June: the solar plants produce.
@@ -193,7 +193,7 @@ describe('live answers', () => {
 
   it('answers a plant general record and device records keyed by plant then device', async () => {
     const general = asRecord(
-      asRecord(await q('/realtime', 'get_power_plant_general', { id: 1 }))['1'],
+      asRecord(await okBody('/realtime', 'get_power_plant_general', { id: 1 }))['1'],
     );
     expect(general).toMatchObject({
       analyzer_ac_power: expect.any(Number),
@@ -206,35 +206,35 @@ describe('live answers', () => {
       reactive_l1: expect.any(Number),
     });
     const withoutAnalyzer = asRecord(
-      asRecord(await q('/realtime', 'get_power_plant_general', { id: 4 }))['4'],
+      asRecord(await okBody('/realtime', 'get_power_plant_general', { id: 4 }))['4'],
     );
     expect(withoutAnalyzer.analyzer_ac_power).toBeNull();
 
     const brief = asRecord(
-      asRecord(await q('/realtime', 'get_inverters_general', { power_plant_id: 1 }))['1'],
+      asRecord(await okBody('/realtime', 'get_inverters_general', { power_plant_id: 1 }))['1'],
     );
     const full = asRecord(
-      asRecord(await q('/realtime', 'get_inverters', { power_plant_id: 1 }))['1'],
+      asRecord(await okBody('/realtime', 'get_inverters', { power_plant_id: 1 }))['1'],
     );
     expect(Object.keys(full)).toEqual(Object.keys(brief));
     const [firstId] = Object.keys(full);
     expect(asRecord(full[firstId]).connected).toEqual(expect.any(Boolean));
     expect(asRecord(asRecord(full[firstId]).data)['1']).toBe(asRecord(brief[firstId]).ac_power);
     const device = asRecord(
-      await q('/realtime', 'get_device', { power_plant_id: 1, device_id: Number(firstId) }),
+      await okBody('/realtime', 'get_device', { power_plant_id: 1, device_id: Number(firstId) }),
     );
     expect(device).toEqual({ '1': { [firstId]: full[firstId] } });
   });
 
   it('gives the phase voltages of an analyzer in volts beside its line voltages in kilovolts', async () => {
-    const models = asRecord(await q('/device', 'get_device_models'));
+    const models = asRecord(await okBody('/device', 'get_device_models'));
     const devices = values(
-      asRecord(await q('/facility', 'get_devices', { power_plant_id: 1 }))['1'],
+      asRecord(await okBody('/facility', 'get_devices', { power_plant_id: 1 }))['1'],
     );
     const analyzer = devices.find((d) => asRecord(models[String(d.model_id)]).device_type_id === 2);
     expect(analyzer).toBeDefined();
     const live = asRecord(
-      await q('/realtime', 'get_device', { power_plant_id: 1, device_id: analyzer?.id }),
+      await okBody('/realtime', 'get_device', { power_plant_id: 1, device_id: analyzer?.id }),
     );
     const data = asRecord(asRecord(asRecord(live['1'])[String(analyzer?.id)]).data);
     // Descriptions 5-7 are phase voltages in V, 18-20 line voltages in kV.
@@ -252,20 +252,22 @@ describe('live answers', () => {
   });
 
   it('reports a plant behind its disconnected board as not connected', async () => {
-    const boards = Object.values(asRecord(await q('/facility', 'get_all_data_managers'))).flatMap(
-      values,
-    );
+    const boards = Object.values(
+      asRecord(await okBody('/facility', 'get_all_data_managers')),
+    ).flatMap(values);
     const offline = boards.find((b) => b.connected === false && b.is_primary === true);
     expect(offline).toBeDefined();
-    const plants = asRecord(await q('/facility', 'get_power_plants'));
+    const plants = asRecord(await okBody('/facility', 'get_power_plants'));
     const plantId = String(offline?.power_plant_id);
     const live = asRecord(
-      await q('/realtime', 'get_facility', { id: asRecord(plants[plantId]).facility_id }),
+      await okBody('/realtime', 'get_facility', { id: asRecord(plants[plantId]).facility_id }),
     );
     const facilityLive = asRecord(Object.values(live)[0]);
     expect(asRecord(facilityLive[plantId]).connected).toBe(false);
     const inverters = values(
-      asRecord(await q('/realtime', 'get_inverters', { power_plant_id: Number(plantId) }))[plantId],
+      asRecord(await okBody('/realtime', 'get_inverters', { power_plant_id: Number(plantId) }))[
+        plantId
+      ],
     );
     expect(inverters.every((i) => i.connected === false)).toBe(true);
   });
@@ -274,7 +276,7 @@ describe('live answers', () => {
 describe('production answers', () => {
   it('answers a production record per type whose parts add up', async () => {
     const detailed = asRecord(
-      await q('/production', 'get_general_productions_detailed', { date: DEMO_NOW }),
+      await okBody('/production', 'get_general_productions_detailed', { date: DEMO_NOW }),
     );
     expect(Object.keys(detailed)).toEqual(['0', '1', '2', '3', '5', '6']);
     const all = asRecord(detailed['0']);
@@ -319,13 +321,13 @@ describe('production answers', () => {
   it('answers a past day in full, and the short records of facilities and plants', async () => {
     const day = plantTime('2024-03-10T15:00:00');
     const detailed = asRecord(
-      asRecord(await q('/production', 'get_general_productions_detailed', { date: day }))['0'],
+      asRecord(await okBody('/production', 'get_general_productions_detailed', { date: day }))['0'],
     );
     expect(Object.keys(asRecord(detailed.hourly))).toHaveLength(24);
     expect(Object.keys(asRecord(detailed.daily))).toHaveLength(31);
 
     const short = asRecord(
-      await q('/production', 'get_general_productions_facilities_short', { date: day }),
+      await okBody('/production', 'get_general_productions_facilities_short', { date: day }),
     );
     const facility1 = asRecord(short['1']);
     expect(asRecord(facility1['0'])).toEqual({
@@ -337,7 +339,7 @@ describe('production answers', () => {
     });
     const plantsShort = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_power_plants_short', {
+        await okBody('/production', 'get_general_productions_power_plants_short', {
           facility_id: 1,
           date: day,
         }),
@@ -349,7 +351,7 @@ describe('production answers', () => {
     );
     const facility = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_facility_detailed', {
+        await okBody('/production', 'get_general_productions_facility_detailed', {
           facility_id: 1,
           date: day,
         }),
@@ -361,7 +363,7 @@ describe('production answers', () => {
   it('adds consumption and reactive energy to a metered plant record, null where no meter measures', async () => {
     const metered = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_power_plant_detailed', {
+        await okBody('/production', 'get_general_productions_power_plant_detailed', {
           facility_id: 1,
           power_plant_id: 1,
           date: DEMO_NOW,
@@ -382,7 +384,7 @@ describe('production answers', () => {
     expect(metered.power_plant_id).toBe(1);
     const bare = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_power_plant_detailed', {
+        await okBody('/production', 'get_general_productions_power_plant_detailed', {
           power_plant_id: 4,
           date: DEMO_NOW,
         }),
@@ -404,7 +406,7 @@ describe('production answers', () => {
     for (let unit = 0; unit <= 8; unit += 1) {
       const set = asRecord(
         asRecord(
-          await q('/production', 'get_dashboard_tables_power_plant', {
+          await okBody('/production', 'get_dashboard_tables_power_plant', {
             power_plant_id: 1,
             unit_type_id: unit,
           }),
@@ -439,7 +441,7 @@ describe('production answers', () => {
     }
     const kwh = asRecord(
       asRecord(
-        await q('/production', 'get_dashboard_tables_power_plant', {
+        await okBody('/production', 'get_dashboard_tables_power_plant', {
           power_plant_id: 1,
           unit_type_id: 0,
         }),
@@ -447,7 +449,7 @@ describe('production answers', () => {
     );
     const usd = asRecord(
       asRecord(
-        await q('/production', 'get_dashboard_tables_power_plant', {
+        await okBody('/production', 'get_dashboard_tables_power_plant', {
           power_plant_id: 1,
           unit_type_id: 1,
         }),
@@ -458,7 +460,7 @@ describe('production answers', () => {
     expect(usdYear / kwhYear).toBeCloseTo(0.133, 3);
     const detailed = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_power_plant_detailed', {
+        await okBody('/production', 'get_general_productions_power_plant_detailed', {
           power_plant_id: 1,
           date: DEMO_NOW,
         }),
@@ -468,7 +470,7 @@ describe('production answers', () => {
     // Without a meter there is nothing to tabulate as consumption.
     const bare = asRecord(
       asRecord(
-        await q('/production', 'get_dashboard_tables_power_plant', {
+        await okBody('/production', 'get_dashboard_tables_power_plant', {
           power_plant_id: 4,
           unit_type_id: 2,
         }),
@@ -476,7 +478,7 @@ describe('production answers', () => {
     );
     expect((asRecord(bare.monthly).data as unknown[][]).flat().every((c) => c === null)).toBe(true);
     const main = asRecord(
-      await q('/production', 'get_dashboard_tables', {
+      await okBody('/production', 'get_dashboard_tables', {
         power_plant_type_id: null,
         unit_type_id: 0,
       }),
@@ -496,7 +498,7 @@ describe('production answers', () => {
     const end = plantTime('2024-06-10T23:59:59');
     const plant = asRecord(
       asRecord(
-        await q('/production', 'get_general_productions_power_plant_between_dates', {
+        await okBody('/production', 'get_general_productions_power_plant_between_dates', {
           power_plant_id: 1,
           start_date: start,
           end_date: end,
@@ -506,14 +508,14 @@ describe('production answers', () => {
     expect(Object.keys(asRecord(plant.daily))).toHaveLength(10);
     expect(sum(plant.daily)).toBeCloseTo(plant.production as number, 0);
     const general = asRecord(
-      await q('/production', 'get_general_productions_between_dates', {
+      await okBody('/production', 'get_general_productions_between_dates', {
         start_date: start,
         end_date: end,
       }),
     );
     expect(Object.keys(general)).toContain('0');
     const facility = asRecord(
-      await q('/production', 'get_general_productions_facility_between_dates', {
+      await okBody('/production', 'get_general_productions_facility_between_dates', {
         facility_id: 1,
         start_date: start,
         end_date: end,
@@ -538,7 +540,7 @@ describe('device logs', () => {
     const start = plantTime('2024-06-14T00:00:00');
     const unique = JSON.stringify([[1, 25], '2024-06-14']);
     const answer = asRecord(
-      await q('/analyze', 'get_device_logs', {
+      await okBody('/analyze', 'get_device_logs', {
         device_ids: [1, 25],
         start_date: start,
         end_date: start + 86399,
@@ -561,7 +563,7 @@ describe('device logs', () => {
     expect(night?.value['1']).toBe(0);
     // A day that has not come yet has no samples.
     const future = asRecord(
-      await q('/analyze', 'get_device_logs', {
+      await okBody('/analyze', 'get_device_logs', {
         device_ids: [1],
         start_date: DEMO_NOW + 86400,
         end_date: DEMO_NOW + 2 * 86400,
@@ -610,7 +612,7 @@ describe('boards', () => {
         backend.admin,
       );
     const board = async () =>
-      asRecord(asRecord(asRecord(await q('/facility', 'get_all_data_managers'))['1'])['2']);
+      asRecord(asRecord(asRecord(await okBody('/facility', 'get_all_data_managers'))['1'])['2']);
     expect((await board()).version).not.toBe('3.5.0');
     for (const name of ['upgrade_client', 'upgrade_linux']) {
       const answer = await put(name, 2);
@@ -635,9 +637,9 @@ describe('boards', () => {
     expect((await board()).connected).toBe(true);
     const uptime = asRecord((await command('uptime')).body);
     expect(uptime.response).toMatch(/up\s+0:00/);
-    const boards = Object.values(asRecord(await q('/facility', 'get_all_data_managers'))).flatMap(
-      values,
-    );
+    const boards = Object.values(
+      asRecord(await okBody('/facility', 'get_all_data_managers')),
+    ).flatMap(values);
     const offline = boards.find((b) => b.connected === false);
     const refused = await put('upgrade_client', Number(offline?.id));
     expect(refused.status).toBe(409);

@@ -6,7 +6,12 @@ import { demoBackendForTests } from '../testing/testBackend';
 
 const backend = demoBackendForTests({ seed: 3 }, [1, 2]);
 
-async function q(type: number, path: string, name: string, params: Record<string, unknown> = {}) {
+async function okRecord(
+  type: number,
+  path: string,
+  name: string,
+  params: Record<string, unknown> = {},
+) {
   const answer = await get(backend.server, path, name, params, backend.token(type));
   expect(answer.status).toBe(200);
   return asRecord(answer.body);
@@ -40,9 +45,11 @@ describe.each([
   ['a past day', plantTime('2024-02-29T09:30:00')],
 ])('dashboard production on %s', (_, date) => {
   it.each([1, 2])('adds up for every facility and plant user type %p may see', async (type) => {
-    const facilities = await q(type, '/facility', 'get_facilities');
-    const plants = Object.values(await q(type, '/facility', 'get_power_plants')).map(asRecord);
-    const short = await q(type, '/production', 'get_general_productions_facilities_short', {
+    const facilities = await okRecord(type, '/facility', 'get_facilities');
+    const plants = Object.values(await okRecord(type, '/facility', 'get_power_plants')).map(
+      asRecord,
+    );
+    const short = await okRecord(type, '/production', 'get_general_productions_facilities_short', {
       date,
     });
     expect(Object.keys(short).sort()).toEqual(Object.keys(facilities).sort());
@@ -51,7 +58,7 @@ describe.each([
       const own = plants.filter((p) => String(p.facility_id) === facilityId);
       const detailed = asRecord(
         (
-          await q(type, '/production', 'get_general_productions_facility_detailed', {
+          await okRecord(type, '/production', 'get_general_productions_facility_detailed', {
             facility_id: Number(facilityId),
             date,
           })
@@ -72,7 +79,7 @@ describe.each([
       expect(asRecord(asRecord(short[facilityId])['0']).today).toBeCloseTo(all.today as number, 3);
       const plantsShort = asRecord(
         (
-          await q(type, '/production', 'get_general_productions_power_plants_short', {
+          await okRecord(type, '/production', 'get_general_productions_power_plants_short', {
             facility_id: Number(facilityId),
             date,
           })
@@ -82,7 +89,7 @@ describe.each([
       for (const plant of own) {
         const record = asRecord(
           (
-            await q(type, '/production', 'get_general_productions_power_plant_detailed', {
+            await okRecord(type, '/production', 'get_general_productions_power_plant_detailed', {
               facility_id: Number(facilityId),
               power_plant_id: plant.id,
               date,

@@ -6,7 +6,7 @@ const backend = demoBackendForTests();
 type Table = { headers: number[]; left_column: number[]; data: (number | null)[][] };
 type TableSet = Record<'hourly' | 'daily' | 'weekly' | 'monthly' | 'yearly' | 'periodic', Table>;
 
-async function q(name: string, params: Record<string, unknown>): Promise<unknown> {
+async function productionAnswer(name: string, params: Record<string, unknown>): Promise<unknown> {
   const answer = await get(backend.server, '/production', name, params, backend.admin);
   if (answer.status !== 200) throw new Error(`${name}: ${answer.status} ${answer.text}`);
   return answer.body;
@@ -41,9 +41,11 @@ function expectConsistent(set: TableSet) {
 
 describe('dashboard tables', () => {
   it('agree with themselves and with the dashboards, for the main, facility and plant scopes', async () => {
-    const detailed = asRecord(await q('get_general_productions_detailed', { date: DEMO_NOW }));
+    const detailed = asRecord(
+      await productionAnswer('get_general_productions_detailed', { date: DEMO_NOW }),
+    );
     for (const unit of [0, 1]) {
-      const main = (await q('get_dashboard_tables', {
+      const main = (await productionAnswer('get_dashboard_tables', {
         power_plant_type_id: 0,
         unit_type_id: unit,
       })) as TableSet;
@@ -72,7 +74,10 @@ describe('dashboard tables', () => {
       let facilitiesYear = 0;
       for (const id of Object.keys(facilities)) {
         const facility = asRecord(
-          await q('get_dashboard_tables_facility', { facility_id: Number(id), unit_type_id: unit }),
+          await productionAnswer('get_dashboard_tables_facility', {
+            facility_id: Number(id),
+            unit_type_id: unit,
+          }),
         )[id] as TableSet;
         expectConsistent(facility);
         const facilityYear = last(facility.yearly.data)[0] ?? NaN;
@@ -80,7 +85,7 @@ describe('dashboard tables', () => {
         let plantsYear = 0;
         for (const plant of plants.filter((p) => String(p.facility_id) === id)) {
           const set = asRecord(
-            await q('get_dashboard_tables_power_plant', {
+            await productionAnswer('get_dashboard_tables_power_plant', {
               power_plant_id: plant.id,
               unit_type_id: unit,
             }),
@@ -113,11 +118,11 @@ describe('dashboard tables', () => {
       expect(first.status).toBe(200);
       expect(again.text).toBe(first.text);
     }
-    const solar = (await q('get_dashboard_tables', {
+    const solar = (await productionAnswer('get_dashboard_tables', {
       power_plant_type_id: 1,
       unit_type_id: 0,
     })) as TableSet;
-    const all = (await q('get_dashboard_tables', {
+    const all = (await productionAnswer('get_dashboard_tables', {
       power_plant_type_id: 0,
       unit_type_id: 0,
     })) as TableSet;

@@ -1,23 +1,23 @@
 import { asRecord, get, plantTime, signIn } from '../testing/api';
 import { type DemoServer, startDemoServer } from '../testing/startDemoServer';
 
-let a: DemoServer;
-let b: DemoServer;
+let reference: DemoServer;
+let twin: DemoServer;
 let otherSeed: DemoServer;
 let later: DemoServer;
 const tokens = new Map<DemoServer, string>();
 
 beforeAll(async () => {
-  [a, b, otherSeed, later] = await Promise.all([
+  [reference, twin, otherSeed, later] = await Promise.all([
     startDemoServer({ seed: 7 }),
     startDemoServer({ seed: 7 }),
     startDemoServer({ seed: 8 }),
     startDemoServer({ seed: 7, clock: '2024-07-05T09:30:00+03:00' }),
   ]);
-  for (const s of [a, b, otherSeed, later]) tokens.set(s, await signIn(s, 1));
+  for (const s of [reference, twin, otherSeed, later]) tokens.set(s, await signIn(s, 1));
 });
 
-afterAll(() => Promise.all([a, b, otherSeed, later].map((s) => s.stop())));
+afterAll(() => Promise.all([reference, twin, otherSeed, later].map((s) => s.stop())));
 
 const NOW = plantTime('2024-06-15T12:00:00');
 const PAST_DAY = plantTime('2024-06-14T10:00:00');
@@ -49,13 +49,13 @@ async function answers(server: DemoServer): Promise<string[]> {
 
 describe('determinism', () => {
   it('gives the same answers for the same seed and clock, from two servers and twice from one', async () => {
-    const first = await answers(a);
-    expect(await answers(b)).toEqual(first);
-    expect(await answers(a)).toEqual(first);
+    const first = await answers(reference);
+    expect(await answers(twin)).toEqual(first);
+    expect(await answers(reference)).toEqual(first);
   });
 
   it('gives other answers for another seed', async () => {
-    const mine = await answers(a);
+    const mine = await answers(reference);
     const theirs = await answers(otherSeed);
     const differing = CALLS.filter((_, i) => mine[i] !== theirs[i]).map(([, name]) => name);
     expect(differing).toEqual(
@@ -82,7 +82,7 @@ describe('determinism', () => {
           ).body,
         )['1'],
       );
-    const now = await plantDay(a);
+    const now = await plantDay(reference);
     const weeksLater = await plantDay(later);
     expect(weeksLater.hourly).toEqual(now.hourly);
     expect(weeksLater.today).toBe(now.today);
@@ -105,6 +105,6 @@ describe('determinism', () => {
           tokens.get(server),
         )
       ).text;
-    expect(await logs(later)).toBe(await logs(a));
+    expect(await logs(later)).toBe(await logs(reference));
   });
 });

@@ -119,6 +119,22 @@ function firstDeviceOutage() {
   return outagesStartingBetween(1, units, from, from + 30 * 86400000)[0];
 }
 
+/** The newest faults, as one user sees them. */
+async function firstPage(
+  server: DemoServer,
+  token: string,
+  errorActiveType: 'all' | 'active',
+): Promise<Page> {
+  const answer = await get(
+    server,
+    '/error',
+    'get_error_logs',
+    { page_number: 0, error_active_type: errorActiveType, unique: 'first' },
+    token,
+  );
+  return asRecord(answer.body).first as Page;
+}
+
 describe('outage simulation', () => {
   let server: DemoServer;
 
@@ -148,17 +164,7 @@ describe('outage simulation', () => {
     let fault: Record<string, unknown> | undefined;
     for (let i = 0; i < 100 && !fault; i += 1) {
       await new Promise((r) => setTimeout(r, 150));
-      const active = asRecord(
-        (
-          await get(
-            server,
-            '/error',
-            'get_error_logs',
-            { page_number: 0, error_active_type: 'active', unique: 'a' },
-            admin,
-          )
-        ).body,
-      ).a as Page;
+      const active = await firstPage(server, admin, 'active');
       fault = active.error_logs.find(
         (r) => r.hierarchy_device_id === outage.unit.id && r.hierarchy_type_id === 3,
       );
@@ -212,25 +218,13 @@ describe('outage simulation', () => {
     });
     try {
       const admin = await signIn(own, 1);
-      const firstPage = async () =>
-        asRecord(
-          (
-            await get(
-              own,
-              '/error',
-              'get_error_logs',
-              { page_number: 0, error_active_type: 'all', unique: 'p' },
-              admin,
-            )
-          ).body,
-        ).p as Page;
       const isOutage = (r: Record<string, unknown>) =>
         r.hierarchy_type_id === 3 && r.hierarchy_device_id === outage.unit.id;
-      expect((await firstPage()).error_logs.some(isOutage)).toBe(false);
-      let page = await firstPage();
+      expect((await firstPage(own, admin, 'all')).error_logs.some(isOutage)).toBe(false);
+      let page = await firstPage(own, admin, 'all');
       for (let i = 0; i < 100 && !page.error_logs.some(isOutage); i += 1) {
         await new Promise((r) => setTimeout(r, 200));
-        page = await firstPage();
+        page = await firstPage(own, admin, 'all');
       }
       expect(page.error_logs[0]).toMatchObject({
         hierarchy_type_id: 3,

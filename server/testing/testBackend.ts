@@ -6,7 +6,7 @@ import { ADMINISTRATOR_TYPE_ID } from '../src/auth/userTypes';
 import { signIn } from './api';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './startDemoServer';
 
-export interface TestBackend {
+interface TestBackend {
   /** The running backend: for tests and hooks, not for the file's top level. */
   readonly server: DemoServer;
   /** The token of the administrator, when that type was signed in. */

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 /** Where a generated token key is kept: beside the database, readable by its owner only. */
-export function jwtSecretFile(databaseFile: string): string {
+function jwtSecretFile(databaseFile: string): string {
   return `${databaseFile}.jwt-secret`;
 }
 

@@ -1,10 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// scrypt parameters; stored with each hash so that they can be raised later. N = 2^14 takes
-// about 60 ms here; 2^15 already takes about 125 ms, more than a sign-in should cost.
-const N = 16384;
-const R = 8;
-const P = 1;
+// scrypt parameters (N, r and p); stored with each hash so that they can be raised later. A cost
+// of 2^14 takes about 60 ms here; 2^15 already takes about 125 ms, more than a sign-in should cost.
+const SCRYPT_COST = 16384;
+const SCRYPT_BLOCK_SIZE = 8;
+const SCRYPT_PARALLELISM = 1;
 const KEY_LENGTH = 32;
 
 // Hashes run on libuv's thread pool (four threads by default), which file and DNS work share.
@@ -50,8 +50,8 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, N, R, P);
-  return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = await derive(password, salt, SCRYPT_COST, SCRYPT_BLOCK_SIZE, SCRYPT_PARALLELISM);
+  return `scrypt$${SCRYPT_COST}$${SCRYPT_BLOCK_SIZE}$${SCRYPT_PARALLELISM}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -12,7 +12,7 @@ export interface Session {
   expiresAt: number;
 }
 
-export interface TokenClaims {
+interface TokenClaims {
   token: string;
   id: number;
   full_name: string;

@@ -113,126 +113,126 @@ function parseJson<T>(text: unknown, fallback: T): T {
 
 type Row = Record<string, unknown>;
 
-const num = (v: unknown): number => Number(v);
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const asNumber = (v: unknown): number => Number(v);
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function facilityOf(r: Row): FacilityRecord {
   return {
-    id: num(r.id),
-    name: str(r.name),
-    priority: num(r.priority),
-    latitude: num(r.latitude),
-    longitude: num(r.longitude),
-    city: str(r.city),
+    id: asNumber(r.id),
+    name: asText(r.name),
+    priority: asNumber(r.priority),
+    latitude: asNumber(r.latitude),
+    longitude: asNumber(r.longitude),
+    city: asText(r.city),
   };
 }
 
 export function powerPlantOf(r: Row): PowerPlantRecord {
   return {
-    id: num(r.id),
-    facility_id: num(r.facility_id),
-    name: str(r.name),
-    type_id: num(r.type_id),
-    ac_power: num(r.ac_power),
-    dc_power: num(r.dc_power),
-    priority: num(r.priority),
-    commissioned_on: str(r.commissioned_on),
+    id: asNumber(r.id),
+    facility_id: asNumber(r.facility_id),
+    name: asText(r.name),
+    type_id: asNumber(r.type_id),
+    ac_power: asNumber(r.ac_power),
+    dc_power: asNumber(r.dc_power),
+    priority: asNumber(r.priority),
+    commissioned_on: asText(r.commissioned_on),
   };
 }
 
 export function dataManagerOf(r: Row): DataManagerRecord {
   return {
-    id: num(r.id),
-    power_plant_id: num(r.power_plant_id),
-    name: str(r.name),
-    priority: num(r.priority),
+    id: asNumber(r.id),
+    power_plant_id: asNumber(r.power_plant_id),
+    name: asText(r.name),
+    priority: asNumber(r.priority),
     is_primary: Boolean(r.is_primary),
-    live_data_interval: num(r.live_data_interval),
-    version: str(r.version),
-    os_version: str(r.os_version),
-    token: str(r.token),
-    offline_since: r.offline_since === null ? null : num(r.offline_since),
-    booted_at: num(r.booted_at),
+    live_data_interval: asNumber(r.live_data_interval),
+    version: asText(r.version),
+    os_version: asText(r.os_version),
+    token: asText(r.token),
+    offline_since: r.offline_since === null ? null : asNumber(r.offline_since),
+    booted_at: asNumber(r.booted_at),
   };
 }
 
 export function converterOf(r: Row): ConverterRecord {
   return {
-    id: num(r.id),
-    power_plant_id: num(r.power_plant_id),
-    data_manager_id: r.data_manager_id === null ? null : num(r.data_manager_id),
-    name: str(r.name),
-    local_ip: str(r.local_ip),
-    local_port: num(r.local_port),
-    priority: num(r.priority),
+    id: asNumber(r.id),
+    power_plant_id: asNumber(r.power_plant_id),
+    data_manager_id: r.data_manager_id === null ? null : asNumber(r.data_manager_id),
+    name: asText(r.name),
+    local_ip: asText(r.local_ip),
+    local_port: asNumber(r.local_port),
+    priority: asNumber(r.priority),
   };
 }
 
 export function deviceOf(r: Row): DeviceRecord {
   return {
-    id: num(r.id),
-    power_plant_id: num(r.power_plant_id),
-    converter_id: r.converter_id === null ? null : num(r.converter_id),
-    model_id: num(r.model_id),
-    name: str(r.name),
-    priority: num(r.priority),
-    slave_id: num(r.slave_id),
+    id: asNumber(r.id),
+    power_plant_id: asNumber(r.power_plant_id),
+    converter_id: r.converter_id === null ? null : asNumber(r.converter_id),
+    model_id: asNumber(r.model_id),
+    name: asText(r.name),
+    priority: asNumber(r.priority),
+    slave_id: asNumber(r.slave_id),
     data: parseJson<Record<string, number>>(r.data, {}),
   };
 }
 
 export function deviceModelOf(r: Row): DeviceModelRecord {
   return {
-    id: num(r.id),
-    name: str(r.name),
-    device_type_id: num(r.device_type_id),
-    communication_protocol_id: num(r.communication_protocol_id),
-    priority: num(r.priority),
+    id: asNumber(r.id),
+    name: asText(r.name),
+    device_type_id: asNumber(r.device_type_id),
+    communication_protocol_id: asNumber(r.communication_protocol_id),
+    priority: asNumber(r.priority),
   };
 }
 
 export function dataDescriptionOf(r: Row): DataDescriptionRecord {
   return {
-    id: num(r.id),
-    name: str(r.name),
-    description: str(r.description),
-    unit_type_id: num(r.unit_type_id),
-    decimal_place: num(r.decimal_place),
-    priority: num(r.priority),
-    data_normalization_id: num(r.data_normalization_id),
+    id: asNumber(r.id),
+    name: asText(r.name),
+    description: asText(r.description),
+    unit_type_id: asNumber(r.unit_type_id),
+    decimal_place: asNumber(r.decimal_place),
+    priority: asNumber(r.priority),
+    data_normalization_id: asNumber(r.data_normalization_id),
   };
 }
 
 export function modbusDataDescriptionOf(r: Row): ModbusDataDescriptionRecord {
   return {
-    id: num(r.id),
-    device_model_id: num(r.device_model_id),
-    data_description_id: num(r.data_description_id),
-    register_address: num(r.register_address),
-    modbus_register_type_id: num(r.modbus_register_type_id),
-    decode_type_id: num(r.decode_type_id),
+    id: asNumber(r.id),
+    device_model_id: asNumber(r.device_model_id),
+    data_description_id: asNumber(r.data_description_id),
+    register_address: asNumber(r.register_address),
+    modbus_register_type_id: asNumber(r.modbus_register_type_id),
+    decode_type_id: asNumber(r.decode_type_id),
   };
 }
 
 export function userOf(r: Row): UserRecord {
   return {
-    id: num(r.id),
-    full_name: str(r.full_name),
-    email: str(r.email),
-    type_id: num(r.type_id),
+    id: asNumber(r.id),
+    full_name: asText(r.full_name),
+    email: asText(r.email),
+    type_id: asNumber(r.type_id),
     facilities: parseJson<number[]>(r.facilities, []),
     has_notification: Boolean(r.has_notification),
     notification_type_ids: parseJson<number[]>(r.notification_type_ids, []),
-    priority: num(r.priority),
+    priority: asNumber(r.priority),
   };
 }
 
 export function errorTypeOf(r: Row): ErrorTypeRecord {
   return {
-    id: num(r.id),
-    name: str(r.name),
-    hierarchy_type_id: num(r.hierarchy_type_id),
-    priority: num(r.priority),
+    id: asNumber(r.id),
+    name: asText(r.name),
+    hierarchy_type_id: asNumber(r.hierarchy_type_id),
+    priority: asNumber(r.priority),
   };
 }
 

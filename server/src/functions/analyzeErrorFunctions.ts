@@ -11,10 +11,10 @@ const SAMPLE_SECONDS = 900;
  * The analysis asks for one local day (23 to 25 hours where clocks change); two days leave room
  * for any zone and keep one answer small.
  */
-export const MAX_LOG_SPAN_SECONDS = 2 * 86400;
+const MAX_LOG_SPAN_SECONDS = 2 * 86400;
 /** More than any plant of the service holds; a larger list is refused, not cut short. */
-export const MAX_LOG_DEVICES = 100;
-export const ERROR_PAGE_SIZE = 20;
+const MAX_LOG_DEVICES = 100;
+const ERROR_PAGE_SIZE = 20;
 
 type LogSample = { date: string; value: Record<string, number> };
 

@@ -52,9 +52,8 @@ export const logout = serverFunction({
   },
 });
 
-const MAX_QUEUE = 200;
 /** Device tokens kept per user (one per phone or browser the user signed in on). */
-export const MAX_TOKENS_PER_USER = 10;
+const MAX_TOKENS_PER_USER = 10;
 
 export const addAppToken = serverFunction({
   path: '/auth',
@@ -123,5 +122,3 @@ export const getPushMessages = serverFunction({
     })();
   },
 });
-
-export { MAX_QUEUE as PUSH_QUEUE_LIMIT };

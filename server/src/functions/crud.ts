@@ -21,7 +21,7 @@ export interface Field {
   column?: string;
 }
 
-export interface Entity {
+interface Entity {
   path: string;
   /** Function name stem: add_<stem>, edit_<stem>, delete_<stem>. */
   stem: string;

@@ -8,7 +8,7 @@ import { signedInRead, tableRead } from './reads';
 import { notFound, type ServerFunction } from './serverFunction';
 import { keyed } from './visibility';
 
-function readRow(ctx: Context, table: string, recordId: number, label: string): unknown {
+function storedRow(ctx: Context, table: string, recordId: number, label: string): unknown {
   const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(recordId);
   if (!row) throw notFound(`${label} ${recordId}`);
   return row;
@@ -68,7 +68,7 @@ export const deviceFunctions: ServerFunction[] = [
       priority: { schema: priority, default: () => 0 },
       data_normalization_id: { schema: id, default: () => 1 },
     },
-    read: (ctx, i) => readRow(ctx, 'data_descriptions', i, 'Data description'),
+    read: (ctx, i) => storedRow(ctx, 'data_descriptions', i, 'Data description'),
   }),
   ...crudFunctions({
     path: PATH,
@@ -81,7 +81,7 @@ export const deviceFunctions: ServerFunction[] = [
       communication_protocol_id: { schema: id },
       priority: { schema: priority, default: () => 0 },
     },
-    read: (ctx, i) => readRow(ctx, 'device_models', i, 'Device model'),
+    read: (ctx, i) => storedRow(ctx, 'device_models', i, 'Device model'),
   }),
   ...crudFunctions({
     path: PATH,
@@ -95,7 +95,7 @@ export const deviceFunctions: ServerFunction[] = [
       modbus_register_type_id: { schema: id, default: () => 4 },
       decode_type_id: { schema: id, default: () => 5 },
     },
-    read: (ctx, i) => readRow(ctx, 'modbus_data_descriptions', i, 'Modbus data description'),
+    read: (ctx, i) => storedRow(ctx, 'modbus_data_descriptions', i, 'Modbus data description'),
   }),
 ];
 
@@ -121,7 +121,7 @@ export const requestFunctions: ServerFunction[] = [
       request_type_id: { schema: id },
       description: { schema: z.string().trim().max(500), default: () => '' },
     },
-    read: (ctx, i) => readRow(ctx, 'requests', i, 'Request'),
+    read: (ctx, i) => storedRow(ctx, 'requests', i, 'Request'),
   }),
   ...crudFunctions({
     path: '/request',
@@ -137,7 +137,7 @@ export const requestFunctions: ServerFunction[] = [
       },
       required: { schema: z.boolean(), default: () => false },
     },
-    read: (ctx, i) => readRow(ctx, 'request_parameters', i, 'Request parameter'),
+    read: (ctx, i) => storedRow(ctx, 'request_parameters', i, 'Request parameter'),
   }),
   ...crudFunctions({
     path: '/request',
@@ -147,6 +147,6 @@ export const requestFunctions: ServerFunction[] = [
     fields: {
       path: { schema: z.string().regex(/^\/[a-z0-9_/-]{0,80}$/, 'must be a path such as /user') },
     },
-    read: (ctx, i) => readRow(ctx, 'request_paths', i, 'Request path'),
+    read: (ctx, i) => storedRow(ctx, 'request_paths', i, 'Request path'),
   }),
 ];

@@ -13,7 +13,7 @@ import { ApiError, type Caller, isAdmin, notFound, type ServerFunction } from '.
 import { keyed, requirePlant, visibleFacilities, visiblePlants } from './visibility';
 
 /** A board as answered: its live connection state, and its token for administrators only. */
-export function boardView(
+function boardView(
   ctx: Context,
   caller: Caller,
   board: DataManagerRecord,
@@ -46,8 +46,8 @@ function perPlant<T extends { id: number }>(
   return out;
 }
 
-function visiblePlantIds(caller: Caller, c: CatalogueSnapshot): number[] {
-  return visiblePlants(caller, c).map((p) => p.id);
+function visiblePlantIds(caller: Caller, catalogue: CatalogueSnapshot): number[] {
+  return visiblePlants(caller, catalogue).map((p) => p.id);
 }
 
 const plantParam = z.object({ power_plant_id: id });
@@ -158,7 +158,11 @@ const isoDate = z
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date YYYY-MM-DD')
   .refine((s) => !Number.isNaN(Date.parse(s)), 'must be a real date');
 
-function readOne(ctx: Context, pick: (c: CatalogueSnapshot) => unknown, what: string): unknown {
+function recordInCatalogue(
+  ctx: Context,
+  pick: (catalogue: CatalogueSnapshot) => unknown,
+  what: string,
+): unknown {
   const record = pick(ctx.catalogue.get());
   if (record === undefined) throw notFound(what);
   return record;
@@ -176,7 +180,7 @@ function onSamePlant(
   plantId: unknown,
   linkedId: unknown,
   label: string,
-  find: (c: CatalogueSnapshot, id: number) => { power_plant_id: number } | undefined,
+  find: (catalogue: CatalogueSnapshot, id: number) => { power_plant_id: number } | undefined,
 ): void {
   if (linkedId === null || linkedId === undefined) return;
   const linked = find(ctx.catalogue.get(), Number(linkedId));
@@ -198,7 +202,8 @@ export const facilityWrites = [
       longitude: { schema: z.number().min(-180).max(180) },
       city: { schema: z.string().trim().max(80), default: () => '' },
     },
-    read: (ctx, i) => readOne(ctx, (c) => c.facilities.get(i), `Facility ${i}`),
+    read: (ctx, i) =>
+      recordInCatalogue(ctx, (catalogue) => catalogue.facilities.get(i), `Facility ${i}`),
     beforeDelete(ctx, facilityId) {
       // No user keeps a deleted facility in their list.
       const rows = ctx.db.prepare('SELECT id, facilities FROM users').all() as {
@@ -228,7 +233,8 @@ export const facilityWrites = [
       priority: { schema: priority, default: () => 0 },
       commissioned_on: { schema: isoDate, default: () => '2020-01-01' },
     },
-    read: (ctx, i) => readOne(ctx, (c) => c.plants.get(i), `Power plant ${i}`),
+    read: (ctx, i) =>
+      recordInCatalogue(ctx, (catalogue) => catalogue.plants.get(i), `Power plant ${i}`),
     beforeDelete(ctx, plantId) {
       // The plant's fault history and the push messages queued about it go with it. Its boards,
       // converters and devices (and through them its meter readings) must be deleted first:
@@ -261,7 +267,8 @@ export const facilityWrites = [
       booted_at: ctx.clock.nowMs(),
     }),
     check: (ctx, values) => plantOfRecord(ctx, values.power_plant_id),
-    read: (ctx, i) => readOne(ctx, (c) => c.boards.get(i), `Data manager ${i}`),
+    read: (ctx, i) =>
+      recordInCatalogue(ctx, (catalogue) => catalogue.boards.get(i), `Data manager ${i}`),
   }),
   ...crudFunctions({
     path: '/facility',
@@ -278,11 +285,16 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      onSamePlant(ctx, values.power_plant_id, values.data_manager_id, 'data manager', (c, i) =>
-        c.boards.get(i),
+      onSamePlant(
+        ctx,
+        values.power_plant_id,
+        values.data_manager_id,
+        'data manager',
+        (catalogue, i) => catalogue.boards.get(i),
       );
     },
-    read: (ctx, i) => readOne(ctx, (c) => c.converters.get(i), `Converter ${i}`),
+    read: (ctx, i) =>
+      recordInCatalogue(ctx, (catalogue) => catalogue.converters.get(i), `Converter ${i}`),
   }),
   ...crudFunctions({
     path: '/facility',
@@ -304,10 +316,11 @@ export const facilityWrites = [
     },
     check(ctx, values) {
       plantOfRecord(ctx, values.power_plant_id);
-      onSamePlant(ctx, values.power_plant_id, values.converter_id, 'converter', (c, i) =>
-        c.converters.get(i),
+      onSamePlant(ctx, values.power_plant_id, values.converter_id, 'converter', (catalogue, i) =>
+        catalogue.converters.get(i),
       );
     },
-    read: (ctx, i) => readOne(ctx, (c) => c.devices.get(i), `Device ${i}`),
+    read: (ctx, i) =>
+      recordInCatalogue(ctx, (catalogue) => catalogue.devices.get(i), `Device ${i}`),
   }),
 ];

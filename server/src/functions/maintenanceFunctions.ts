@@ -10,8 +10,8 @@ import { runBoardCommand } from '../terminal';
 import { id } from './params';
 import { ApiError, notFound, serverFunction, type ServerFunction } from './serverFunction';
 
-export const LATEST_CLIENT_VERSION = '3.5.0';
-export const LATEST_OS_VERSION = 'Debian 12.8';
+const LATEST_CLIENT_VERSION = '3.5.0';
+const LATEST_OS_VERSION = 'Debian 12.8';
 
 interface Reading {
   id: number;
@@ -40,7 +40,7 @@ const indexOf = (r: Reading): number => Number(r.value[METER_INDEX_POSITION]);
  * Steps of the production index that no plant can make: backwards, or more than the plant
  * could produce at full power in the time between two readings.
  */
-export function anomalousSteps(list: Reading[], acPower: number): number[] {
+function anomalousSteps(list: Reading[], acPower: number): number[] {
   const out: number[] = [];
   for (let i = 1; i < list.length; i += 1) {
     const step = indexOf(list[i]) - indexOf(list[i - 1]);
@@ -94,10 +94,11 @@ export const systemFunctions = [
       ctx.production.clear();
       ctx.tables.clear();
       ctx.catalogue.invalidate();
-      const c = ctx.catalogue.get();
+      const catalogue = ctx.catalogue.get();
       const now = ctx.clock.nowSeconds();
       const year = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
-      for (const profile of c.profiles.values()) ctx.production.yearTotals(profile, year, now);
+      for (const profile of catalogue.profiles.values())
+        ctx.production.yearTotals(profile, year, now);
       return true;
     },
   }),
@@ -108,12 +109,12 @@ export const systemFunctions = [
     access: 'admin',
     params: z.object({ device_id: id, power_plant_id: id }),
     run({ args, ctx }) {
-      const c = ctx.catalogue.get();
-      const device = c.devices.get(args.device_id);
+      const catalogue = ctx.catalogue.get();
+      const device = catalogue.devices.get(args.device_id);
       if (!device || device.power_plant_id !== args.power_plant_id) {
         throw notFound(`Device ${args.device_id} on power plant ${args.power_plant_id}`);
       }
-      if (deviceTypeOf(c, device) !== OPTICAL_METER_TYPE) {
+      if (deviceTypeOf(catalogue, device) !== OPTICAL_METER_TYPE) {
         throw new ApiError(
           400,
           'invalid_parameters',
@@ -121,7 +122,7 @@ export const systemFunctions = [
         );
       }
       const list = readings(ctx, device.id);
-      const plant = c.plants.get(device.power_plant_id);
+      const plant = catalogue.plants.get(device.power_plant_id);
       const steps = anomalousSteps(list, plant?.ac_power ?? 0);
       // Nothing found is an empty list: a null answer would look like a failed call to the
       // client, whose request worker counts only non-empty answers as successes.
@@ -191,12 +192,12 @@ export const osFunctions = [
     params: z.object({ data_manager_id: id, command: z.string().max(1000) }),
     run({ args, ctx }) {
       const board = onlineBoard(ctx, args.data_manager_id);
-      const c = ctx.catalogue.get();
+      const catalogue = ctx.catalogue.get();
       const response = runBoardCommand(
         {
           board,
           plantId: board.power_plant_id,
-          converters: c.convertersByPlant.get(board.power_plant_id) ?? [],
+          converters: catalogue.convertersByPlant.get(board.power_plant_id) ?? [],
           nowMs: ctx.clock.nowMs(),
           seed: ctx.seed,
         },

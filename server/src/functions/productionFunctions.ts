@@ -22,26 +22,26 @@ import { visibleFacilities, visiblePlants } from './visibility';
 
 const PATH = '/production';
 
-function profilesOf(c: CatalogueSnapshot, plantIds: Iterable<number>): MeteredPlant[] {
+function profilesOf(catalogue: CatalogueSnapshot, plantIds: Iterable<number>): MeteredPlant[] {
   const out: MeteredPlant[] = [];
   for (const pid of plantIds) {
-    const profile = c.profiles.get(pid);
+    const profile = catalogue.profiles.get(pid);
     if (profile) out.push(profile);
   }
   return out.sort((a, b) => a.id - b.id);
 }
 
-function visibleProfiles(caller: Caller, c: CatalogueSnapshot): MeteredPlant[] {
+function visibleProfiles(caller: Caller, catalogue: CatalogueSnapshot): MeteredPlant[] {
   return profilesOf(
-    c,
-    visiblePlants(caller, c).map((p) => p.id),
+    catalogue,
+    visiblePlants(caller, catalogue).map((p) => p.id),
   );
 }
 
-function facilityProfiles(c: CatalogueSnapshot, facilityId: number): MeteredPlant[] {
+function facilityProfiles(catalogue: CatalogueSnapshot, facilityId: number): MeteredPlant[] {
   return profilesOf(
-    c,
-    (c.plantsByFacility.get(facilityId) ?? []).map((p) => p.id),
+    catalogue,
+    (catalogue.plantsByFacility.get(facilityId) ?? []).map((p) => p.id),
   );
 }
 
@@ -60,13 +60,13 @@ type Production = Parameters<typeof productionSummary>[0];
 /** One facility's summaries: all its plants under 0, then each type present. */
 function facilityDetailedByType(
   production: Production,
-  c: CatalogueSnapshot,
+  catalogue: CatalogueSnapshot,
   facilityId: number,
   date: number,
   now: number,
 ): Record<string, unknown> {
   const types: Record<string, unknown> = {};
-  for (const [type, plants] of byType(facilityProfiles(c, facilityId))) {
+  for (const [type, plants] of byType(facilityProfiles(catalogue, facilityId))) {
     types[String(type)] = {
       ...productionSummary(production, plants, date, now),
       facility_id: facilityId,

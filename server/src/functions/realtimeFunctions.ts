@@ -16,25 +16,25 @@ const PATH = '/realtime';
 
 function livePlantsOf(
   live: LiveModel,
-  c: CatalogueSnapshot,
+  catalogue: CatalogueSnapshot,
   facilityId: number,
   now: number,
 ): Record<string, PlantLiveRecord> {
   const plants: Record<string, PlantLiveRecord> = {};
-  for (const p of c.plantsByFacility.get(facilityId) ?? []) {
-    plants[String(p.id)] = live.plantLive(c, p.id, now);
+  for (const p of catalogue.plantsByFacility.get(facilityId) ?? []) {
+    plants[String(p.id)] = live.plantLive(catalogue, p.id, now);
   }
   return plants;
 }
 
 function invertersOf(
-  c: CatalogueSnapshot,
+  catalogue: CatalogueSnapshot,
   plantId: number,
   record: (device: DeviceRecord) => unknown,
 ): Record<string, unknown> {
   const devices: Record<string, unknown> = {};
-  for (const d of c.devicesByPlant.get(plantId) ?? []) {
-    if (deviceTypeOf(c, d) === INVERTER_TYPE) devices[String(d.id)] = record(d);
+  for (const d of catalogue.devicesByPlant.get(plantId) ?? []) {
+    if (deviceTypeOf(catalogue, d) === INVERTER_TYPE) devices[String(d.id)] = record(d);
   }
   return devices;
 }
@@ -102,9 +102,11 @@ export const realtimeFunctions = [
     run: ({ plant, catalogue, ctx }) =>
       under(plant.id, ctx.live.plantGeneral(catalogue, plant.id, ctx.clock.nowMs())),
   }),
-  invertersRead('get_inverters', (live, c, device, now) => live.deviceLive(c, device, now)),
-  invertersRead('get_inverters_general', (live, c, device, now) =>
-    live.inverterBrief(c, device, now),
+  invertersRead('get_inverters', (live, catalogue, device, now) =>
+    live.deviceLive(catalogue, device, now),
+  ),
+  invertersRead('get_inverters_general', (live, catalogue, device, now) =>
+    live.inverterBrief(catalogue, device, now),
   ),
   plantRead({
     path: PATH,

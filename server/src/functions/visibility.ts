@@ -3,21 +3,21 @@ import type { DeviceRecord, FacilityRecord, PowerPlantRecord } from '../db/recor
 
 import { ApiError, type Caller, forbidden, isAdmin, notFound } from './serverFunction';
 
-export function canSeeFacility(caller: Caller, facilityId: number): boolean {
+function canSeeFacility(caller: Caller, facilityId: number): boolean {
   return caller.facilityIds === null || caller.facilityIds.has(facilityId);
 }
 
-export function canSeePlant(caller: Caller, c: CatalogueSnapshot, plantId: number): boolean {
-  const plant = c.plants.get(plantId);
+function canSeePlant(caller: Caller, catalogue: CatalogueSnapshot, plantId: number): boolean {
+  const plant = catalogue.plants.get(plantId);
   return plant !== undefined && canSeeFacility(caller, plant.facility_id);
 }
 
-export function visibleFacilities(caller: Caller, c: CatalogueSnapshot): FacilityRecord[] {
-  return [...c.facilities.values()].filter((f) => canSeeFacility(caller, f.id));
+export function visibleFacilities(caller: Caller, catalogue: CatalogueSnapshot): FacilityRecord[] {
+  return [...catalogue.facilities.values()].filter((f) => canSeeFacility(caller, f.id));
 }
 
-export function visiblePlants(caller: Caller, c: CatalogueSnapshot): PowerPlantRecord[] {
-  return [...c.plants.values()].filter((p) => canSeeFacility(caller, p.facility_id));
+export function visiblePlants(caller: Caller, catalogue: CatalogueSnapshot): PowerPlantRecord[] {
+  return [...catalogue.plants.values()].filter((p) => canSeeFacility(caller, p.facility_id));
 }
 
 // An id the caller may not see is refused the same way whether or not it exists, so that
@@ -55,10 +55,6 @@ export function requireDevice(
   const device = catalogue.devices.get(deviceId);
   if (device && canSeePlant(caller, catalogue, device.power_plant_id)) return device;
   throw refusal(caller, `Device ${deviceId}`);
-}
-
-export function byPriority<T extends { priority: number; id: number }>(a: T, b: T): number {
-  return a.priority - b.priority || a.id - b.id;
 }
 
 /** {id: record} in ascending id, as maps of records travel. */

@@ -1,6 +1,6 @@
 // The monitored plants are all in Turkey, which keeps UTC+3 the whole year, so days, months and
 // years of production are counted on that fixed offset whatever the host's time zone.
-export const PLANT_UTC_OFFSET_SECONDS = 3 * 3600;
+const PLANT_UTC_OFFSET_SECONDS = 3 * 3600;
 export const DAY_SECONDS = 86400;
 
 /** Whole local day number (days since 1970-01-01 in plant time) of a Unix time in seconds. */
@@ -13,7 +13,7 @@ export function dayStart(dayNumber: number): number {
   return dayNumber * DAY_SECONDS - PLANT_UTC_OFFSET_SECONDS;
 }
 
-export interface LocalDate {
+interface LocalDate {
   year: number;
   month: number; // 1-12
   day: number; // 1-31

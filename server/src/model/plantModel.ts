@@ -6,7 +6,7 @@ import { clearSkyIrradiance, sunElevationSine } from './sun';
 export const SOLAR = 1;
 export const BIOGAS = 2;
 export const BIOMASS = 3;
-export const HYDRO_RESERVOIR = 4;
+const HYDRO_RESERVOIR = 4;
 export const WIND = 5;
 export const HYDRO = 6;
 
@@ -26,7 +26,7 @@ export interface PlantProfile {
 }
 
 /** Money value of one kWh by production type, USD. */
-export const TARIFF_USD_PER_KWH: Record<number, number> = {
+const TARIFF_USD_PER_KWH: Record<number, number> = {
   [SOLAR]: 0.133,
   [BIOGAS]: 0.133,
   [BIOMASS]: 0.133,
@@ -45,7 +45,7 @@ function season(unixSeconds: number): number {
 }
 
 /** Cloudiness of a facility's day, seeded by the date: 1 is a clear sky. */
-export function weatherFactor(seed: number, facilityId: number, day: number): number {
+function weatherFactor(seed: number, facilityId: number, day: number): number {
   const s = season(dayStart(day) + 43200);
   const clearChance = 0.55 + 0.33 * s;
   const r = unit(seed, 101, facilityId, day);
@@ -113,7 +113,7 @@ function hydroPower(seed: number, plant: PlantProfile, t: number): number {
 }
 
 /** Modelled AC power of a plant, kW, at a Unix time in seconds (no measurement noise). */
-export function plantPower(seed: number, plant: PlantProfile, t: number): number {
+function plantPower(seed: number, plant: PlantProfile, t: number): number {
   if (dayNumberOf(t) < plant.commissionedDay) return 0;
   switch (plant.typeId) {
     case SOLAR:

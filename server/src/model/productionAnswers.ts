@@ -14,7 +14,7 @@ import {
   type Totals,
 } from './productionModel';
 
-const r3 = (v: number): number => Math.round(v * 1000) / 1000;
+const toThousandths = (v: number): number => Math.round(v * 1000) / 1000;
 
 function sum(plants: readonly MeteredPlant[], f: (p: MeteredPlant) => Totals): Totals {
   const out = emptyTotals();
@@ -44,37 +44,39 @@ export function productionSummary(
       hours[h] += q.production;
     });
   }
-  for (let h = 0; h <= lastHour; h += 1) hourly[String(h)] = r3(hours[h]);
+  for (let h = 0; h <= lastHour; h += 1) hourly[String(h)] = toThousandths(hours[h]);
 
   const daily: Record<string, number> = {};
   const firstOfMonth = dayNumberOfDate(year, month, 1);
   const lastDay = Math.min(daysInMonth(year, month), dayNumberOf(now) - firstOfMonth + 1);
   for (let d = 1; d <= lastDay; d += 1) {
-    daily[String(d)] = r3(
+    daily[String(d)] = toThousandths(
       sum(plants, (p) => model.dayTotals(p, firstOfMonth + d - 1, now)).production,
     );
   }
 
   const monthly: Record<string, number> = {};
   for (let m = 1; m <= 12; m += 1) {
-    monthly[String(m)] = r3(sum(plants, (p) => model.monthTotals(p, year, m, now)).production);
+    monthly[String(m)] = toThousandths(
+      sum(plants, (p) => model.monthTotals(p, year, m, now)).production,
+    );
   }
 
   const yearly: Record<string, number> = {};
   for (let y = Math.min(model.firstYear(plants), year); y <= year; y += 1) {
-    yearly[String(y)] = r3(sum(plants, (p) => model.yearTotals(p, y, now)).production);
+    yearly[String(y)] = toThousandths(sum(plants, (p) => model.yearTotals(p, y, now)).production);
   }
 
   return {
-    today: r3(today.production),
-    today_usd: r3(today.usd),
-    this_month: r3(thisMonth.production),
-    this_month_usd: r3(thisMonth.usd),
-    this_year: r3(thisYear.production),
-    this_year_usd: r3(thisYear.usd),
-    max_production_today: r3(today.maxProduction),
-    max_production_this_month: r3(thisMonth.maxProduction),
-    max_production_this_year: r3(thisYear.maxProduction),
+    today: toThousandths(today.production),
+    today_usd: toThousandths(today.usd),
+    this_month: toThousandths(thisMonth.production),
+    this_month_usd: toThousandths(thisMonth.usd),
+    this_year: toThousandths(thisYear.production),
+    this_year_usd: toThousandths(thisYear.usd),
+    max_production_today: toThousandths(today.maxProduction),
+    max_production_this_month: toThousandths(thisMonth.maxProduction),
+    max_production_this_year: toThousandths(thisYear.maxProduction),
     accord_power: plants.reduce((s, p) => s + p.acPower, 0),
     installed_power: plants.reduce((s, p) => s + p.dcPower, 0),
     hourly,
@@ -94,9 +96,9 @@ export function productionShort(
   const day = dayNumberOf(Math.min(date, now));
   const today = sum(plants, (p) => model.dayTotals(p, day, now));
   return {
-    today: r3(today.production),
-    today_usd: r3(today.usd),
-    max_production_today: r3(today.maxProduction),
+    today: toThousandths(today.production),
+    today_usd: toThousandths(today.usd),
+    max_production_today: toThousandths(today.maxProduction),
     accord_power: plants.reduce((s, p) => s + p.acPower, 0),
     installed_power: plants.reduce((s, p) => s + p.dcPower, 0),
   };
@@ -117,16 +119,18 @@ export function consumptionFields(
   const monthTotals = model.monthTotals(metered, year, month, now);
   let peak = 0;
   for (const q of model.dayHourQuantities(metered, day, now)) peak = Math.max(peak, q.internal);
-  const optical = (v: number): number | null => (hasOpticalMeter ? r3(v) : null);
-  const analyzer = (v: number): number | null => (hasAnalyzer ? r3(v) : null);
+  const optical = (v: number): number | null => (hasOpticalMeter ? toThousandths(v) : null);
+  const analyzer = (v: number): number | null => (hasAnalyzer ? toThousandths(v) : null);
   return {
     optical_meter_demand: optical(peak * 1.15),
     analyzer_demand: analyzer(peak * 1.12),
     optical_meter_consumption: optical(monthTotals.internal),
     analyzer_consumption: analyzer(monthTotals.internal * 0.98),
     optical_meter_out_consumption: optical(monthTotals.external),
-    capacitive_this_month: hasOpticalMeter || hasAnalyzer ? r3(monthTotals.capacitive) : null,
-    inductive_this_month: hasOpticalMeter || hasAnalyzer ? r3(monthTotals.inductive) : null,
+    capacitive_this_month:
+      hasOpticalMeter || hasAnalyzer ? toThousandths(monthTotals.capacitive) : null,
+    inductive_this_month:
+      hasOpticalMeter || hasAnalyzer ? toThousandths(monthTotals.inductive) : null,
   };
 }
 
@@ -145,47 +149,47 @@ export function productionBetween(
   for (let d = first; d <= last; d += 1) {
     const t = sum(plants, (p) => model.dayTotals(p, d, now));
     addTotals(total, t);
-    daily[formatLocal(dayStart(d)).slice(0, 10)] = r3(t.production);
+    daily[formatLocal(dayStart(d)).slice(0, 10)] = toThousandths(t.production);
   }
   return {
     start_date: start,
     end_date: end,
-    production: r3(total.production),
-    production_usd: r3(total.usd),
-    max_production: r3(total.maxProduction),
+    production: toThousandths(total.production),
+    production_usd: toThousandths(total.usd),
+    max_production: toThousandths(total.maxProduction),
     daily,
   };
 }
 
 // Unit types of the tables: what a cell shows.
-export const TABLE_UNIT_TYPES = 9;
+const TABLE_UNIT_TYPES = 9;
 
 function cell(t: Totals | null, unitType: number): number | null {
   if (t === null) return null;
   switch (unitType) {
     case 0:
-      return r3(t.production);
+      return toThousandths(t.production);
     case 1:
-      return r3(t.usd);
+      return toThousandths(t.usd);
     default:
       break;
   }
   if (!t.metered) return null;
   switch (unitType) {
     case 2:
-      return r3(t.internal);
+      return toThousandths(t.internal);
     case 3:
-      return r3(t.external);
+      return toThousandths(t.external);
     case 4:
-      return r3(t.internal + t.external);
+      return toThousandths(t.internal + t.external);
     case 5:
-      return r3(t.production - t.internal);
+      return toThousandths(t.production - t.internal);
     case 6:
-      return r3(t.production - t.internal - t.external);
+      return toThousandths(t.production - t.internal - t.external);
     case 7:
-      return r3(t.inductive);
+      return toThousandths(t.inductive);
     case 8:
-      return r3(t.capacitive);
+      return toThousandths(t.capacitive);
     default:
       return null;
   }
@@ -321,15 +325,4 @@ export function dashboardTablesByUnitType(
 ): TableSet[] {
   const totals = dashboardTotals(model, plants, now, years);
   return Array.from({ length: TABLE_UNIT_TYPES }, (_, unitType) => forUnitType(totals, unitType));
-}
-
-/** The six period tables of a set of plants, as of the clock's time. */
-export function dashboardTables(
-  model: ProductionModel,
-  plants: readonly MeteredPlant[],
-  unitType: number,
-  now: number,
-  years = 5,
-): TableSet {
-  return forUnitType(dashboardTotals(model, plants, now, years), unitType);
 }

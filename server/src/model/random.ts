@@ -2,7 +2,7 @@
 // day number, a time bucket), so that any past moment can be recomputed instead of stored.
 
 /** 32-bit avalanche mix of a list of integers. */
-export function hashInts(...keys: number[]): number {
+function hashInts(...keys: number[]): number {
   let h = 0x811c9dc5;
   for (const key of keys) {
     let k = Math.floor(key) | 0;

@@ -3,9 +3,9 @@
 // on every platform, so the same labels are dropped on a phone and in the browser.
 
 /** Average advance of one character, as a share of the font size (digits and Latin letters). */
-export const CHAR_WIDTH_RATIO = 0.6;
+const CHAR_WIDTH_RATIO = 0.6;
 /** Height of one line of text, as a share of the font size. */
-export const LINE_HEIGHT_RATIO = 1.2;
+const LINE_HEIGHT_RATIO = 1.2;
 
 export function textWidth(text: string, fontSize: number): number {
   return text.length * fontSize * CHAR_WIDTH_RATIO;

@@ -80,33 +80,6 @@ export function AreaSeries({
   );
 }
 
-export type LineSeriesProps = {
-  points: readonly PixelPoint[];
-  color: string;
-  width?: number;
-  curve?: CurveName;
-  testID?: string;
-};
-
-/** One line through the points; gaps where a value is missing. */
-export function LineSeries({
-  points,
-  color,
-  width = 2,
-  curve = 'natural',
-  testID,
-}: LineSeriesProps) {
-  return (
-    <Path
-      testID={testID}
-      d={linePath(points, curve)}
-      fill="none"
-      stroke={color}
-      strokeWidth={width}
-    />
-  );
-}
-
 export type ReferenceLineProps = {
   x1: number;
   y1: number;

@@ -27,7 +27,7 @@ type KeyEvent = { key: string; preventDefault?: () => void };
 const WEB = Platform.OS === 'web';
 
 /** Where the arrow keys move the focus in a list of `count` entries. */
-export function nextOptionIndex(key: string, current: number, count: number): number | null {
+function nextOptionIndex(key: string, current: number, count: number): number | null {
   if (count === 0) return null;
   switch (key) {
     case 'ArrowDown':

@@ -6,8 +6,7 @@ import { useColors, useFontSizes } from '../../theme/theme';
 import { RETRY_TITLE } from './FailureNotice';
 
 export const ERROR_TITLE = 'Bir hata oluştu';
-export const ERROR_MESSAGE =
-  'Bu ekran beklenmedik bir sorunla karşılaştı. Yeniden deneyebilirsiniz.';
+const ERROR_MESSAGE = 'Bu ekran beklenmedik bir sorunla karşılaştı. Yeniden deneyebilirsiniz.';
 
 type Props = {
   children: ReactNode;

@@ -10,7 +10,7 @@ import {
 
 import { useColors, useFontSizes } from '../../theme/theme';
 
-export const DEFAULT_FAILURE_MESSAGE = 'Veriler alınamadı.';
+const DEFAULT_FAILURE_MESSAGE = 'Veriler alınamadı.';
 export const RETRY_TITLE = 'Tekrar Dene';
 
 export type FailureNoticeProps = {

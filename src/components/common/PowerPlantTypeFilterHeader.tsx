@@ -27,9 +27,9 @@ export type PowerPlantTypeFilterHeaderProps = {
 };
 
 /** How long the labels stay unfolded after the last press. */
-export const FOLD_UP_DELAY = 3000;
+const FOLD_UP_DELAY = 3000;
 /** How long the labels take to unfold or fold. */
-export const LABEL_ANIMATION_DURATION = 1000;
+const LABEL_ANIMATION_DURATION = 1000;
 
 const LABEL_HEIGHT = 20;
 const ITEM_GAP = 10;

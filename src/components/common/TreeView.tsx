@@ -14,7 +14,6 @@ import {
   type TreeNode,
 } from './treeModel';
 
-export { View };
 export type { TreeKey, TreeNode };
 
 export type TreeViewProps = {

@@ -3,7 +3,7 @@ import { MONTHS } from '../../data/constants';
 /** Turkish weeks start on Monday. */
 export const WEEKDAY_LABELS = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
-export type CalendarDay = {
+type CalendarDay = {
   day: number;
   /** "YYYY-MM-DD" of the local day, a stable name for tests and screen readers. */
   key: string;
@@ -29,7 +29,7 @@ const sameDay = (a: Date, y: number, m: number, d: number) =>
 const monthIndex = (y: number, m: number) => y * 12 + m;
 
 /** How far back the month arrows go. */
-export const EARLIEST_YEAR = 2000;
+const EARLIEST_YEAR = 2000;
 
 export function calendarMonth(
   year: number,

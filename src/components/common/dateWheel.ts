@@ -14,7 +14,7 @@ export type DateColumns = {
 };
 
 /** How many years back the year wheel reaches at least. */
-export const YEARS_BACK = 20;
+const YEARS_BACK = 20;
 
 /** The fade of a palette whose background is not written as "#" and six hex digits. */
 export const DEFAULT_FADE = { edge: 'rgba(255, 255, 255, 0.8)', clear: 'rgba(255, 255, 255, 0)' };

@@ -19,7 +19,7 @@ export { RadioButton, type RadioButtonProps } from './RadioButton';
 export { RadioButtonNew, type RadioButtonNewProps } from './RadioButtonNew';
 export { stackNavigatorScreenOptions } from './stackNavigatorScreenOptions';
 export { StaticTabbar } from './StaticTabbar';
-export { NOTCH_DEPTH, tabbarOutline } from './tabbarOutline';
+export { NOTCH_DEPTH } from './tabbarOutline';
 export { Text } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { ThemeToggle } from './ThemeToggle';
@@ -44,12 +44,7 @@ export {
   PowerPlantTypeFilterHeader,
   type PowerPlantTypeFilterHeaderProps,
 } from './PowerPlantTypeFilterHeader';
-export {
-  DEFAULT_FAILURE_MESSAGE,
-  FailureNotice,
-  type FailureNoticeProps,
-  RETRY_TITLE,
-} from './FailureNotice';
+export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
 export { Dropdown, type DropdownItem, type DropdownProps } from './Dropdown';
 export { type MenuItem, MenuButtonList, type MenuButtonListProps } from './MenuButtonList';
 export { type RecordColumn, RecordTable, type RecordTableProps } from './RecordTable';

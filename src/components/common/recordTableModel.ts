@@ -8,7 +8,7 @@ export type RecordColumn<Row> = {
   onPress?: (row: Row) => void;
 };
 
-export const MIN_COLUMN_WIDTH = 90;
+const MIN_COLUMN_WIDTH = 90;
 const WIDTH_PER_CHARACTER = 0.025;
 
 /** Length of a value that widens its column: texts by characters, lists by elements. */
@@ -19,7 +19,7 @@ function lengthOf(value: unknown): number {
 }
 
 /** The field of a row, read without trusting that the row is a record. */
-export function cellValue(row: unknown, key: string): unknown {
+function cellValue(row: unknown, key: string): unknown {
   return typeof row === 'object' && row !== null
     ? (row as Record<string, unknown>)[key]
     : undefined;

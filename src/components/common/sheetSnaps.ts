@@ -4,7 +4,7 @@ export function snapHeights(screenHeight: number): number[] {
 }
 
 /** Faster than this (layout units per millisecond) a released drag carries on to the next snap. */
-export const FLING_VELOCITY = 0.5;
+const FLING_VELOCITY = 0.5;
 
 /**
  * The snap a released drag settles at: a fling goes on to the next snap in

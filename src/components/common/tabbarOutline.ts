@@ -3,10 +3,10 @@ import { curveBasis, line } from 'd3-shape';
 /** How deep the centre notch cuts into the bar, and how far the bar rises over the content. */
 export const NOTCH_DEPTH = 42;
 /** Half the width of the notch along the top edge. */
-export const NOTCH_HALF_WIDTH = 60;
+const NOTCH_HALF_WIDTH = 60;
 
 /** Control points of the notch around the centre c: a rounded dip 120 wide, up to 42 deep. */
-export function notchControlPoints(c: number): [number, number][] {
+function notchControlPoints(c: number): [number, number][] {
   return [
     [c - 60, 0],
     [c - 55, 1],

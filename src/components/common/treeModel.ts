@@ -23,14 +23,14 @@ function collect(node: TreeNode, into: TreeKey[]): void {
 }
 
 /** The node's key, then each child's key followed by that child's subtree. */
-export function subtreeKeys(node: TreeNode): TreeKey[] {
+function subtreeKeys(node: TreeNode): TreeKey[] {
   const keys: TreeKey[] = [];
   collect(node, keys);
   return keys;
 }
 
 /** Children, grandchildren, ... in pre-order; never the node's own key. */
-export function descendantKeys(node: TreeNode): TreeKey[] {
+function descendantKeys(node: TreeNode): TreeKey[] {
   return subtreeKeys(node).slice(1);
 }
 

@@ -29,7 +29,7 @@ const FIELD_FONT = 15;
 /** How far below its place the form starts its entrance. */
 const FORM_ENTRY_DISTANCE = 600;
 
-export const MAKER_NOTICE = 'Orvatel Enerji İzleme Sistemleri tarafından geliştirilmiştir';
+const MAKER_NOTICE = 'Orvatel Enerji İzleme Sistemleri tarafından geliştirilmiştir';
 
 const FORM_ENTRY_MS = 300;
 

@@ -2,11 +2,11 @@ import { isTruthyAnswer, type RequestResult } from '../../api/requestWorker';
 import { alert } from '../../platform/alert';
 import { parse_token } from '../../state/parseToken';
 
-export const SIGN_IN_FAILED_TITLE = 'Kullanıcı Girişi Hatalı!';
-export const SIGN_IN_FAILED_MESSAGE = 'Eksik ya da yanlış bilgi girdiniz. Lütfen tekrar deneyiniz';
+const SIGN_IN_FAILED_TITLE = 'Kullanıcı Girişi Hatalı!';
+const SIGN_IN_FAILED_MESSAGE = 'Eksik ya da yanlış bilgi girdiniz. Lütfen tekrar deneyiniz';
 
 /** True when a sign-in answer carries a token that opens the signed-in tree. */
-export function yieldsSession(answer: unknown): boolean {
+function yieldsSession(answer: unknown): boolean {
   return isTruthyAnswer(parse_token(answer).token);
 }
 

@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { toLocaleStringFixed as F } from '../../data/format';
+import { toLocaleStringFixed } from '../../data/format';
 import { isMap } from '../../data/maps';
 import { capitalizeTheFirstLetterOfEachWord } from '../../data/text';
 import { getPowerPlants } from '../../state/actions';
@@ -51,7 +51,7 @@ test('a manager who sees money: figures in $, types, a day back and forth', asyn
   const today = new Date();
   expect(screen.getByText(dayText(today))).toBeTruthy();
   expect(screen.getByTestId('today-energy').props.children).toBe(
-    `${F(detailedOf(stack)['0'].today, 0)} kWh`,
+    `${toLocaleStringFixed(detailedOf(stack)['0'].today, 0)} kWh`,
   );
   expect(disabled('day-forward')).toBe(true);
 
@@ -65,7 +65,7 @@ test('a manager who sees money: figures in $, types, a day back and forth', asyn
     WAIT,
   );
   expect(screen.getByTestId('today-energy').props.children).toBe(
-    `${F(detailedOf(stack)['0'].today, 0)} kWh`,
+    `${toLocaleStringFixed(detailedOf(stack)['0'].today, 0)} kWh`,
   );
   expect(disabled('day-forward')).toBe(false);
   // The list follows the day too: its cards are yesterday's.
@@ -77,7 +77,7 @@ test('a manager who sees money: figures in $, types, a day back and forth', asyn
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
   // Today's figures again (the clock runs, so they may have grown since).
   expect(screen.getByTestId('today-energy').props.children).toBe(
-    `${F(detailedOf(stack)['0'].today, 0)} kWh`,
+    `${toLocaleStringFixed(detailedOf(stack)['0'].today, 0)} kWh`,
   );
 }, 60_000);
 
@@ -208,5 +208,5 @@ test('touching the hourly chart shows the nearest hour in kWh', async () => {
     nativeEvent: { locationX: 0, locationY: 50 },
   });
   expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
-  expect(screen.getByText(`${first}: ${F(hourly[first], 0)} kWh`)).toBeTruthy();
+  expect(screen.getByText(`${first}: ${toLocaleStringFixed(hourly[first], 0)} kWh`)).toBeTruthy();
 }, 60_000);

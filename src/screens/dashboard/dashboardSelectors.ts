@@ -4,7 +4,6 @@ import { useAppSelector } from '../../data/selectors';
 // Readers only: the dashboards send their production requests themselves, with a callback
 // and the chosen date, so that they know which date the stored figures belong to.
 
-export const useStoredFacilities = (): unknown => useAppSelector((s) => s.facility.facilities);
 export const useStoredPowerPlants = (): unknown => useAppSelector((s) => s.facility.powerPlants);
 export const useStoredGeneralProductionsDetailed = (): unknown =>
   useAppSelector((s) => s.production.generalProductionsDetailed);

@@ -38,7 +38,7 @@ const SHEET_HIGHEST = 3;
 export const PAGE_FAILED_MESSAGE = 'Hata kayıtları alınamadı.';
 export const DEVICES_FAILED_MESSAGE = 'Cihaz adları alınamadı.';
 export const NO_ERROR_TYPES_MESSAGE = 'Tanımlı hata tipi bulunmuyor.';
-export const NO_RECORDS_MESSAGE = 'Hata kaydı bulunamadı.';
+const NO_RECORDS_MESSAGE = 'Hata kaydı bulunamadı.';
 
 // Room above the list on the web: the frame's header and the count bar.
 const ABOVE_LIST = 1.1 * HEADER_HEIGHT + 60;

@@ -6,7 +6,7 @@ import { useColors, useFontSizes } from '../../components/common';
 
 import { type ErrorLogDisplayRecord, shownReference } from './errorLogModel';
 
-export const ONGOING_TEXT = 'Arıza devam ediyor';
+const ONGOING_TEXT = 'Arıza devam ediyor';
 
 type RowProps = { label: string; value: string; color: string; testID?: string };
 

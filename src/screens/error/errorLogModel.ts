@@ -49,7 +49,7 @@ const CONVERTER = 2;
 const DEVICE = 3;
 
 /** The key of a page: the page number, the selected types and the state filter. */
-export function pageUnique(page: number, filter: ErrorLogFilterValues): string {
+function pageUnique(page: number, filter: ErrorLogFilterValues): string {
   return JSON.stringify([page, filter.error_types, filter.error_active_type]);
 }
 

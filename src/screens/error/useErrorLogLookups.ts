@@ -17,7 +17,7 @@ import type { ErrorLogLookups } from './errorLogModel';
  * A catalogue has answered once it holds entries or its value is no longer
  * the one the screen first saw: every answer, even an empty one, is a new value.
  */
-export function hasAnswered(value: unknown, firstSeen: unknown): boolean {
+function hasAnswered(value: unknown, firstSeen: unknown): boolean {
   return value !== firstSeen || (isMap(value) && Object.keys(value).length > 0);
 }
 

@@ -1,7 +1,7 @@
 import { alert } from '../../platform/alert';
 
-export const CANCEL_TEXT = 'İptal';
-export const OK_TEXT = 'Tamam';
+const CANCEL_TEXT = 'İptal';
+const OK_TEXT = 'Tamam';
 
 /**
  * Asks before an action that changes server data or a board: "İptal" only

@@ -6,7 +6,7 @@ import { type AppendOnlyList, appendToList, EMPTY_LIST, listOf } from './appendO
 export type PageAnswer<R> = { records: readonly R[]; count: number };
 
 /** How the last request ended badly, until a later one answers. */
-export type PageFailure = 'page' | 'refresh' | null;
+type PageFailure = 'page' | 'refresh' | null;
 
 export type PagedState<R> = {
   /** The page last asked for (0 for the first). */

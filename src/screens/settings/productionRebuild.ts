@@ -4,8 +4,8 @@ export const REBUILD_TITLE = 'Tüm Üretimleri Güncelle';
 export const REBUILD_MESSAGE =
   'Serverdaki tüm üretim tablolarını güncellemek istediğinize eminmisiniz?\n' +
   'Bu işlem zaman alacaktır. Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.';
-export const REBUILD_DONE = 'Tüm Üretimler Güncellenmiştir';
-export const REBUILD_FAILED = 'Üretimler Güncellenemedi!';
+const REBUILD_DONE = 'Tüm Üretimler Güncellenmiştir';
+const REBUILD_FAILED = 'Üretimler Güncellenemedi!';
 
 /** The title of the rebuild's result dialog: only an answer of exactly true is a success. */
 export const rebuildResultTitle = (result: RequestResult): string =>

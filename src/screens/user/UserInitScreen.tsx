@@ -24,7 +24,7 @@ import {
   viewTypeFor,
 } from './userModel';
 
-export const SAVE_FAILED_MESSAGE = 'Bildirim ayarları kaydedilemedi.';
+const SAVE_FAILED_MESSAGE = 'Bildirim ayarları kaydedilemedi.';
 
 type Notifications = {
   ids: readonly number[];

@@ -3,17 +3,17 @@
 // one device log answer built from the request it answers.
 import type { RecordedRequest } from '../recordingServer';
 
-export const facilities = {
+const facilities = {
   1: { id: 1, name: 'Konya Ovası', priority: 1 },
   2: { id: 2, name: 'İzmir Rüzgar', priority: 2 },
 };
 
-export const powerPlants = {
+const powerPlants = {
   11: { id: 11, name: 'Konya GES-1', facility_id: 1, type_id: 1, priority: 1 },
   21: { id: 21, name: 'Çeşme RES', facility_id: 2, type_id: 5, priority: 1 },
 };
 
-export const devices = {
+const devices = {
   11: {
     101: { id: 101, name: 'INV-01', model_id: 1, priority: 1 },
     102: { id: 102, name: 'INV-02', model_id: 1, priority: 2 },
@@ -22,17 +22,17 @@ export const devices = {
   21: {},
 };
 
-export const deviceModels = {
+const deviceModels = {
   1: { id: 1, device_type_id: 1, communication_protocol_id: 1, priority: 1 },
   5: { id: 5, device_type_id: 2, communication_protocol_id: 1, priority: 2 },
 };
 
-export const modbusDataDescriptions = {
+const modbusDataDescriptions = {
   1: { 1: { data_description_id: 1 }, 2: { data_description_id: 2 } },
   5: { 1: { data_description_id: 1 } },
 };
 
-export const dataDescriptions = {
+const dataDescriptions = {
   1: { id: 1, name: 'AC Güç', description: 'AC Güç (kW)', priority: 1 },
   2: { id: 2, name: 'DC Güç', description: 'DC Güç (kW)', priority: 2 },
 };

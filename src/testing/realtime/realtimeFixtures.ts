@@ -3,13 +3,13 @@
 // that has lost its connection, and one plant with three inverters and an
 // analyzer.
 
-export const facilities = {
+const facilities = {
   1: { id: 1, name: 'Konya Ovası', priority: 2 },
   2: { id: 2, name: 'İzmir Rüzgar', priority: 1 },
   3: { id: 3, name: 'Artvin Vadisi', priority: 3 },
 };
 
-export const powerPlants = {
+const powerPlants = {
   11: {
     id: 11,
     name: 'Konya GES-1',
@@ -64,19 +64,19 @@ const record = (ac_power: number, production: number, connected: boolean) => ({
   device_type_id: 1,
 });
 
-export const liveFacilities = {
+const liveFacilities = {
   1: { 11: record(800, 4000, true), 12: record(250, 1200, true) },
   2: { 21: record(1500, 9000, true), 22: record(120, 600, false) },
   3: { 31: record(3000, 20000, true) },
 };
 
-export const deviceModels = {
+const deviceModels = {
   1: { id: 1, name: 'OVT-100K', device_type_id: 1, communication_protocol_id: 1, priority: 1 },
   5: { id: 5, name: 'ANZ-300', device_type_id: 2, communication_protocol_id: 1, priority: 5 },
 };
 
 /** The devices of plant 11, as get_devices answers for it. */
-export const plantDevices = {
+const plantDevices = {
   11: {
     101: { id: 101, name: 'INV-01', model_id: 1, priority: 2, data: { 1: 100 } },
     102: {
@@ -91,7 +91,7 @@ export const plantDevices = {
   },
 };
 
-export const general = {
+const general = {
   11: {
     analyzer_ac_power: 1040.5,
     inverter_ac_power: 1060.25,
@@ -115,13 +115,13 @@ export const dataDescriptions = {
   4: { id: 4, name: 'Frekans', unit_type_id: 3, decimal_place: 2, priority: 3 },
 };
 
-export const unitTypes = {
+const unitTypes = {
   1: { id: 1, name: 'kW' },
   2: { id: 2, name: '°C' },
   3: { id: 3, name: 'Hz' },
 };
 
-export const modbusDataDescriptions = {
+const modbusDataDescriptions = {
   1: [
     { data_description_id: 1 },
     { data_description_id: 2 },
@@ -131,7 +131,7 @@ export const modbusDataDescriptions = {
   5: [{ data_description_id: 1 }],
 };
 
-export const invertersGeneral = {
+const invertersGeneral = {
   11: {
     101: { ac_power: 80, connected: true },
     102: { ac_power: 45.5, connected: true },

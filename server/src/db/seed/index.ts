@@ -10,7 +10,7 @@ import { seedMeterHistory } from './history';
 import { FACILITY_IDS, seedPlants } from './plants';
 import { type FunctionDefinition, seedRequestDefinitions } from './requests';
 
-export interface SeedInput {
+interface SeedInput {
   seed: number;
   nowMs: number;
   /** scrypt hash of the demo password, computed before the seeding transaction. */

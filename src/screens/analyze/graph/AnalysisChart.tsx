@@ -5,13 +5,14 @@ import { G, Path, Text as SvgText } from 'react-native-svg';
 import {
   CategoryAxis,
   ChartCanvas,
+  PATH_UNITS_PER_PIXEL,
+  pathScale,
   SelectionLayer,
+  SelectionMarker,
+  stackTooltips,
   tooltipSize,
   ValueAxis,
 } from '../../../components/charts';
-import { PATH_UNITS_PER_PIXEL, pathScale } from '../../../components/charts/naturalPath';
-import { SelectionMarker } from '../../../components/charts/series';
-import { stackTooltips } from '../../../components/charts/tooltipStack';
 import { useColors } from '../../../theme/theme';
 
 import {

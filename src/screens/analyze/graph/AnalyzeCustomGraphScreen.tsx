@@ -18,7 +18,7 @@ type Props = ScreenProps<'AnalyzeCustomGraph'>;
 const CHART_SIZE = analysisChartSize(getScreenInfo());
 
 /** "14 Haziran 2024" of an ISO moment, in the local calendar; nothing for a text that is none. */
-export function dayCaption(iso: unknown): string | undefined {
+function dayCaption(iso: unknown): string | undefined {
   if (typeof iso !== 'string') return undefined;
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return undefined;

@@ -2,22 +2,22 @@
 import {
   type ChartMargin,
   linearXScale,
+  naturalLinePath,
   nearestIndex,
+  type PixelPoint,
   type PlotArea,
   plotArea,
   valueScale,
   type ValueScale,
-} from '../../../components/charts/geometry';
-import { naturalLinePath } from '../../../components/charts/naturalPath';
-import type { PixelPoint } from '../../../components/charts/paths';
+} from '../../../components/charts';
 
 import type { GraphSeries } from './graphSeries';
 
 export const CHART_MARGIN: ChartMargin = { left: 50, top: 20, bottom: 60, right: 10 };
 /** Room kept free around the data inside the plot. */
-export const DATA_ROOM = 20;
+const DATA_ROOM = 20;
 /** Height the frame's header and the screen's padding take, besides the tab bar. */
-export const FRAME_ROOM = 90;
+const FRAME_ROOM = 90;
 
 /**
  * The chart's size before it is turned for landscape reading: the screen's free height
@@ -33,7 +33,7 @@ export function analysisChartSize(screen: { width: number; height: number; tabHe
   };
 }
 
-export type AnalysisLine = {
+type AnalysisLine = {
   id: number;
   name: string;
   color: string;

@@ -2,11 +2,11 @@ import { entryOf, fieldOf, isMap } from '../../../data/maps';
 import type { Device, IdMap } from '../../../data/records';
 
 /** One logged sample: "YYYY-MM-DD HH:MM:SS" and the measured values by data description id. */
-export type DeviceLogSample = { date: string; value: Record<string, unknown> };
+type DeviceLogSample = { date: string; value: Record<string, unknown> };
 export type DeviceLogEntry = { id: number; data: DeviceLogSample[] };
 
 /** A point of a line: the time of day ("HH:MM") and the value, absent when none was logged. */
-export type GraphPoint = { date: string; value: number | undefined };
+type GraphPoint = { date: string; value: number | undefined };
 
 export type GraphSeries = {
   id: number;
@@ -52,7 +52,7 @@ export function randomLineColor(random: RandomSource = Math.random): string {
 }
 
 /** The name a line carries for a device the store does not know (deleted since, or not yet read). */
-export const unknownDeviceName = (id: number) => `Cihaz ${id}`;
+const unknownDeviceName = (id: number) => `Cihaz ${id}`;
 
 /**
  * One line per log entry, in the answer's order. An entry for a device missing from the stored

@@ -52,7 +52,7 @@ export const NO_DATA_TITLE = 'Veri Bulunamadı!';
 export const NO_DATA_TEXT =
   'Aradığınız kriterlerde veri bulunamamıştır. Lütfen tekrar seçim yapınız.';
 export const FAILED_TITLE = 'Veri Alınamadı!';
-export const FAILED_TEXT = 'Cihaz verileri alınamadı. Lütfen tekrar deneyiniz.';
+const FAILED_TEXT = 'Cihaz verileri alınamadı. Lütfen tekrar deneyiniz.';
 export const RETRY_TEXT = 'Tekrar Dene';
 
 /** A day, a set of devices and one measured quantity; "Devam Et" charts them. */

@@ -25,8 +25,8 @@ export const INITIAL_ANALYSIS_KIND: AnalysisKind = 2;
 /** Which section's button is drawn active. */
 export type AnalysisSection = 'Date' | 'PowerPlant' | 'DataDescription' | 'continue';
 
-export const facilityKey = (id: unknown) => `${String(id)}-facility`;
-export const powerPlantKey = (id: unknown) => `${String(id)}-power_plant`;
+const facilityKey = (id: unknown) => `${String(id)}-facility`;
+const powerPlantKey = (id: unknown) => `${String(id)}-power_plant`;
 
 const titleOf = (record: unknown): string => {
   const name = fieldOf(record, 'name');
@@ -87,10 +87,7 @@ export function mergeDevicesById(devicesByPlant: unknown): IdMap<Device> {
 }
 
 /** The checked devices: device keys found among the devices; facility and plant keys drop out. */
-export function selectedDevices(
-  checkedKeys: readonly TreeKey[],
-  devicesById: IdMap<Device>,
-): Device[] {
+function selectedDevices(checkedKeys: readonly TreeKey[], devicesById: IdMap<Device>): Device[] {
   const found: Device[] = [];
   for (const key of checkedKeys) {
     if (typeof key !== 'number') continue;

@@ -3,33 +3,31 @@ import {
   type AxisUnit,
   axisTickText,
   axisUnitFor,
-  ENERGY_UNITS,
-} from '../../../components/charts/axisUnits';
-import {
   bands,
+  ENERGY_UNITS,
   linearXScale,
   type PlotArea,
   plotArea,
   valueScale,
-} from '../../../components/charts/geometry';
+} from '../../../components/charts';
 import { MONTHS } from '../../../data/constants';
-import { toLocaleStringFixed as F } from '../../../data/format';
+import { toLocaleStringFixed } from '../../../data/format';
 import type { PeriodMap } from '../panels/productionSummary';
 
-export const CHART_MARGIN = { left: 20, right: 70, top: 30, bottom: 50 };
+const CHART_MARGIN = { left: 20, right: 70, top: 30, bottom: 50 };
 /** Room kept at both ends of the category axis and above the highest value. */
-export const CHART_PADDING = 10;
+const CHART_PADDING = 10;
 /** Turned labels read upwards at 60° and are shifted 20 left and 5 up. */
-export const TURNED_LABELS = { angle: 300, dx: -20, dy: -5 };
+const TURNED_LABELS = { angle: 300, dx: -20, dy: -5 };
 const HOURLY_UNITS: readonly AxisUnit[] = ENERGY_UNITS.slice(0, 2);
 /** The contract line spans the whole day: hours stand at 1 to 24. */
 const DAY_END = 25;
 
-export function chartSize(screenWidth: number): { width: number; height: number } {
+function chartSize(screenWidth: number): { width: number; height: number } {
   return { width: screenWidth, height: 0.6 * screenWidth };
 }
 
-export type ChartPoint = { label: string; value: number; x: number; y: number };
+type ChartPoint = { label: string; value: number; x: number; y: number };
 
 export type ChartModel = {
   width: number;
@@ -83,7 +81,8 @@ function lowest(values: readonly number[]): number {
   return min;
 }
 
-const kwhTooltip = (label: string, value: number) => `${label}: ${F(value, 0)} kWh`;
+const kwhTooltip = (label: string, value: number) =>
+  `${label}: ${toLocaleStringFixed(value, 0)} kWh`;
 
 function describe(title: string, points: readonly ChartPoint[]): string {
   if (points.length === 0) return `${title} üretim grafiği, veri yok`;
@@ -193,7 +192,9 @@ export function hourlyAreaChartModel(
   }
   const tooltip = (i: number) => {
     if (points[i]) return kwhTooltip(points[i].label, points[i].value);
-    return contract !== undefined && i === points.length ? `Sözleşme Gücü: ${F(contract)} kWe` : '';
+    return contract !== undefined && i === points.length
+      ? `Sözleşme Gücü: ${toLocaleStringFixed(contract)} kWe`
+      : '';
   };
   return {
     width,
@@ -211,6 +212,6 @@ export function hourlyAreaChartModel(
     tooltip,
     accessibilityLabel:
       describe(title, points) +
-      (contract !== undefined ? `, sözleşme gücü ${F(contract)} kWe` : ''),
+      (contract !== undefined ? `, sözleşme gücü ${toLocaleStringFixed(contract)} kWe` : ''),
   };
 }

@@ -18,7 +18,7 @@ import { FacilityProductionPanel, PowerPlantProductionPanel } from '../panels/da
 
 type Props = ScreenProps<'DashboardFacility'>;
 
-export const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
+const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
 
 /** One facility's day; a facility with a single power plant shows that plant's view instead. */
 export function DashboardFacilityScreen({ route }: Props) {

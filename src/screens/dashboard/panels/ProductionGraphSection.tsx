@@ -10,7 +10,7 @@ import { tablesRoute } from '../tablesRoute';
 
 import type { PeriodMap } from './productionSummary';
 
-export const PERIOD_TABS = [
+const PERIOD_TABS = [
   { id: 0, label: 'Saatlik' },
   { id: 1, label: 'Günlük' },
   { id: 2, label: 'Aylık' },

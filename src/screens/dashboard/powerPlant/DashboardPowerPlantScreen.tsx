@@ -19,7 +19,7 @@ import { PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
 type Props = ScreenProps<'DashboardPowerPlant'>;
 
-export const UNKNOWN_PLANT_TEXT = 'Santral bulunamadı.';
+const UNKNOWN_PLANT_TEXT = 'Santral bulunamadı.';
 const PLANTS_FAILURE_TEXT = 'Santral bilgileri alınamadı.';
 
 /** One power plant's day with its consumption cards. */

@@ -1,28 +1,28 @@
-import { toLocaleStringFixed as F } from '../../../data/format';
+import { toLocaleStringFixed } from '../../../data/format';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** Rounded to the nearest whole number; undefined for a non-number (F then shows "-"). */
+/** Rounded to the nearest whole number; undefined for a non-number (shown then as "-"). */
 const R = (v: unknown): number | undefined => (isNum(v) ? Math.round(v) : undefined);
 
 /** A card's energy: kWh up to one million (after rounding), MWh with no decimals above. */
 export function energyText(value: unknown): string {
   const e = R(value);
-  if (e !== undefined && e > 1000000) return `${F(e / 1000, 0)} MWh`;
-  return `${F(e, 0)} kWh`;
+  if (e !== undefined && e > 1000000) return `${toLocaleStringFixed(e / 1000, 0)} MWh`;
+  return `${toLocaleStringFixed(e, 0)} kWh`;
 }
 
 /** Contract power: kWe below 1000, MWe with three decimals from 1000 on. */
 export function accordPowerText(value: unknown): string {
-  if (isNum(value) && value >= 1000) return `${F(value / 1000)} MWe`;
-  return `${F(value, 0)} kWe`;
+  if (isNum(value) && value >= 1000) return `${toLocaleStringFixed(value / 1000)} MWe`;
+  return `${toLocaleStringFixed(value, 0)} kWe`;
 }
 
 /** Installed power: mechanical (m) or photovoltaic peak (p), kW below 1000, MW from 1000 on. */
 export function installedPowerText(value: unknown, isMechanic: boolean): string {
   const suffix = isMechanic ? 'm' : 'p';
-  if (isNum(value) && value >= 1000) return `${F(value / 1000)} MW${suffix}`;
-  return `${F(value, 0)} kW${suffix}`;
+  if (isNum(value) && value >= 1000) return `${toLocaleStringFixed(value / 1000)} MW${suffix}`;
+  return `${toLocaleStringFixed(value, 0)} kW${suffix}`;
 }
 
 /** Production over attainable production in whole percent; 0 when it cannot be taken. */
@@ -31,7 +31,7 @@ export function capacityFactor(production: unknown, maxProduction: unknown): num
   return Math.round((production * 100) / maxProduction);
 }
 
-export function capacityFactorText(production: unknown, maxProduction: unknown): string {
+function capacityFactorText(production: unknown, maxProduction: unknown): string {
   return `% ${capacityFactor(production, maxProduction)}`;
 }
 
@@ -58,7 +58,7 @@ export type SummaryCardTexts = {
 export function summaryCardTexts(input: SummaryCardInput): SummaryCardTexts {
   const energy = energyText(input.firstValue);
   return {
-    main: input.hasMoney ? `${F(R(input.dollarValue), 0)} $` : energy,
+    main: input.hasMoney ? `${toLocaleStringFixed(R(input.dollarValue), 0)} $` : energy,
     energyBelow: input.hasMoney ? energy : undefined,
     powers:
       isNum(input.accordPower) && isNum(input.installedPower)
@@ -92,9 +92,9 @@ export type TodayHeaderTexts = {
 
 /** The day header's figures: always kWh (never MWh), money first when shown. */
 export function todayHeaderTexts(input: TodayHeaderInput): TodayHeaderTexts {
-  const energy = `${F(input.today, 0)} kWh`;
+  const energy = `${toLocaleStringFixed(input.today, 0)} kWh`;
   return {
-    main: input.hasMoney ? `${F(input.todayUsd, 0)} $` : energy,
+    main: input.hasMoney ? `${toLocaleStringFixed(input.todayUsd, 0)} $` : energy,
     energyBelow: input.hasMoney ? energy : undefined,
     capacityFactor: capacityFactorText(input.today, input.maxProduction),
     accordPower: accordPowerText(input.accordPower),

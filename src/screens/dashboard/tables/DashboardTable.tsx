@@ -9,7 +9,7 @@ import { FrozenColumnTable } from './FrozenColumnTable';
 import { type TableModel, tableModel } from './tableModel';
 import { type DashboardTableSet, PERIOD_TABS, type PeriodKey, periodTab } from './tableSet';
 import { UnitTypeFilterHeader } from './UnitTypeFilterHeader';
-import type { UnitType } from './unitTypes';
+import type { TableUnitType } from './unitTypes';
 
 export type LoadedTables = {
   tables: DashboardTableSet;
@@ -21,14 +21,14 @@ export type TableOnView = { period: PeriodKey; title: string; model: TableModel 
 
 export type DashboardTableProps = {
   tables: LoadedTables;
-  unitType: UnitType;
+  unitType: TableUnitType;
   sheetRef: RefObject<SelectionSheetHandle | null>;
   reload: () => void;
   /** Hands the table on view to the export; without it there is no export icon. */
   onExport?: (table: TableOnView) => void;
 };
 
-export const MISSING_PERIOD_TEXT = 'Bu dönem için tablo yok.';
+const MISSING_PERIOD_TEXT = 'Bu dönem için tablo yok.';
 
 const { width: SCREEN_WIDTH } = getScreenInfo();
 

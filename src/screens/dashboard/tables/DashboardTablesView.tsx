@@ -18,10 +18,10 @@ import { unitTypes } from './unitTypes';
 import { UnitTypeSelector } from './UnitTypeSelector';
 import type { TableLoader } from './useTableLoader';
 
-export const FIRST_LOAD_FAILED = 'Tablo alınamadı.';
-export const RELOAD_FAILED = 'Tablo yenilenemedi; önceki tablo gösteriliyor.';
-export const EXPORT_FAILED_TITLE = 'Dışa Aktarma';
-export const EXPORT_FAILED = 'Tablo dışa aktarılamadı.';
+const FIRST_LOAD_FAILED = 'Tablo alınamadı.';
+const RELOAD_FAILED = 'Tablo yenilenemedi; önceki tablo gösteriliyor.';
+const EXPORT_FAILED_TITLE = 'Dışa Aktarma';
+const EXPORT_FAILED = 'Tablo dışa aktarılamadı.';
 
 export type DashboardTablesViewProps = {
   loader: TableLoader;

@@ -5,10 +5,10 @@ import { Glyph } from '../../../components/common/icons';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
-import type { UnitType } from './unitTypes';
+import type { TableUnitType } from './unitTypes';
 
 export type UnitTypeFilterHeaderProps = {
-  unitType: UnitType;
+  unitType: TableUnitType;
   sheetRef: RefObject<SelectionSheetHandle | null>;
   /** Exports the table on view; without it no export icon is drawn. */
   onExport?: () => void;

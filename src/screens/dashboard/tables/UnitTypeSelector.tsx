@@ -4,11 +4,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RadioButtonNew } from '../../../components/common/RadioButtonNew';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
-import { type UnitType, unitTypes } from './unitTypes';
+import { type TableUnitType, unitTypes } from './unitTypes';
 
 export type UnitTypeSelectorProps = {
-  unitType: UnitType;
-  setUnitType: (unitType: UnitType) => void;
+  unitType: TableUnitType;
+  setUnitType: (unitType: TableUnitType) => void;
 };
 
 /** The sheet's rows: touching one makes it the unit type at once; the table waits for a reload. */

@@ -5,7 +5,7 @@ import type { PeriodKey, PeriodTable } from './tableSet';
 import { decimalsOf } from './unitTypes';
 
 /** A palette key, so that the model stays the same when the theme changes. */
-export type CellBackground =
+type CellBackground =
   'TABLE_GIRAFFE_BACKGROUND_COLOR' | 'TABLE_HIGHLIGHT_1' | 'TABLE_HIGHLIGHT_2' | undefined;
 
 export type TableCell = {
@@ -32,8 +32,8 @@ export type TableModel = {
   decimals: number;
 };
 
-export const AVERAGE_LABEL = 'Ortalama';
-export const TOTAL_LABEL = 'Toplam';
+const AVERAGE_LABEL = 'Ortalama';
+const TOTAL_LABEL = 'Toplam';
 const MIN_LABEL_CHARACTERS = 6;
 const MIN_COLUMN_WIDTH = 90;
 const WIDTH_PER_CHARACTER = 0.03;
@@ -84,7 +84,7 @@ const isValue = (cell: unknown): cell is number =>
   typeof cell === 'number' && Number.isFinite(cell);
 
 /** Pixels of a column that must hold `characters` characters. */
-export function columnWidth(characters: number, screenWidth: number): number {
+function columnWidth(characters: number, screenWidth: number): number {
   return Math.max(characters * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH);
 }
 

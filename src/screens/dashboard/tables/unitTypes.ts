@@ -1,5 +1,5 @@
 /** A quantity the server can tabulate, and how many decimals its cells show. */
-export type UnitType = {
+export type TableUnitType = {
   id: number;
   title: string;
   unit: string;
@@ -7,7 +7,7 @@ export type UnitType = {
 };
 
 // The order is the order of the sheet; the first is the initial choice.
-export const unitTypes: readonly UnitType[] = [
+export const unitTypes: readonly TableUnitType[] = [
   { id: 0, title: 'Üretim', unit: 'kWh', decimals: 0 },
   { id: 1, title: 'Üretim', unit: 'USD', decimals: 0 },
   { id: 2, title: 'İç Tüketim', unit: 'kWh', decimals: 2 },
@@ -19,14 +19,9 @@ export const unitTypes: readonly UnitType[] = [
   { id: 8, title: 'Kapasitif', unit: 'kVar', decimals: 2 },
 ];
 
-export const INITIAL_UNIT_TYPE: UnitType = unitTypes[0];
+export const INITIAL_UNIT_TYPE: TableUnitType = unitTypes[0];
 
 /** Whole energies and money are shown without decimals, everything else with two. */
 export function decimalsOf(unitTypeId: number): number {
   return unitTypes.find((u) => u.id === unitTypeId)?.decimals ?? 2;
-}
-
-/** "Üretim (kWh)": the header of the table and the rows of the sheet. */
-export function unitTypeLabel(unitType: UnitType): string {
-  return `${unitType.title} (${unitType.unit})`;
 }

@@ -6,7 +6,7 @@ import type { RequestAction } from '../../../state/actions';
 
 import type { LoadedTables } from './DashboardTable';
 import { readTableSet } from './tableSet';
-import { INITIAL_UNIT_TYPE, type UnitType } from './unitTypes';
+import { INITIAL_UNIT_TYPE, type TableUnitType } from './unitTypes';
 
 export type TableRequest = {
   /** The request action for a unit type, with the callback that receives its result. */
@@ -17,8 +17,8 @@ export type TableRequest = {
 };
 
 export type TableLoader = {
-  unitType: UnitType;
-  setUnitType: (unitType: UnitType) => void;
+  unitType: TableUnitType;
+  setUnitType: (unitType: TableUnitType) => void;
   tables: LoadedTables | undefined;
   loading: boolean;
   /** True after a failed or unreadable answer, until the next reload. */
@@ -34,7 +34,7 @@ export type TableLoader = {
  */
 export function useTableLoader(request: TableRequest): TableLoader {
   const dispatch = useDispatch();
-  const [unitType, setUnitType] = useState<UnitType>(INITIAL_UNIT_TYPE);
+  const [unitType, setUnitType] = useState<TableUnitType>(INITIAL_UNIT_TYPE);
   const [tables, setTables] = useState<LoadedTables>();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../../components/common/Button';
 import { toTurkishUpperCase } from '../../../data/text';
 
-export interface ButtonStripItem {
+interface ButtonStripItem {
   id: number | string;
   name: string;
   icon?: ReactNode;

@@ -16,12 +16,12 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import type { PowerSummary } from '../live/powerSummary';
 
 import { PowerCard, sameCardModel } from './PowerCard';
 import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
+import type { PowerSummary } from './powerSummary';
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { Glyph } from '../../../components/common/icons';
 import { getScreenInfo } from '../../../data/utils';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import type { DrawnIcon } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
 
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
 import { ProgressFill } from './ProgressFill';
@@ -33,7 +33,7 @@ export interface PowerCardProps {
 const GLYPH_SIZE = 30;
 
 /** The glyph alone tells nothing to a screen reader; its name says what it opens. */
-export const detailToggleLabel = (name: string, expanded: boolean) =>
+const detailToggleLabel = (name: string, expanded: boolean) =>
   `${name}: ayrıntıları ${expanded ? 'gizle' : 'göster'}`;
 
 function PowerCardView({
@@ -188,7 +188,7 @@ export function sameCardModel(
  * anew for it changes nothing). Owners rebuild models on every poll; a
  * model is compared by what it holds.
  */
-export function samePowerCardProps(a: PowerCardProps, b: PowerCardProps): boolean {
+function samePowerCardProps(a: PowerCardProps, b: PowerCardProps): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof PowerCardProps)[]);
   for (const key of keys) {
     if (key === 'model') {

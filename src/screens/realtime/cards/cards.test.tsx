@@ -6,11 +6,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getScreenInfo } from '../../../data/utils';
 import { darkColors } from '../../../theme/colors';
-import type { PowerSummary } from '../live/powerSummary';
 
 import { ButtonStrip } from './ButtonStrip';
 import { ExpandableCardList } from './ExpandableCardList';
 import * as detailModel from './powerDetailModel';
+import type { PowerSummary } from './powerSummary';
 import * as progressFill from './ProgressFill';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -4,10 +4,10 @@ import {
   SolarPowerPlantIcon,
   TableIcon,
 } from '../../../components/common/icons';
-import type { PowerSummary } from '../live/powerSummary';
 
 import { powerCardModel, summaryCardModel } from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
+import type { PowerSummary } from './powerSummary';
 
 describe('power card', () => {
   it.each([

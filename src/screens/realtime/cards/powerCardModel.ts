@@ -1,12 +1,15 @@
 import { isInt } from '../../../data/checks';
 import { toLocaleStringFixed } from '../../../data/format';
-import type { DrawnIcon, NavigationTarget, PaletteKey, PowerSummary } from '../live/powerSummary';
+import type { DrawnIcon, PaletteKey } from '../live/drawnIcon';
+import type { NavigationTarget } from '../live/navigationTarget';
+
+import type { PowerSummary } from './powerSummary';
 
 /** The bar's length as a share of the screen width: an icon beside it takes the difference. */
-export const BAR_WIDTH_WITH_ICON = 0.7;
-export const BAR_WIDTH_WITHOUT_ICON = 0.77;
+const BAR_WIDTH_WITH_ICON = 0.7;
+const BAR_WIDTH_WITHOUT_ICON = 0.77;
 
-export type CardBackground =
+type CardBackground =
   | { kind: 'gradient'; colors: readonly [PaletteKey, PaletteKey] }
   | { kind: 'flat'; color: PaletteKey };
 
@@ -48,7 +51,7 @@ const CONNECTED: CardBackground = { kind: 'flat', color: 'BODY_BACKGROUND_COLOR'
 const NOT_CONNECTED: CardBackground = { kind: 'flat', color: 'DANGER_COLOR' };
 
 /** "%" and the share rounded to a whole number, halves up; a share that cannot be computed reads %0. */
-export function percentText(percent: unknown): string {
+function percentText(percent: unknown): string {
   const value = finiteNumber(percent) ?? 0;
   // Math.round(-0.2) is −0, which a template writes as plain 0.
   return `%${Math.round(value)}`;

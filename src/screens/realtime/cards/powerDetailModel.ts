@@ -5,8 +5,11 @@ import {
   TableIcon,
 } from '../../../components/common/icons';
 import { toLocaleStringFixed } from '../../../data/format';
-import { finiteNumber } from '../live/liveRecordModel';
-import type { DrawnIcon, NavigationTarget, PowerSummary } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { finiteNumber } from '../live/liveRecordReaders';
+import type { NavigationTarget } from '../live/navigationTarget';
+
+import type { PowerSummary } from './powerSummary';
 
 export const DETAIL_ICON_SIZE = 20;
 

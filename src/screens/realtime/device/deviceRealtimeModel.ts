@@ -2,7 +2,7 @@ import { AnalyzerIcon, InverterIcon } from '../../../components/common/icons';
 import type { ValueCardEntry } from '../../../components/common/ValueCardGrid';
 import { entryOf, fieldOf, isMap } from '../../../data/maps';
 import { toTurkishUpperCase } from '../../../data/text';
-import { finiteNumber, isFilledMap, textField } from '../live/liveRecordModel';
+import { finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
 export type DeviceRealtimeInput = {
   powerPlantId: number;

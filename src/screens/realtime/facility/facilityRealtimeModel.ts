@@ -1,9 +1,9 @@
 import { productionTypeIcon } from '../../../components/common/productionTypeIcons';
 import { isMap } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
-import { isFilledMap, numberOrZero, textField } from '../live/liveRecordModel';
+import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
+import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import { liveEntry, plantIndex, readLivePlant } from '../live/plantIndexModel';
-import { type PowerSummary, withTotalSummary } from '../live/powerSummary';
 
 export type FacilityRealtimeInput = {
   facilityId: number;

@@ -16,7 +16,7 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getInvertersRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { isFilledMap } from '../live/liveRecordModel';
+import { isFilledMap } from '../live/liveRecordReaders';
 
 import {
   type InverterDetailsLayout,

@@ -10,11 +10,11 @@ import type {
   IdMap,
   ModbusDataDescriptions,
 } from '../../../data/records';
-import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordModel';
-import type { PaletteKey } from '../live/powerSummary';
+import type { PaletteKey } from '../live/drawnIcon';
+import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
-export const QUANTITIES_PER_PAGE = 3;
-export const INVERTER_NAME_LENGTH = 18;
+const QUANTITIES_PER_PAGE = 3;
+const INVERTER_NAME_LENGTH = 18;
 
 export type InverterDetailsCatalogues = {
   powerPlantId: number;
@@ -28,7 +28,7 @@ export type InverterDetailsCatalogues = {
   unitTypes: unknown;
 };
 
-export type InverterDetailsColumn = {
+type InverterDetailsColumn = {
   id: number;
   title: string;
   unit: string;
@@ -45,7 +45,7 @@ export type InverterDetailsLayout = {
   inverters: { id: number; name: string }[];
 };
 
-export type InverterDetailsRow = {
+type InverterDetailsRow = {
   id: number;
   connected: boolean;
   /** One text per quantity of the page: value, blank and unit, or "-". */

@@ -4,8 +4,8 @@ import { entryOf } from '../../../data/maps';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
 import type { ScreenTarget } from '../../../navigation/routeParams';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
-import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordModel';
-import type { DrawnIcon } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
 
 export const INVERTER_CARD_ICON_SIZE = 25;
 

@@ -6,7 +6,7 @@ import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { lastUpdateText, liveFreshness } from './liveFreshnessModel';
 
-export const LIVE_FAILURE_MESSAGE = 'Anlık veriler alınamıyor.';
+const LIVE_FAILURE_MESSAGE = 'Anlık veriler alınamıyor.';
 
 export type LiveFreshnessProps = {
   /** The live answer on view: a new value is a new good answer. */

@@ -1,5 +1,5 @@
 /** Live values count as late after this many poll periods without a good answer. */
-export const LATE_AFTER_PERIODS = 2;
+const LATE_AFTER_PERIODS = 2;
 
 export type LiveFreshnessInput = {
   now: number;

@@ -1,7 +1,7 @@
 import { productionTypeIcon } from '../../../components/common/productionTypeIcons';
 import type { ProductionType } from '../../../data/productionTypes';
 
-import type { DrawnIcon } from './powerSummary';
+import type { DrawnIcon } from './drawnIcon';
 
 /** A production type's glyph in the text colour, as the cards draw it; none for the types without one. */
 export function typeIcon(type: ProductionType): DrawnIcon | undefined {

@@ -1,6 +1,6 @@
 import { SolarPowerPlantIcon } from '../../../components/common/icons';
 import { productionTypes } from '../../../data/productionTypes';
-import type { PowerSummary } from '../live/powerSummary';
+import type { PowerSummary } from '../cards/powerSummary';
 
 import { type OverviewInput, overviewModel } from './overviewModel';
 import type { PowerPlantPage } from './powerPlantPagesModel';

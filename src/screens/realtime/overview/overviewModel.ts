@@ -1,21 +1,21 @@
 import { isInt } from '../../../data/checks';
 import { entryOf, fieldOf, isMap } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
-import { isFilledMap, numberOrZero, textField } from '../live/liveRecordModel';
+import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
+import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import {
   liveFacilities,
   type LiveFacility,
   type PlantIndex,
   plantIndex,
 } from '../live/plantIndexModel';
-import { type PowerSummary, withTotalSummary } from '../live/powerSummary';
 import { typeIcon } from '../live/typeIcon';
 
 import { type PowerPlantPage, powerPlantPagesModel } from './powerPlantPagesModel';
 
-export const OVERVIEW_TITLE = 'Anlık İzleme';
+const OVERVIEW_TITLE = 'Anlık İzleme';
 
-export type OverviewParams = { powerPlantTypeId?: unknown; title?: unknown };
+type OverviewParams = { powerPlantTypeId?: unknown; title?: unknown };
 
 export type OverviewInput = {
   /** `facility.facilities` */
@@ -36,7 +36,7 @@ export type OverviewInput = {
   productionTypes: readonly ProductionType[];
 };
 
-export type OverviewView =
+type OverviewView =
   { kind: 'facility'; summaries: PowerSummary[] } | { kind: 'powerPlant'; pages: PowerPlantPage[] };
 
 export type OverviewModel = {
@@ -93,7 +93,7 @@ function hasEntriesLeftOver(
  * table order; nothing until both the live map and the plants hold
  * something. Whichever facility a plant is reported under, its type counts.
  */
-export function overviewTabs(
+function overviewTabs(
   index: PlantIndex,
   joined: readonly LiveFacility[],
   live: unknown,
@@ -145,7 +145,7 @@ function typesById(types: readonly ProductionType[]): Map<number, ProductionType
  * takes its connection state from the first plant met (facility priority,
  * then plant priority); live power counts whether a plant is connected or not.
  */
-export function typeSummaries(
+function typeSummaries(
   joined: readonly LiveFacility[],
   byId: ReadonlyMap<number, ProductionType>,
 ): PowerSummary[] {
@@ -188,7 +188,7 @@ export function typeSummaries(
  * One summary per facility with plants of one type. Unlike the type cards,
  * a plant adds live power only while its own record says it is connected.
  */
-export function facilitySummaries(joined: readonly LiveFacility[], typeId: number): PowerSummary[] {
+function facilitySummaries(joined: readonly LiveFacility[], typeId: number): PowerSummary[] {
   const summaries: PowerSummary[] = [];
   for (const { facility, plants, records } of joined) {
     let summary: PowerSummary | undefined;

@@ -1,9 +1,9 @@
 import type { ProductionType } from '../../../data/productionTypes';
 import type { ScreenTarget } from '../../../navigation/routeParams';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
-import { finiteNumber, textField } from '../live/liveRecordModel';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { finiteNumber, textField } from '../live/liveRecordReaders';
 import type { LiveFacility } from '../live/plantIndexModel';
-import type { DrawnIcon } from '../live/powerSummary';
 import { typeIcon } from '../live/typeIcon';
 
 /** One power plant's card on a facility page. */

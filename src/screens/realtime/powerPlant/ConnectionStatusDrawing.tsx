@@ -22,7 +22,7 @@ const LABEL_GAP = 8;
  * as part of the outline rather than cut out with a mask, so the drawing
  * looks the same wherever the svg is rendered.
  */
-export function panelPath(
+function panelPath(
   top: number,
   width: number,
   height: number,

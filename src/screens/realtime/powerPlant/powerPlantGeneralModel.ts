@@ -7,8 +7,8 @@ import {
 import type { ValueCardEntry, ValueCardIcon } from '../../../components/common/ValueCardGrid';
 import { toLocaleStringFixed } from '../../../data/format';
 import { entryOf, isMap } from '../../../data/maps';
-import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordModel';
-import type { DrawnIcon, PaletteKey } from '../live/powerSummary';
+import type { DrawnIcon, PaletteKey } from '../live/drawnIcon';
+import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
 
 import type { PowerPlantMenuEntry } from './powerPlantMenuModel';
 
@@ -34,7 +34,7 @@ export type PowerPlantGeneralInput = {
  * both, such as `ac_power`, is the plant's contract value), plus the names
  * and the menu the panel shows.
  */
-export type MergedPowerPlantRecord = Record<string, unknown> & {
+type MergedPowerPlantRecord = Record<string, unknown> & {
   facilityName: string;
   powerPlantName: string;
   menu: readonly PowerPlantMenuEntry[];
@@ -70,7 +70,7 @@ export type PowerPlantGeneralModel = {
   valueCards: ValueCardEntry[];
 };
 
-export function mergePowerPlantRecord(
+function mergePowerPlantRecord(
   general: unknown,
   powerPlant: unknown,
   facilityName: string,
@@ -95,7 +95,7 @@ export function reactiveIcon(reactivePower: unknown): ValueCardIcon {
 }
 
 /** Inverter AC against DC power in percent; nothing when either is missing or DC is 0. */
-export function acDcRatio(record: Record<string, unknown>): number | undefined {
+function acDcRatio(record: Record<string, unknown>): number | undefined {
   const ac = finiteNumber(record.inverter_ac_power);
   const dc = finiteNumber(record.inverter_dc_power);
   if (ac === undefined || dc === undefined || dc === 0) return undefined;
@@ -151,7 +151,7 @@ function asPrinted(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '-';
 }
 
-export function connectionDrawingModel(
+function connectionDrawingModel(
   record: Record<string, unknown>,
   facilityName: string,
   powerPlantName: string,

@@ -1,8 +1,9 @@
 import { AnalyzerIcon, InverterIcon, TableIcon } from '../../../components/common/icons';
 import { getAnalyzers, getInverters } from '../../../data/devices';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
-import { isFilledMap } from '../live/liveRecordModel';
-import type { DrawnIcon, NavigationTarget, RouteParams } from '../live/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
+import { isFilledMap } from '../live/liveRecordReaders';
+import type { NavigationTarget, RouteParams } from '../live/navigationTarget';
 
 /** One button of the power plant menu, as the button strip takes it. */
 export type PowerPlantMenuEntry = {
@@ -15,7 +16,7 @@ export type PowerPlantMenuEntry = {
 };
 
 /** The menu opens on "Genel". */
-export const GENERAL_MENU_ID = 0;
+const GENERAL_MENU_ID = 0;
 
 const INVERTER: DrawnIcon = { Icon: InverterIcon, color: 'TEXT_COLOR' };
 const ANALYZER: DrawnIcon = { Icon: AnalyzerIcon, color: 'TEXT_COLOR' };

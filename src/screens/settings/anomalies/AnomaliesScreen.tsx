@@ -18,7 +18,7 @@ type Props = ScreenProps<'Anomalies'>;
 
 export const FIX_DONE = 'Veriler Başarıyla Güncellendi';
 export const FIX_FAILED = 'Veriler Güncellenemedi!';
-export const FIX_FAILED_MESSAGE =
+const FIX_FAILED_MESSAGE =
   'Düzeltme işlemi başarısız oldu; kayıtlar değiştirilmedi. Lütfen tekrar deneyiniz.';
 
 /** Choose the record from which on the stored readings are corrected, then rebuild the tables. */

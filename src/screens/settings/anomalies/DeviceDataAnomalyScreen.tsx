@@ -21,7 +21,7 @@ export const SEARCH_QUESTION =
   'Bu cihazdaki anomalileri kontrol etmek istediğinize eminmisiniz? Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.';
 export const NO_ANOMALY = 'Anomali Bulunmadı';
 export const SEARCH_FAILED = 'Anomali Taraması Başarısız';
-export const SEARCH_FAILED_MESSAGE =
+const SEARCH_FAILED_MESSAGE =
   'Tarama sonuçlanamadı; cihazda anomali olup olmadığı bilinmiyor. Lütfen tekrar deneyiniz.';
 
 type Chosen = { facilityId: number | null; powerPlantId: number | null; deviceId: number | null };

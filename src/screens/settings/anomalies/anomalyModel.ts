@@ -9,7 +9,7 @@ import { orderByPriority } from '../../../data/ordering';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
 
 /** Position of the production index in a reading's values. */
-export const PRODUCTION_INDEX_POSITION = 24;
+const PRODUCTION_INDEX_POSITION = 24;
 
 type Named = { id: number; name: string };
 type Rec = Record<string, unknown>;
@@ -23,12 +23,12 @@ const named = (list: readonly Rec[]): Named[] =>
     .map((r) => ({ id: Number(r.id), name: typeof r.name === 'string' ? r.name : String(r.id) }));
 
 /** The facilities to choose from, in ascending priority. */
-export function facilityChoices(facilities: unknown): Named[] {
+function facilityChoices(facilities: unknown): Named[] {
   return named(orderByPriority(valuesOf<unknown>(facilities).filter(isRecord)));
 }
 
 /** The power plants of the chosen facility, in ascending priority; none without a facility. */
-export function powerPlantChoices(powerPlants: unknown, facilityId: unknown): Named[] {
+function powerPlantChoices(powerPlants: unknown, facilityId: unknown): Named[] {
   if (!isInt(facilityId)) return [];
   return named(
     orderByPriority(valuesOf<unknown>(powerPlants).filter(isRecord)).filter(
@@ -38,11 +38,7 @@ export function powerPlantChoices(powerPlants: unknown, facilityId: unknown): Na
 }
 
 /** The optical meters of the chosen plant, in ascending priority; none while its devices are not there. */
-export function meterChoices(
-  devices: unknown,
-  deviceModels: unknown,
-  powerPlantId: unknown,
-): Named[] {
+function meterChoices(devices: unknown, deviceModels: unknown, powerPlantId: unknown): Named[] {
   if (!isInt(powerPlantId)) return [];
   const plantDevices = entryOf<IdMap<Device>>(devices, powerPlantId);
   if (!isMap(plantDevices) || !isMap(deviceModels)) return [];
@@ -51,7 +47,7 @@ export function meterChoices(
 }
 
 /** The first entry's id when `current` is not among the choices; the current one otherwise. */
-export function keepOrFirst(choices: readonly Named[], current: number | null): number | null {
+function keepOrFirst(choices: readonly Named[], current: number | null): number | null {
   if (current !== null && choices.some((c) => c.id === current)) return current;
   return choices[0]?.id ?? null;
 }

@@ -32,10 +32,9 @@ export const BOARD_ACTIONS: Record<BoardAction, BoardActionTexts> = {
   },
 };
 
-export const UPDATE_SUCCEEDED = 'Başarı ile güncellenmiştir';
-export const UPDATE_FAILED = 'Güncelleme başarısız ';
-export const REBOOT_STARTED = 'Kart yeniden başlatılıyor';
-export const REBOOT_FAILED = 'Yeniden başlatma başarısız oldu';
+const UPDATE_SUCCEEDED = 'Başarı ile güncellenmiştir';
+const UPDATE_FAILED = 'Güncelleme başarısız ';
+const REBOOT_FAILED = 'Yeniden başlatma başarısız oldu';
 
 /**
  * The result dialog of a board action. A reboot that went through says

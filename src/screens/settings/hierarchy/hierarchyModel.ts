@@ -57,7 +57,7 @@ export function powerPlantRows(powerPlants: unknown, facilityId: number): PowerP
     }));
 }
 
-export const TOKEN_MASK = '•';
+const TOKEN_MASK = '•';
 const SHOWN_TOKEN_END = 4;
 
 /** A board token with all but its last four characters hidden. */

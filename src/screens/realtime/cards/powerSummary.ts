@@ -1,30 +1,5 @@
-import type { ComponentType } from 'react';
-
-import type { RouteParamList } from '../../../navigation/routeParams';
-import type { SectionRouteName } from '../../../navigation/routeTable';
-import type { Colors } from '../../../theme/colors';
-
-/** A colour as the models name it: a key of the palette in force, resolved when drawn. */
-export type PaletteKey = keyof Colors;
-
-/** The glyphs the realtime screens draw; every icon of the icon set fits. */
-export type IconComponent = ComponentType<{ color?: string; size?: number }>;
-
-/** An icon as a screen draws it: the glyph, the palette key of its colour, and a size where it departs from the place's own. */
-export type DrawnIcon = { Icon: IconComponent; color: PaletteKey; size?: number };
-
-/** The screens the realtime section opens. */
-export type RealtimeRouteName = SectionRouteName<'Realtime'>;
-
-/** The parameters of one of those screens. */
-export type RouteParams = NonNullable<RouteParamList[RealtimeRouteName]>;
-
-/**
- * Where a press leads: pushed as a new screen on the current stack. The
- * parameters are those of one of the section's screens; a summary carries
- * its route and parameters apart, so the pair is not checked as one.
- */
-export type NavigationTarget = { route: RealtimeRouteName; params: RouteParams };
+import type { DrawnIcon } from '../live/drawnIcon';
+import type { RealtimeRouteName, RouteParams } from '../live/navigationTarget';
 
 /** One entry of an expandable list of power cards: a production type, a facility, a plant or the total. */
 export type PowerSummary = {
@@ -52,7 +27,7 @@ export type PowerSummary = {
   tableNavigationParams: RouteParams;
 };
 
-export const TOTAL_SUMMARY_NAME = 'Toplam';
+const TOTAL_SUMMARY_NAME = 'Toplam';
 
 /**
  * The list with a "Toplam" entry in front when it holds more than one
