@@ -5,7 +5,7 @@ import { Button } from '../../../components/common/Button';
 import { GraphIcon, TableIcon } from '../../../components/common/icons';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { HourlyAreaChart, PeriodBarChart } from '../charts/charts';
+import { HourlyAreaChart, PeriodBarChart } from '../charts/ProductionCharts';
 import { tablesRoute } from '../tablesRoute';
 
 import type { PeriodMap } from './productionSummary';
