@@ -53,14 +53,22 @@ describe('good, partial and wrong-shaped answers', () => {
       { 11: { 101: inverter }, 13: {} },
     ],
     [
-      'live records keep their fields as sent; entries that are no record go',
+      'live records keep their fields as sent; a facility entry that is no map goes',
       readers.realtime.facilities,
-      {
-        1: { 11: { ac_power: '80', connected: 'true' }, 12: null, 13: live },
-        2: [live],
-        3: 'kopuk',
-      },
+      { 1: { 11: { ac_power: '80', connected: 'true' }, 13: live }, 2: [live], 3: 'kopuk' },
       { 1: { 11: { ac_power: '80', connected: 'true' }, 13: live } },
+    ],
+    [
+      "a plant's live entry that is no record still reports the plant, with nothing readable",
+      readers.realtime.facilities,
+      { 1: { 11: null, 12: 'kopuk', 13: [800], 14: live } },
+      { 1: { 11: {}, 12: {}, 13: {}, 14: live } },
+    ],
+    [
+      'device live records: entries that are no record go',
+      readers.realtime.inverters,
+      { 11: { 101: { connected: 1, data: [1, 2] }, 102: null, 103: 'INV' } },
+      { 11: { 101: { connected: 1, data: [1, 2] } } },
     ],
     [
       'a plant general record may be partial',

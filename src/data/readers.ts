@@ -6,7 +6,9 @@
 // What counts as the wrong shape:
 // - a map that is no map (null, a list, a text, a number) reads as nothing;
 // - an entry of a map that is not a record of its kind is dropped, the other
-//   entries stay: a configuration record needs its id and the reference the
+//   entries stay (one exception: in the overview's live map a plant's entry
+//   of any value reports the plant, see `plantReport`): a configuration
+//   record needs its id and the reference the
 //   screens place it by (a plant's facility, a device's model, a model's
 //   device type);
 // - the other fields of a record are kept as the server sent them, and a
@@ -89,6 +91,17 @@ export type AsSent<T> = Received<T, never>;
 
 /** Any record: for live and production records, whose fields are read one by one. */
 const anyRecord = <T>(): Reader<T> => recordWith<T>({});
+
+/**
+ * A plant's entry of the overview's live map. Whatever its value, it reports
+ * the plant: an entry that is no record reads as a record with nothing
+ * readable (one shared empty record), so the plant still counts as reported.
+ */
+const EMPTY_REPORT: Readonly<Record<string, never>> = Object.freeze({});
+function plantReport<T>(stored: unknown): T | undefined {
+  if (stored === undefined) return undefined;
+  return (isMap(stored) ? stored : EMPTY_REPORT) as T;
+}
 
 /** A map whose entries are read by `entry`; entries that do not read are dropped. */
 export function mapOf<T>(entry: Reader<T>): Reader<IdMap<T>> {
@@ -194,7 +207,7 @@ export const readers = {
     powerPlantTypes: catalogue,
   },
   realtime: {
-    facilities: nestedMapOf(anyRecord<AsSent<PlantLiveRecord>>()),
+    facilities: nestedMapOf(plantReport<AsSent<PlantLiveRecord>>),
     powerPlants: mapOf(anyRecord<AsSent<PlantLiveRecord>>()),
     powerPlantsGeneral: mapOf(anyRecord<AsSent<PlantGeneralLiveRecord>>()),
     inverters: nestedMapOf(anyRecord<AsSent<DeviceLiveRecord>>()),

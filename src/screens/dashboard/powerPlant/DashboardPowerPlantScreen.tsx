@@ -6,8 +6,7 @@ import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { textOrNothing } from '../../../data/fields';
 import { focusDispatch } from '../../../data/focusDispatch';
-import { entryOf, isMap } from '../../../data/maps';
-import type { PowerPlant } from '../../../data/records';
+import { entryIn } from '../../../data/maps';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
@@ -39,8 +38,8 @@ export function DashboardPowerPlantScreen({ route }: Props) {
   const [retries, setRetries] = useState(0);
   focusDispatch(askPlants, retries);
   const powerPlants = useStoredPowerPlants();
-  const plant = entryOf<PowerPlant>(powerPlants, powerPlantId);
-  const known = isMap(plant);
+  const plant = entryIn(powerPlants, powerPlantId);
+  const known = plant !== undefined;
   // Once the plant list has been answered without it, waiting longer shows nothing new.
   const unknown = !known && (powerPlantId === undefined || plantsAnswer === 'valid');
   const plantsFailed = !known && plantsAnswer === 'failed';
