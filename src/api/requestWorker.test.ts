@@ -14,26 +14,16 @@ import { createAppStore } from '../state/store';
 import {
   json,
   type RecordedRequest,
-  type RecordingServer,
+  recordingServerForFile,
   startRecordingServer,
 } from '../testing/recordingServer';
 
 import { setApiBaseUrl } from './config';
 import { authorizationHeader, type RequestResult } from './requestWorker';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setApiBaseUrl(server.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server.close();
-});
+const recording = recordingServerForFile();
 beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => json(true));
+  recording.server.handle(() => json(true));
 });
 
 /** Dispatches and waits for the callback, which every uncancelled worker calls once. */
@@ -49,7 +39,7 @@ function call(store: ReturnType<typeof createAppStore>, make: AnyCreator, payloa
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenFor = (claims: Record<string, unknown>) => `h.${base64url(claims)}.sig`;
 
-describe('the envelope as the server receives it', () => {
+describe('the envelope as the recording.server receives it', () => {
   test.each([
     [
       'getUsers without payload',
@@ -99,8 +89,8 @@ describe('the envelope as the server receives it', () => {
   ])('%s', async (_name, make, payload, method, path, params, body) => {
     const store = createAppStore();
     await call(store, make, payload);
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    expect(recording.server.requests).toHaveLength(1);
+    const [req] = recording.server.requests;
     expect(req.method).toBe(method);
     expect(req.path).toBe(path);
     expect(req.query.get('params')).toBe(params);
@@ -113,19 +103,19 @@ describe('the envelope as the server receives it', () => {
     const store = createAppStore();
     const token = tokenFor({ token: 'abc', id: 3 });
     await call(store, getUsers);
-    server.handle(() => json(token));
+    recording.server.handle(() => json(token));
     await call(store, login, { email: 'a@b.c', password: 'x' });
-    server.handle(() => json(true));
+    recording.server.handle(() => json(true));
     await call(store, getUsers);
     store.dispatch(logOut());
     await call(store, getUsers);
     const isLogout = (r: RecordedRequest) => r.body.includes('"function_name":"logout"');
     // The client writes "Bearer " without a token; HTTP drops the trailing blank on the wire.
-    expect(server.requests.filter((r) => !isLogout(r)).map((r) => r.headers.authorization)).toEqual(
-      ['Bearer', 'Bearer', `Bearer ${token}`, 'Bearer'],
-    );
+    expect(
+      recording.server.requests.filter((r) => !isLogout(r)).map((r) => r.headers.authorization),
+    ).toEqual(['Bearer', 'Bearer', `Bearer ${token}`, 'Bearer']);
     // Signing out ends the session at the server, with the token it ends.
-    expect(server.requests.filter(isLogout).map((r) => r.headers.authorization)).toEqual([
+    expect(recording.server.requests.filter(isLogout).map((r) => r.headers.authorization)).toEqual([
       `Bearer ${token}`,
     ]);
     expect([undefined, '', false, null, 0, {}].map(authorizationHeader)).toEqual(
@@ -149,7 +139,7 @@ describe('answers and failures', () => {
     const seen: string[] = [];
     const store = createAppStore();
     store.subscribe(() => seen.push('change'));
-    server.handle(() => answer);
+    recording.server.handle(() => answer);
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid, function_name: 'get_users', data });
@@ -170,7 +160,7 @@ describe('answers and failures', () => {
     ['malformed JSON', () => ({ body: '{"a":', contentType: 'application/json' })],
   ])('%s: valid false, data null, nothing folded, callback still called', async (_n, answer) => {
     const store = createAppStore();
-    server.handle(answer);
+    recording.server.handle(answer);
     const before = store.getState();
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid: false, function_name: 'get_users', data: null });
@@ -187,13 +177,13 @@ describe('answers and failures', () => {
       const result = await call(store, getUsers);
       expect(result).toEqual({ valid: false, function_name: 'get_users', data: null });
     } finally {
-      setApiBaseUrl(server.url);
+      setApiBaseUrl(recording.server.url);
     }
   });
 
   test('the callback sees the store with the answer already folded', async () => {
     const store = createAppStore();
-    server.handle(() => json({ 4: { id: 4 } }));
+    recording.server.handle(() => json({ 4: { id: 4 } }));
     let seen: unknown;
     await new Promise<void>((resolve) => {
       store.dispatch(
@@ -210,7 +200,7 @@ describe('answers and failures', () => {
 describe('effect policies', () => {
   const delays = (first: number, second: number) => {
     let n = 0;
-    server.handle(() => {
+    recording.server.handle(() => {
       n += 1;
       return json({ [n]: { n } }, { delayMs: n === 1 ? first : second });
     });
@@ -234,7 +224,7 @@ describe('effect policies', () => {
     });
     await done;
     await new Promise((r) => setTimeout(r, 120));
-    expect(server.requests).toHaveLength(2);
+    expect(recording.server.requests).toHaveLength(2);
     expect(results).toEqual([
       { valid: true, function_name: 'get_facilities', data: { 2: { n: 2 } } },
     ]);
@@ -258,7 +248,7 @@ describe('effect policies', () => {
 
   test('different latest types never cancel each other', async () => {
     const store = createAppStore();
-    server.handle(() => json({ ok: 1 }, { delayMs: 30 }));
+    recording.server.handle(() => json({ ok: 1 }, { delayMs: 30 }));
     const names: string[] = [];
     await new Promise<void>((resolve) => {
       const cb = (r: RequestResult) => {

@@ -7,7 +7,7 @@ import type { RequestResult } from '../api/requestWorker';
 import {
   json,
   type RecordedRequest,
-  type RecordingServer,
+  recordingServerForFile,
   startRecordingServer,
 } from '../testing/recordingServer';
 
@@ -19,19 +19,7 @@ const tokenFor = (claims: Record<string, unknown>) => `h.${base64url(claims)}.si
 const FIRST = tokenFor({ token: 'oturum-1', id: 1, full_name: 'Birinci Kullanıcı' });
 const SECOND = tokenFor({ token: 'oturum-2', id: 2, full_name: 'İkinci Kullanıcı' });
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setApiBaseUrl(server.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const recording = recordingServerForFile();
 
 function functionOf(request: RecordedRequest): string {
   const raw = request.query.get('params') ?? request.body;
@@ -52,7 +40,7 @@ function signedInStore(token = FIRST, onSessionEnded?: () => void) {
 
 describe('signing out', () => {
   test('answers still on their way are dropped: nothing folded, no callback', async () => {
-    server.handle((request) => {
+    recording.server.handle((request) => {
       const name = functionOf(request);
       if (name === 'logout') return json({ error: 'not_found', message: name }, { status: 404 });
       if (name === 'get_facilities') return json({ 7: { id: 7, name: 'Eski' } }, { delayMs: 80 });
@@ -61,7 +49,9 @@ describe('signing out', () => {
     const store = signedInStore();
     const results: RequestResult[] = [];
     store.dispatch(getFacilities(undefined, (r) => results.push(r)));
-    store.dispatch(sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)));
+    store.dispatch(
+      sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)),
+    );
     store.dispatch(logOut());
     await wait(200);
 
@@ -70,7 +60,7 @@ describe('signing out', () => {
     expect(store.getState().auth.token).toBeUndefined();
     // The session was also ended at the server, with the token it belonged to;
     // the refusal of a backend that does not know the function changed nothing.
-    const ended = server.requests.filter((r) => functionOf(r) === 'logout');
+    const ended = recording.server.requests.filter((r) => functionOf(r) === 'logout');
     expect(ended).toHaveLength(1);
     expect(ended[0]).toMatchObject({ method: 'POST', path: '/auth' });
     expect(ended[0].headers.authorization).toBe(`Bearer ${FIRST}`);
@@ -84,12 +74,12 @@ describe('signing out', () => {
     expect(store.getState().facility.facilities).toEqual({ 7: { id: 7, name: 'Eski' } });
   });
 
-  test('a sign-out without a token tells the server nothing; a failing server is ignored', async () => {
-    server.handle(() => json(true));
+  test('a sign-out without a token tells the recording.server nothing; a failing recording.server is ignored', async () => {
+    recording.server.handle(() => json(true));
     const store = createAppStore();
     store.dispatch(logOut());
     await wait(50);
-    expect(server.requests).toHaveLength(0);
+    expect(recording.server.requests).toHaveLength(0);
 
     const closed = await startRecordingServer();
     await closed.close();
@@ -100,14 +90,14 @@ describe('signing out', () => {
       await wait(50);
       expect(signedIn.getState().auth.token).toBeUndefined();
     } finally {
-      setApiBaseUrl(server.url);
+      setApiBaseUrl(recording.server.url);
     }
   });
 });
 
-describe('a session the server has ended', () => {
+describe('a session the recording.server has ended', () => {
   test('a 401 signs the user out once, with the notice, whatever else is waiting', async () => {
-    server.handle((request) =>
+    recording.server.handle((request) =>
       functionOf(request) === 'logout'
         ? json({ error: 'unauthorized', message: 'token' }, { status: 401 })
         : json({ error: 'unauthorized', message: 'token' }, { status: 401, delayMs: 20 }),
@@ -118,7 +108,9 @@ describe('a session the server has ended', () => {
     const results: RequestResult[] = [];
     store.dispatch(getFacilities(undefined, (r) => results.push(r)));
     store.dispatch(getUsers(undefined, (r) => results.push(r)));
-    store.dispatch(sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)));
+    store.dispatch(
+      sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)),
+    );
     await wait(150);
 
     expect(ended).toHaveBeenCalledTimes(1);
@@ -126,7 +118,7 @@ describe('a session the server has ended', () => {
     expect(store.getState().auth.token).toBeUndefined();
     expect(store.getState().auth.fullToken).toBeUndefined();
     expect(results).toEqual([]);
-    expect(server.requests.filter((r) => functionOf(r) === 'logout')).toHaveLength(1);
+    expect(recording.server.requests.filter((r) => functionOf(r) === 'logout')).toHaveLength(1);
   });
 
   test.each([
@@ -134,7 +126,7 @@ describe('a session the server has ended', () => {
     ['a 401 to a sign-in is a wrong password, not an ended session', 401, undefined, 'login'],
     ['a 401 without a session changes nothing', 401, undefined, 'get_users'],
   ])('%s', async (_name, status, token, fn) => {
-    server.handle(() => json({ error: 'refused', message: 'no' }, { status }));
+    recording.server.handle(() => json({ error: 'refused', message: 'no' }, { status }));
     const ended = jest.fn();
     const store = token ? signedInStore(token, ended) : createAppStore({ onSessionEnded: ended });
     const before = store.getState().auth;
@@ -151,7 +143,7 @@ describe('a session the server has ended', () => {
   });
 
   test('a 401 to a request of an earlier session does not sign out the user of now', async () => {
-    server.handle((request) =>
+    recording.server.handle((request) =>
       functionOf(request) === 'get_users'
         ? json({ error: 'unauthorized', message: 'token' }, { status: 401, delayMs: 60 })
         : json(true),
@@ -169,7 +161,7 @@ describe('a session the server has ended', () => {
 
 describe('a callback that fails', () => {
   test('is reported, and the application and later requests go on', async () => {
-    server.handle(() => json({ 3: { id: 3 } }));
+    recording.server.handle(() => json({ 3: { id: 3 } }));
     const heard: [unknown, string][] = [];
     const stop = onCallbackError((error, fn) => heard.push([error, fn]));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);

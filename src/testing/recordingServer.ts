@@ -3,6 +3,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setApiBaseUrl } from '../api/config';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -71,5 +73,31 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * A recording server for the tests of a file, with the client's requests
+ * sent to it; what it recorded is emptied before each test. Read `server`
+ * inside tests and hooks.
+ */
+export function recordingServerForFile(): { readonly server: RecordingServer } {
+  let server: RecordingServer | undefined;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    setApiBaseUrl(server.url);
+  });
+  beforeEach(() => {
+    if (server) server.requests.length = 0;
+  });
+  afterAll(async () => {
+    setApiBaseUrl(undefined);
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the recording server of this file is not running');
+      return server;
+    },
   };
 }

@@ -3,7 +3,7 @@ import { G, Line, Text as SvgText } from 'react-native-svg';
 
 import { CHART_FONT_FAMILY } from './chartFont';
 import type { PlotArea } from './geometry';
-import { keptLabelIndices, lineHeight } from './labels';
+import { keptLabelIndices, lineHeight, textWidth } from './labels';
 
 export type ValueAxisProps = {
   /** Tick values and their pixel rows (from `valueScale`). */
@@ -20,10 +20,32 @@ export type ValueAxisProps = {
   dash?: readonly number[];
   /** Drop labels that would overlap their neighbours (default). */
   dropOverlapping?: boolean;
+  /**
+   * The drawing's width: a label on the right that would run past it is
+   * set flush against that edge instead of being cut off.
+   */
+  chartWidth?: number;
   testID?: string;
 };
 
 const LABEL_GAP = 6;
+// Character-count widths are estimates; real glyphs run up to this much wider.
+const WIDTH_SAFETY = 1.1;
+
+/** Where a label starts (or ends, when anchored at its end) and how it is anchored. */
+export function valueLabelPlacement(
+  text: string,
+  fontSize: number,
+  area: PlotArea,
+  side: 'left' | 'right',
+  chartWidth?: number,
+): { x: number; anchor: 'start' | 'end' } {
+  if (side === 'left') return { x: area.left - LABEL_GAP, anchor: 'end' };
+  const x = area.right + LABEL_GAP;
+  const width = textWidth(text, fontSize) * WIDTH_SAFETY;
+  if (chartWidth !== undefined && x + width > chartWidth) return { x: chartWidth, anchor: 'end' };
+  return { x, anchor: 'start' };
+}
 
 /** A vertical value axis on either side of the plot, with dashed grid lines across it. */
 export function ValueAxis({
@@ -37,6 +59,7 @@ export function ValueAxis({
   gridColor,
   dash = [3],
   dropOverlapping = true,
+  chartWidth,
   testID,
 }: ValueAxisProps) {
   const rows = ticks.map(y);
@@ -48,35 +71,38 @@ export function ValueAxis({
       )
     : ticks.map((_, i) => i);
   const axisX = side === 'right' ? area.right : area.left;
-  const labelX = side === 'right' ? area.right + LABEL_GAP : area.left - LABEL_GAP;
   return (
     <G testID={testID}>
       <Line x1={axisX} y1={area.top} x2={axisX} y2={area.bottom} stroke={color} strokeWidth={1} />
-      {kept.map((i) => (
-        <G key={ticks[i]}>
-          {gridColor ? (
-            <Line
-              x1={area.left}
-              y1={rows[i]}
-              x2={area.right}
-              y2={rows[i]}
-              stroke={gridColor}
-              strokeWidth={1}
-              strokeDasharray={dash as number[]}
-            />
-          ) : null}
-          <SvgText
-            x={labelX}
-            y={rows[i] + fontSize * 0.35}
-            fontSize={fontSize}
-            fontFamily={CHART_FONT_FAMILY}
-            fill={color}
-            textAnchor={side === 'right' ? 'start' : 'end'}
-          >
-            {format(ticks[i])}
-          </SvgText>
-        </G>
-      ))}
+      {kept.map((i) => {
+        const text = format(ticks[i]);
+        const label = valueLabelPlacement(text, fontSize, area, side, chartWidth);
+        return (
+          <G key={ticks[i]}>
+            {gridColor ? (
+              <Line
+                x1={area.left}
+                y1={rows[i]}
+                x2={area.right}
+                y2={rows[i]}
+                stroke={gridColor}
+                strokeWidth={1}
+                strokeDasharray={dash as number[]}
+              />
+            ) : null}
+            <SvgText
+              x={label.x}
+              y={rows[i] + fontSize * 0.35}
+              fontSize={fontSize}
+              fontFamily={CHART_FONT_FAMILY}
+              fill={color}
+              textAnchor={label.anchor}
+            >
+              {text}
+            </SvgText>
+          </G>
+        );
+      })}
     </G>
   );
 }

@@ -7,7 +7,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { bands, plotArea, valueScale } from './geometry';
 import { BarSeries, ReferenceLine } from './series';
 import { useNearestSelection } from './useNearestSelection';
-import { ValueAxis } from './ValueAxis';
+import { ValueAxis, valueLabelPlacement } from './ValueAxis';
 
 const WIDTH = 390;
 const HEIGHT = 234;
@@ -120,5 +120,33 @@ describe('chart kit', () => {
     // 31 labels 8.7 px apart, two digits wide: every third is kept.
     expect(unique).toEqual(['1', '4', '7', '10', '13', '16', '19', '22', '25', '28', '31']);
     expect(screen.getByTestId('demo-limit').props.strokeDasharray).toContain(5);
+  });
+});
+
+describe('value-axis labels stay inside the drawing', () => {
+  // The plot ends at 320 of 390: 64 pixels of room right of the 6-pixel gap.
+  test.each([
+    ['a short label beside the axis', '900 kWh', WIDTH, { x: 326, anchor: 'start' }],
+    [
+      'a label too long for the margin, flush with the edge',
+      '40,000 kWh',
+      WIDTH,
+      { x: 390, anchor: 'end' },
+    ],
+    [
+      'without the drawing width, beside the axis whatever its length',
+      '40,000 kWh',
+      undefined,
+      { x: 326, anchor: 'start' },
+    ],
+  ] as const)('%s', (_, text, chartWidth, placement) => {
+    expect(valueLabelPlacement(text, 11, area, 'right', chartWidth)).toEqual(placement);
+  });
+
+  test('a label on the left ends at the gap before the axis', () => {
+    expect(valueLabelPlacement('40,000 kWh', 11, area, 'left', WIDTH)).toEqual({
+      x: 14,
+      anchor: 'end',
+    });
   });
 });

@@ -5,9 +5,8 @@ import { StyleSheet } from 'react-native';
 import { setApiBaseUrl } from '../../api/config';
 import { AppRoot } from '../../AppRoot';
 import { Glyph } from '../../components/common/icons';
-import { setAlertImplementation } from '../../platform/alert';
-import { createMemoryAlert, type MemoryAlert } from '../../platform/alertMemory';
 import { type AppStore, createAppStore } from '../../state/store';
+import { dialogsForTests } from '../../testing/dialogs';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 import { darkColors } from '../../theme/colors';
 
@@ -21,7 +20,7 @@ const token = (claims: Record<string, unknown>) =>
 const refused = () => json({ error: 'invalid_credentials', message: 'no' }, { status: 401 });
 
 let server: RecordingServer;
-let alerts: MemoryAlert;
+const alerts = dialogsForTests();
 let store: AppStore;
 
 beforeAll(async () => {
@@ -35,12 +34,9 @@ beforeEach(() => {
   setApiBaseUrl(server.url);
   server.requests.length = 0;
   server.handle(refused);
-  alerts = createMemoryAlert();
-  setAlertImplementation(alerts);
   store = createAppStore();
   render(<AppRoot store={store} />);
 });
-afterEach(() => setAlertImplementation());
 
 /** Waits until the server has answered and the answer has been handled. */
 async function untilAnswered(requests: number, extraMs = 0) {

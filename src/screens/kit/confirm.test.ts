@@ -1,14 +1,8 @@
-import { setAlertImplementation } from '../../platform/alert';
-import { createMemoryAlert } from '../../platform/alertMemory';
+import { dialogsForTests } from '../../testing/dialogs';
 
 import { confirm } from './confirm';
 
-const dialogs = createMemoryAlert();
-beforeEach(() => {
-  dialogs.clear();
-  setAlertImplementation(dialogs);
-});
-afterAll(() => setAlertImplementation());
+const dialogs = dialogsForTests();
 
 test('asks with "İptal" (cancel style) and "Tamam"; only "Tamam" runs the action', () => {
   const onOk = jest.fn();

@@ -6,26 +6,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setApiBaseUrl } from '../../api/config';
 import type { RequestResult } from '../../api/requestWorker';
 import { type ActionCreator, sendDatamanagerCommand, upgradeClient } from '../../state/actions';
 import { createAppStore } from '../../state/store';
-import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+import { json, recordingServerForFile } from '../../testing/recordingServer';
 
 import { type ServerCall, useServerCall } from './useServerCall';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setApiBaseUrl(server.url);
-});
-afterAll(async () => {
-  setApiBaseUrl(undefined);
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const recording = recordingServerForFile();
 
 function mount<P>(creator: ActionCreator<P>) {
   const answers: [RequestResult, unknown][] = [];
@@ -50,22 +38,22 @@ test.each`
   ${'a refusal'}          | ${json({ error: 'x' }, { status: 409, delayMs: 80 })} | ${{ valid: false, function_name: 'upgrade_client', data: null }}  | ${'false true'}
   ${'an answer of false'} | ${json(false, { delayMs: 80 })}                       | ${{ valid: false, function_name: 'upgrade_client', data: false }} | ${'false true'}
 `('$case: busy while out, then the handler gets the answer', async ({ answer, result, after }) => {
-  server.handle(() => answer);
+  recording.server.handle(() => answer);
   const { answers, run } = mount(upgradeClient);
   expect(flags()).toBe('false false');
   await run({ data_manager_id: 7 });
   expect(flags()).toBe('true false');
   await waitFor(() => expect(flags()).toBe(after));
   expect(answers).toEqual([[result, { data_manager_id: 7 }]]);
-  expect(server.requests).toHaveLength(1);
-  expect(JSON.parse(server.requests[0].body)).toEqual({
+  expect(recording.server.requests).toHaveLength(1);
+  expect(JSON.parse(recording.server.requests[0].body)).toEqual({
     function_name: 'upgrade_client',
     data_manager_id: 7,
   });
 });
 
 test('with the "every" policy each run has its own answer, in order of arrival', async () => {
-  server.handle((request) => {
+  recording.server.handle((request) => {
     const { command } = JSON.parse(request.body) as { command: string };
     return json({ command, response: command }, { delayMs: command === 'slow' ? 200 : 10 });
   });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAlertImplementation } from '../../../platform/alert';
-import { createMemoryAlert, type MemoryAlert } from '../../../platform/alertMemory';
 import {
   type AnalyzeBackend,
   renderAnalyzeStack,
   startAnalyzeBackend,
 } from '../../../testing/analyze/renderAnalyzeStack';
+import { dialogsForTests } from '../../../testing/dialogs';
 import { settle, stopFixtureBackend } from '../../../testing/realtime/renderRealtimeStack';
 import type { GraphSeries } from '../graph/graphSeries';
 
@@ -29,7 +28,7 @@ const DAY_BOUNDS: Record<string, [number, number]> = {
 };
 
 let backend: AnalyzeBackend;
-let alerts: MemoryAlert;
+const alerts = dialogsForTests();
 
 beforeEach(async () => {
   jest.useFakeTimers({
@@ -51,12 +50,9 @@ beforeEach(async () => {
       'clearTimeout',
     ],
   });
-  alerts = createMemoryAlert();
-  setAlertImplementation(alerts);
   backend = await startAnalyzeBackend();
 });
 afterEach(async () => {
-  setAlertImplementation();
   jest.useRealTimers();
   await stopFixtureBackend(backend);
 });

@@ -54,6 +54,7 @@ function useChartParts(model: ChartModel) {
       color={colors.GRAPH_COLUMN_COLOR}
       gridColor={colors.GRAPH_GRID_LINE_COLOR}
       dash={[3]}
+      chartWidth={model.width}
     />
   );
   const marker = selected ? (

@@ -3,9 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setApiBaseUrl } from '../../../api/config';
-import { setAlertImplementation } from '../../../platform/alert';
-import { createMemoryAlert } from '../../../platform/alertMemory';
 import { demoBackendForFile } from '../../../testing/demoBackend';
+import { dialogsForTests } from '../../../testing/dialogs';
 import {
   renderSettingsStack,
   settle,
@@ -19,19 +18,12 @@ import { NO_ANOMALY, SEARCH_FAILED, SEARCH_QUESTION } from './DeviceDataAnomalyS
 // Each test waits for real answers of the demo backend, which a busy machine slows down.
 jest.setTimeout(30_000);
 
-const dialogs = createMemoryAlert();
+const dialogs = dialogsForTests();
 const answer = (button: string) => act(() => dialogs.press(button));
 // Nothing listens here: a request sent to it fails at once.
 const UNREACHABLE = 'http://127.0.0.1:9';
 
 const demo = demoBackendForFile();
-beforeAll(() => {
-  setAlertImplementation(dialogs);
-});
-afterAll(() => {
-  setAlertImplementation();
-});
-beforeEach(() => dialogs.clear());
 
 const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`);
 

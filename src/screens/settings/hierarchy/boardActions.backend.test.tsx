@@ -3,10 +3,9 @@
 // is told in its own dialog.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setAlertImplementation } from '../../../platform/alert';
-import { createMemoryAlert } from '../../../platform/alertMemory';
 import type { AppStore } from '../../../state/store';
 import { demoBackendForFile } from '../../../testing/demoBackend';
+import { dialogsForTests } from '../../../testing/dialogs';
 import {
   renderSettingsStack,
   settle,
@@ -18,18 +17,11 @@ import { allDataManagerRows, type AllDataManagerRow } from './hierarchyModel';
 // Each test waits for real answers of the demo backend, which a busy machine slows down.
 jest.setTimeout(30_000);
 
-const dialogs = createMemoryAlert();
+const dialogs = dialogsForTests();
 let fetchSpy: jest.SpyInstance;
 
 const demo = demoBackendForFile({ extraArgs: ['--board-restart', '60000'] });
-beforeAll(() => {
-  setAlertImplementation(dialogs);
-});
-afterAll(() => {
-  setAlertImplementation();
-});
 beforeEach(() => {
-  dialogs.clear();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 afterEach(() => fetchSpy.mockRestore());
