@@ -131,10 +131,29 @@ describeInBrowser('realtime monitoring', () => {
     }
     await screenshot(page, 'realtime-overview');
 
-    // The bar's fill slides by the browser's own transition and comes to
-    // rest where the card's percent says.
+    // The bar's fill slides by the browser's own animation of its transform
+    // alone (nothing that needs a layout, no script per frame) and comes to
+    // rest where the card's percent says. A slide lasts longer than the gap
+    // between two looks, so the next poll's slide is seen.
     const fill = byTestId(page, 'power-card-total:0-bar-fill');
-    expect(await fill.evaluate((e) => getComputedStyle(e).transitionProperty)).toBe('transform');
+    const animated = await eventually(
+      () =>
+        fill.evaluate((e) =>
+          e
+            .getAnimations()
+            .flatMap((a) =>
+              (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((frame) =>
+                  Object.keys(frame).filter(
+                    (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
+                  ),
+                ),
+            ),
+        ),
+      (properties) => properties.length > 0,
+    );
+    expect([...new Set(animated)]).toEqual(['transform']);
     const offBy = () =>
       page.evaluate(() => {
         const shown = (id: string) =>

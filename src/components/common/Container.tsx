@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import React, { type ReactNode, useEffect } from 'react';
+import React, { memo, type ReactNode, useEffect, useMemo } from 'react';
 import {
   Platform,
   type StyleProp,
@@ -61,7 +61,8 @@ function useBrowserBarColor(color: string) {
 
 type HeaderProps = Pick<ContainerProps, 'title' | 'back' | 'menu'> & { dark: boolean };
 
-function Header({ title, back, menu, dark }: HeaderProps) {
+// Screens redraw with their live figures; the header stays as it is while its title does.
+const Header = memo(function Header({ title, back, menu, dark }: HeaderProps) {
   const colors = useColors();
   const fontSizes = useFontSizes();
   const goBack = useGoBack();
@@ -117,7 +118,19 @@ function Header({ title, back, menu, dark }: HeaderProps) {
       </View>
     </View>
   );
-}
+});
+
+const TOP_EDGE = ['top'] as const;
+
+// The system bar draws over the app, so its colour is the band behind it.
+const StatusBand = memo(function StatusBand({ dark, color }: { dark: boolean; color: string }) {
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      <SafeAreaView testID="status-bar-band" edges={TOP_EDGE} style={{ backgroundColor: color }} />
+    </>
+  );
+});
 
 /** The frame of every screen: background, status bar, header, body and an optional sheet. */
 export function Container({
@@ -136,6 +149,16 @@ export function Container({
   const colors = useColors();
   const dark = useTheme() === 'dark';
   useBrowserBarColor(colors.STATUS_BAR_COLOR);
+  const backdrop = useMemo(
+    () =>
+      [
+        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
+        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
+        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
+        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
+      ] as const,
+    [colors.BACKGROUND_GRADIENT_FIRST_COLOR, colors.BACKGROUND_GRADIENT_SECOND_COLOR],
+  );
   const body =
     containerType === 'scroll' ? (
       <ScrollBody onRefresh={onRefresh} refreshing={refreshing} contentContainerStyle={style}>
@@ -148,23 +171,8 @@ export function Container({
       </View>
     );
   return (
-    <LinearGradient
-      testID="container"
-      colors={[
-        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
-        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
-        colors.BACKGROUND_GRADIENT_SECOND_COLOR,
-        colors.BACKGROUND_GRADIENT_FIRST_COLOR,
-      ]}
-      style={styles.fill}
-    >
-      <StatusBar style={dark ? 'light' : 'dark'} animated />
-      {/* The system bar draws over the app, so its colour is the band behind it. */}
-      <SafeAreaView
-        testID="status-bar-band"
-        edges={['top']}
-        style={{ backgroundColor: colors.STATUS_BAR_COLOR }}
-      />
+    <LinearGradient testID="container" colors={backdrop} style={styles.fill}>
+      <StatusBand dark={dark} color={colors.STATUS_BAR_COLOR} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
         <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -37,12 +37,7 @@ const POINTER_HALF_WIDTH = 8;
 const POINTER_HEIGHT = 8;
 const ALL_TYPES_ID = 0;
 
-export function PowerPlantTypeFilterHeader({
-  data,
-  activeId,
-  setActiveId,
-  style,
-}: PowerPlantTypeFilterHeaderProps) {
+function FilterHeaderView({ data, activeId, setActiveId, style }: PowerPlantTypeFilterHeaderProps) {
   const colors = useColors();
   const { smallFontSize, mediumIconSize } = useFontSizes();
   const [unfolded, setUnfolded] = useState(false);
@@ -191,6 +186,23 @@ export function PowerPlantTypeFilterHeader({
     </View>
   );
 }
+
+const sameItems = (a: readonly FilterItem[], b: readonly FilterItem[]) =>
+  a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
+
+/**
+ * The strip of production types above live figures. Screens work its tabs
+ * out anew on every poll; while they are the same entries of the type table,
+ * in the same order, the strip is left as it is drawn.
+ */
+export const PowerPlantTypeFilterHeader = memo(
+  FilterHeaderView,
+  (a: PowerPlantTypeFilterHeaderProps, b: PowerPlantTypeFilterHeaderProps) =>
+    a.activeId === b.activeId &&
+    a.setActiveId === b.setActiveId &&
+    a.style === b.style &&
+    sameItems(a.data, b.data),
+);
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: POINTER_HEIGHT },

@@ -167,7 +167,7 @@ export function ExpandableCardList({
       showsVerticalScrollIndicator={false}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }

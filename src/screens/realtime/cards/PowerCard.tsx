@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
@@ -66,77 +66,10 @@ function PowerCardView({
       hasIcon: LeftBottomIcon !== undefined,
     });
   const barWidth = model.barWidthRatio * width;
-
-  const body = (
-    <>
-      <View style={styles.row}>
-        {/* Long plant names wrap to a second line rather than lose their end. */}
-        <Text
-          testID={testID && `${testID}-name`}
-          numberOfLines={2}
-          style={[styles.name, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
-        >
-          {name}
-        </Text>
-        <Text
-          testID={testID && `${testID}-power`}
-          style={[styles.power, { color: colors.TEXT_COLOR, fontSize: fonts.xLargeFontSize }]}
-        >
-          {model.valueText ?? ''}
-        </Text>
-        <View style={styles.glyphSlot}>
-          {expandable ? (
-            <Pressable
-              testID={testID && `${testID}-toggle`}
-              accessibilityRole="button"
-              accessibilityLabel={detailToggleLabel(name, !!expanded)}
-              aria-expanded={!!expanded}
-              onPress={onLongPress}
-              hitSlop={8}
-            >
-              <Glyph
-                name={expanded ? 'shrink' : 'arrows-alt'}
-                size={GLYPH_SIZE}
-                color={colors.TEXT_COLOR}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.row}>
-        {LeftBottomIcon ? (
-          <LeftBottomIcon.Icon
-            size={LeftBottomIcon.size ?? 24}
-            color={colors[LeftBottomIcon.color]}
-          />
-        ) : null}
-        <View
-          testID={testID && `${testID}-bar`}
-          style={[
-            styles.bar,
-            { width: barWidth, backgroundColor: colors[model.barBackgroundColor] },
-          ]}
-        >
-          <ProgressFill
-            testID={testID && `${testID}-bar-fill`}
-            fraction={model.barFraction}
-            width={barWidth}
-            color={colors[model.barColor]}
-          />
-        </View>
-        <Text
-          testID={testID && `${testID}-percent`}
-          style={[styles.percent, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
-        >
-          {model.percentText}
-        </Text>
-      </View>
-      {expanded && expandedView ? <View style={styles.expanded}>{expandedView}</View> : null}
-    </>
-  );
-
   const { background } = model;
 
+  // Only the value, the bar and the percent follow a poll; the parts that
+  // stay the same are drawn by pieces of their own that a poll leaves alone.
   return (
     <TouchableOpacity
       testID={testID}
@@ -153,17 +86,140 @@ function PowerCardView({
       ]}
     >
       {background.kind === 'gradient' ? (
-        <LinearGradient
-          colors={[colors[background.colors[0]], colors[background.colors[1]]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <CardGradient from={colors[background.colors[0]]} to={colors[background.colors[1]]} />
       ) : null}
-      {body}
+      <View style={styles.row}>
+        <CardName
+          testID={testID && `${testID}-name`}
+          name={name}
+          color={colors.TEXT_COLOR}
+          fontSize={fonts.smallFontSize}
+        />
+        <Text
+          testID={testID && `${testID}-power`}
+          style={[styles.power, { color: colors.TEXT_COLOR, fontSize: fonts.xLargeFontSize }]}
+        >
+          {model.valueText ?? ''}
+        </Text>
+        <View style={styles.glyphSlot}>
+          {expandable ? (
+            <DetailToggle
+              testID={testID && `${testID}-toggle`}
+              name={name}
+              expanded={!!expanded}
+              onPress={onLongPress}
+              color={colors.TEXT_COLOR}
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.row}>
+        {LeftBottomIcon ? (
+          <LeftBottomIcon.Icon
+            size={LeftBottomIcon.size ?? 24}
+            color={colors[LeftBottomIcon.color]}
+          />
+        ) : null}
+        <CardBar
+          testID={testID && `${testID}-bar`}
+          width={barWidth}
+          background={colors[model.barBackgroundColor]}
+          fraction={model.barFraction}
+          color={colors[model.barColor]}
+        />
+        <Text
+          testID={testID && `${testID}-percent`}
+          style={[styles.percent, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
+        >
+          {model.percentText}
+        </Text>
+      </View>
+      {expanded && expandedView ? <View style={styles.expanded}>{expandedView}</View> : null}
     </TouchableOpacity>
   );
 }
+
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 0 };
+
+const CardGradient = memo(function CardGradient({ from, to }: { from: string; to: string }) {
+  const colors = useMemo(() => [from, to] as const, [from, to]);
+  return (
+    <LinearGradient
+      colors={colors}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
+
+type CardNameProps = { testID?: string; name: string; color: string; fontSize: number };
+
+// Long plant names wrap to a second line rather than lose their end.
+const CardName = memo(function CardName({ testID, name, color, fontSize }: CardNameProps) {
+  return (
+    <Text testID={testID} numberOfLines={2} style={[styles.name, { color, fontSize }]}>
+      {name}
+    </Text>
+  );
+});
+
+type DetailToggleProps = {
+  testID?: string;
+  name: string;
+  expanded: boolean;
+  onPress?: () => void;
+  color: string;
+};
+
+const DetailToggle = memo(function DetailToggle({
+  testID,
+  name,
+  expanded,
+  onPress,
+  color,
+}: DetailToggleProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={detailToggleLabel(name, expanded)}
+      aria-expanded={expanded}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Glyph name={expanded ? 'shrink' : 'arrows-alt'} size={GLYPH_SIZE} color={color} />
+    </Pressable>
+  );
+});
+
+type CardBarProps = {
+  testID?: string;
+  width: number;
+  background: string;
+  fraction: number;
+  color: string;
+};
+
+const CardBar = memo(function CardBar({
+  testID,
+  width,
+  background,
+  fraction,
+  color,
+}: CardBarProps) {
+  return (
+    <View testID={testID} style={[styles.bar, { width, backgroundColor: background }]}>
+      <ProgressFill
+        testID={testID && `${testID}-fill`}
+        fraction={fraction}
+        width={width}
+        color={color}
+      />
+    </View>
+  );
+});
 
 export function sameCardModel(
   a: PowerCardModel | undefined,

@@ -142,11 +142,15 @@ describe('what a live update redraws', () => {
     fireEvent(screen.getByTestId('power-card-1'), 'longPress');
     expect(detail).toHaveBeenCalledTimes(1);
     expect(detail.mock.calls[0][0]).toMatchObject({ id: 1 });
-    // the open card follows every poll, its closed neighbours do not
+    // the open card follows every poll, its closed neighbours do not; within
+    // the open card, a bar whose share stays the same is not drawn again
     detail.mockClear();
     fills.mockClear();
     view.rerender(<ExpandableCardList data={poll(2, 55)} />);
     expect(detail.mock.calls.map(([summary]) => summary.id)).toEqual([1]);
+    expect(fills).not.toHaveBeenCalled();
+    const moved = poll(2, 55).map((e) => (e.id === 1 ? { ...e, totalPower: 80 } : e));
+    view.rerender(<ExpandableCardList data={moved} />);
     expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-1-bar-fill']);
   });
 
