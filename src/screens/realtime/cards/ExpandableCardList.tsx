@@ -15,12 +15,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppNavigation } from '../../../navigation/appNavigation';
+
 import { PowerCard, sameCardModel } from './PowerCard';
 import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import type { PowerSummary } from './powerSummary';
-import { usePushScreen } from './usePushScreen';
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
 
@@ -117,7 +118,7 @@ export function ExpandableCardList({
   contentContainerStyle,
 }: ExpandableCardListProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   const cards = useMemo(() => data.map((summary) => summaryCardModel(summary)), [data]);
   // Presses read the entries of the latest poll, whichever render drew the card.
   const latest = useRef(cards);

@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { PowerCard } from '../cards/PowerCard';
-import { usePushScreen } from '../cards/usePushScreen';
 
 import { INVERTER_CARD_ICON_SIZE, type InverterListItem } from './inverterListModel';
 
 /** One power card per inverter; pressing one opens its live values. */
 export function InverterCardList({ items }: { items: readonly InverterListItem[] }) {
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   return (
     <View testID="inverter-card-list">
       {items.map((item) => (
