@@ -3,7 +3,7 @@ import { productionTypes } from '../../../data/productionTypes';
 import { readers } from '../../../data/readers';
 
 import { powerPlantListEntries as listEntries } from './powerPlantListModel';
-import { productionListEntries, shareGauges } from './productionListModel';
+import { productionListEntries as listOfDay, shareGauges } from './productionListModel';
 
 // Ankara (priority 1) comes before Konya (priority 2); Bursa has no short record.
 const facilities = {
@@ -171,6 +171,23 @@ describe('share gauges', () => {
     expect(shareGauges(entries)).toEqual(gauges);
   });
 });
+
+// The "Tesisler" cases give the maps as the store may hold them; the model
+// gets them through the fields' readers, as the screen does.
+function productionListEntries(input: {
+  facilities: unknown;
+  powerPlants: unknown;
+  shortProductions: unknown;
+  activeTypeId: number;
+  productionTypes: typeof productionTypes;
+}) {
+  return listOfDay({
+    ...input,
+    facilities: readers.facility.facilities(input.facilities),
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    shortProductions: readers.production.generalProductionsFacilitiesShort(input.shortProductions),
+  });
+}
 
 // The "Santraller" cases give the plants and the facility's short records as
 // the store may hold them; the model gets them through the fields' readers.
