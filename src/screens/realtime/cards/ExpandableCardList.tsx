@@ -1,7 +1,9 @@
 import React, {
+  createContext,
   memo,
   type ReactElement,
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -100,7 +102,42 @@ export type ExpandableCardListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const keyOf = (card: SummaryCard) => card.key;
+type Row = { index: number; card: SummaryCard; summary: PowerSummary };
+
+/**
+ * The latest poll's rows by card key, and the header and footer of the
+ * latest drawing. They reach the list's rows through context rather than
+ * through the list: a poll that keeps the same cards in the same order
+ * leaves the list itself (its window, its cells) as it is, and only the
+ * rows, each of which redraws its card only when what it shows changed.
+ */
+const RowsContext = createContext<ReadonlyMap<string, Row>>(new Map());
+const HeaderContext = createContext<ReactElement | null>(null);
+const FooterContext = createContext<ReactElement | null>(null);
+
+type CardSlotProps = { cardKey: string; expanded: boolean; actions: CardActions };
+
+function CardSlot({ cardKey, expanded, actions }: CardSlotProps) {
+  const row = useContext(RowsContext).get(cardKey);
+  if (!row) return null;
+  return (
+    <CardRow
+      index={row.index}
+      card={row.card}
+      summary={row.summary}
+      expanded={expanded}
+      actions={actions}
+    />
+  );
+}
+
+const HeaderSlot = () => useContext(HeaderContext);
+const FooterSlot = () => useContext(FooterContext);
+
+const keyOf = (key: string) => key;
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
 
 /**
  * Cards of live power, one of which may be open. The open card is held by
@@ -125,6 +162,15 @@ export function ExpandableCardList({
     latest.current = cards;
   }, [cards]);
 
+  const rows = useMemo(
+    () => new Map(cards.map((card, index) => [card.key, { index, card, summary: data[index] }])),
+    [cards, data],
+  );
+  // The list is handed the same keys for as long as the cards and their order stay.
+  const [keys, setKeys] = useState(() => cards.map((card) => card.key));
+  const nextKeys = cards.map((card) => card.key);
+  if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
+
   const actions = useMemo<CardActions>(
     () => ({
       press: (index) => {
@@ -143,31 +189,34 @@ export function ExpandableCardList({
     [push],
   );
 
-  const renderItem: ListRenderItem<SummaryCard> = ({ item, index }) => (
-    <CardRow
-      index={index}
-      card={item}
-      summary={data[index]}
-      expanded={openIndex === index}
-      actions={actions}
-    />
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => (
+      <CardSlot cardKey={item} expanded={openIndex === index} actions={actions} />
+    ),
+    [openIndex, actions],
   );
 
   return (
-    <FlatList
-      testID="expandable-card-list"
-      data={cards}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={openIndex}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={headerStyle}
-      ListFooterComponent={footer}
-      contentContainerStyle={contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
-    />
+    <RowsContext.Provider value={rows}>
+      <HeaderContext.Provider value={header ?? null}>
+        <FooterContext.Provider value={footer ?? null}>
+          <FlatList
+            testID="expandable-card-list"
+            data={keys}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={openIndex}
+            ListHeaderComponent={header ? HeaderSlot : null}
+            ListHeaderComponentStyle={headerStyle}
+            ListFooterComponent={footer ? FooterSlot : null}
+            contentContainerStyle={contentContainerStyle}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={3}
+          />
+        </FooterContext.Provider>
+      </HeaderContext.Provider>
+    </RowsContext.Provider>
   );
 }
