@@ -18,7 +18,12 @@ import {
 } from 'react-native';
 
 import { PowerCard, sameCardModel } from './PowerCard';
-import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
+import {
+  summaryCardKey,
+  summaryCardModel,
+  summaryPercent,
+  type SummaryCard,
+} from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import type { PowerSummary } from './powerSummary';
@@ -102,7 +107,7 @@ export type ExpandableCardListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type Row = { index: number; card: SummaryCard; summary: PowerSummary };
+type Row = { index: number; summary: PowerSummary };
 
 /**
  * The latest poll's rows by card key, and the header and footer of the
@@ -117,13 +122,16 @@ const FooterContext = createContext<ReactElement | null>(null);
 
 type CardSlotProps = { cardKey: string; expanded: boolean; actions: CardActions };
 
+// A card's model is worked out only for the rows the list draws, not for every entry.
 function CardSlot({ cardKey, expanded, actions }: CardSlotProps) {
   const row = useContext(RowsContext).get(cardKey);
-  if (!row) return null;
+  const summary = row?.summary;
+  const card = useMemo(() => (summary ? summaryCardModel(summary) : undefined), [summary]);
+  if (!row || !card) return null;
   return (
     <CardRow
       index={row.index}
-      card={row.card}
+      card={card}
       summary={row.summary}
       expanded={expanded}
       actions={actions}
@@ -155,26 +163,26 @@ export function ExpandableCardList({
 }: ExpandableCardListProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const push = usePushScreen();
-  const cards = useMemo(() => data.map((summary) => summaryCardModel(summary)), [data]);
   // Presses read the entries of the latest poll, whichever render drew the card.
-  const latest = useRef(cards);
+  const latest = useRef(data);
   useLayoutEffect(() => {
-    latest.current = cards;
-  }, [cards]);
+    latest.current = data;
+  }, [data]);
 
   const rows = useMemo(
-    () => new Map(cards.map((card, index) => [card.key, { index, card, summary: data[index] }])),
-    [cards, data],
+    () => new Map(data.map((summary, index) => [summaryCardKey(summary), { index, summary }])),
+    [data],
   );
   // The list is handed the same keys for as long as the cards and their order stay.
-  const [keys, setKeys] = useState(() => cards.map((card) => card.key));
-  const nextKeys = cards.map((card) => card.key);
+  const nextKeys = data.map(summaryCardKey);
+  const [keys, setKeys] = useState(nextKeys);
   if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
 
   const actions = useMemo<CardActions>(
     () => ({
       press: (index) => {
-        const target = latest.current[index]?.pressTarget;
+        const summary = latest.current[index];
+        const target = summary && summaryCardModel(summary).pressTarget;
         if (target) push(target.route, target.params);
       },
       toggle: (index) => {
@@ -182,7 +190,8 @@ export function ExpandableCardList({
         setOpenIndex((open) => (open === index ? null : index));
       },
       table: (index) => {
-        const target = latest.current[index]?.tableTarget;
+        const summary = latest.current[index];
+        const target = summary && summaryCardModel(summary).tableTarget;
         if (target) push(target.route, target.params);
       },
     }),
