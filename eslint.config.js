@@ -86,6 +86,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and their parts move through the application's own navigation
+    // API (useAppNavigation, useSideMenu, useRouteParams in src/navigation),
+    // never through the library's objects, so that every push and every
+    // parameter is checked against the route table.
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/notifications/**/*.{ts,tsx}',
+      'src/dev/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: [
+                'useNavigation',
+                'useRoute',
+                'NavigationContext',
+                'NavigationRouteContext',
+                'StackActions',
+                'CommonActions',
+                'DrawerActions',
+              ],
+              message:
+                'Navigate with useAppNavigation and read parameters with useRouteParams (src/navigation).',
+            },
+            {
+              name: '@react-navigation/drawer',
+              importNames: ['DrawerStatusContext', 'useDrawerStatus', 'DrawerActions'],
+              message: 'The side menu is useSideMenu (src/navigation/useSideMenu.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },

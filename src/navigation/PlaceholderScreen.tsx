@@ -4,14 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Container, useColors, useFontSizes } from '../components/common';
 
+import { textParam } from './routeParamReaders';
 import { isFirstScreenRoute, ROUTE_TITLES, type RouteName } from './routeTable';
 
 type PlaceholderScreenProps = { route: RouteProp<ParamListBase> };
 
 function titleOf(route: RouteProp<ParamListBase>): string {
-  const params = route.params as { title?: unknown } | undefined;
-  if (typeof params?.title === 'string' && params.title !== '') return params.title;
-  return ROUTE_TITLES[route.name as RouteName] ?? route.name;
+  const params: unknown = route.params;
+  const title = textParam(
+    typeof params === 'object' && params !== null && 'title' in params ? params.title : undefined,
+  );
+  return title ?? ROUTE_TITLES[route.name as RouteName] ?? route.name;
 }
 
 /**

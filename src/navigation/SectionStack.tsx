@@ -5,10 +5,26 @@ import { stackNavigatorScreenOptions } from '../components/common';
 import { ErrorBoundary } from '../components/common/ErrorBoundary';
 
 import { returningNavigate } from './returningNavigate';
+import type { RouteParamList } from './routeParams';
 import { ROUTE_SCREENS } from './routeScreens';
-import { SECTION_ROUTES, SECTIONS, type SectionName } from './routeTable';
+import { type RouteName, SECTION_ROUTES, SECTIONS, type SectionName } from './routeTable';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteParamList>();
+
+/**
+ * The stack entry of one route. Made one route at a time, so that the
+ * compiler pairs each name with its own screen and parameters.
+ */
+export function routeScreen<R extends RouteName>(name: R, initialParams?: RouteParamList[R]) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={ROUTE_SCREENS[name]}
+      initialParams={initialParams}
+    />
+  );
+}
 
 function sectionStack(section: SectionName): ComponentType {
   function SectionStack() {
@@ -19,9 +35,7 @@ function sectionStack(section: SectionName): ComponentType {
           screenOptions={stackNavigatorScreenOptions}
           UNSTABLE_router={returningNavigate}
         >
-          {SECTION_ROUTES[section].map((name) => (
-            <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-          ))}
+          {SECTION_ROUTES[section].map((name) => routeScreen(name))}
         </Stack.Navigator>
       </ErrorBoundary>
     );

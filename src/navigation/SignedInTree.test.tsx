@@ -13,6 +13,8 @@ import { type AppStore, createAppStore } from '../state/store';
 import { probe, resetProbe } from '../testing/navigation/probeScreens';
 import { darkColors, lightColors } from '../theme/colors';
 
+import type { RouteParamList, ScreenName } from './routeParams';
+
 jest.mock('./routeScreens', () => ({
   ROUTE_SCREENS: jest.requireActual('../testing/navigation/probeScreens').PROBE_SCREENS,
 }));
@@ -139,7 +141,9 @@ describe('the signed-in tree', () => {
     await step(() => probe.nav?.push('Datamanagers', { powerPlantId: 6, title: 'D' }));
     const topPlants = probe.events.length;
 
-    await step(() => probe.nav?.navigate('PowerPlants', { title: 'C2' }));
+    // Only a part of the parameters: the rest come from the screen returned to.
+    const titleOnly = { title: 'C2' } as RouteParamList['PowerPlants'];
+    await step(() => probe.nav?.navigate('PowerPlants', titleOnly));
     expect(probe.onView).toMatchObject({
       name: 'PowerPlants',
       params: { facilityId: 2, title: 'C2' },
@@ -152,7 +156,7 @@ describe('the signed-in tree', () => {
 
     const before = probe.onView;
     for (const unknown of ['NoSuchScreen', 'DashboardInit', 'SignIn']) {
-      await step(() => probe.nav?.navigate(unknown));
+      await step(() => probe.nav?.navigate(unknown as ScreenName));
       expect(probe.onView).toBe(before);
     }
     await step(() => probe.nav?.navigate('Facilities'));
@@ -167,14 +171,17 @@ describe('the signed-in tree', () => {
     ['Realtime', 'DashboardTablesFacility', { id: 2 }],
     ['Realtime', 'DashboardTablesPowerPlant', { power_plant_id: 8 }],
     ['Settings', 'AllDatamanagers', undefined],
-  ])('in the %s stack, %s hides the tab bar until going back', async (section, route, params) => {
-    await start({ ...ADMIN, initialRouteName: section });
-    await step(() => probe.nav?.push(route, params));
-    expect(onView()).toBe(route);
-    expect(screen.queryByTestId('tab-bar')).toBeNull();
-    await step(() => probe.nav?.back());
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
-  });
+  ] as const)(
+    'in the %s stack, %s hides the tab bar until going back',
+    async (section, route, params) => {
+      await start({ ...ADMIN, initialRouteName: section });
+      await step(() => probe.nav?.push(route, params));
+      expect(onView()).toBe(route);
+      expect(screen.queryByTestId('tab-bar')).toBeNull();
+      await step(() => probe.nav?.back());
+      expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    },
+  );
 
   test('a covered or left screen loses focus and is removed when its section restarts', async () => {
     await start(ADMIN);
@@ -224,7 +231,7 @@ describe('choosing a section', () => {
     await start(ADMIN);
     await step(() => probe.nav?.push('RealtimeFacility', { facilityId: 1, title: 'A' }));
     await step(() => probe.nav?.push('RealtimePowerPlant', { power_plant_id: 2, facility_id: 1 }));
-    await step(() => probe.nav?.toggleSideMenu());
+    await step(() => probe.sideMenu?.toggle());
     expect(probe.menu).toBe('open');
     expect(selected('tab-Realtime')).toBe(true);
     expect(selected('side-menu-Realtime')).toBe(true);
@@ -239,7 +246,7 @@ describe('choosing a section', () => {
     expect(selected('side-menu-Dashboard')).toBe(true);
     expect(background('side-menu-Realtime')).toBeUndefined();
 
-    await step(() => probe.nav?.toggleSideMenu());
+    await step(() => probe.sideMenu?.toggle());
     await press('side-menu-profile');
     expect(onView()).toBe('UserInit');
     expect(probe.menu).toBe('closed');
@@ -258,7 +265,7 @@ describe('choosing a section', () => {
 
   test('after choosing "Ayarlar", the next start opens Settings first', async () => {
     const { storage } = await start(ADMIN);
-    await step(() => probe.nav?.toggleSideMenu());
+    await step(() => probe.sideMenu?.toggle());
     await press('side-menu-Settings');
     expect(onView()).toBe('SettingsInit');
     screen.unmount();
@@ -270,7 +277,7 @@ describe('choosing a section', () => {
 
   test('the theme switch relights the menu and the bar; "Çıkış Yap" returns to sign-in in the dark palette', async () => {
     const { store } = await start(ADMIN);
-    await step(() => probe.nav?.toggleSideMenu());
+    await step(() => probe.sideMenu?.toggle());
     await press('theme-toggle');
     expect(background('side-menu-Realtime')).toBe(lightColors.PRIMARY_COLOR);
     expect(background('signed-in-tree')).toBe(lightColors.BACKGROUND_GRADIENT_FIRST_COLOR);

@@ -107,6 +107,7 @@ describe('addresses of the signed-in tree', () => {
 
   test.each([
     ['a parameter that is no number', '/realtime/power-plant/abc', 'Realtime'],
+    ['an id that is no whole number', '/realtime/power-plant/1.5', 'Realtime'],
     [
       'an optional parameter that is no number',
       '/realtime/power-plant/3?facility_id=x',

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { readRouteParams } from './routeParamReaders';
 import { type ParamKind, ROUTE_PARAM_KINDS, type OptionalParamKind } from './routeParams';
 import {
   FIRST_SCREEN,
@@ -15,6 +16,8 @@ import {
   SECTION_ROUTES,
   SECTIONS,
   type SectionName,
+  SIGN_IN_ROUTES,
+  type SignInRouteName,
 } from './routeTable';
 
 type Kind = ParamKind | OptionalParamKind;
@@ -76,16 +79,15 @@ export function signedInScreens() {
   };
 }
 
-const isWholeNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
 /** Whether a screen can be drawn from the parameters an address gave it. */
 export function paramsOpen(route: RouteName, params: Params | undefined): boolean {
+  const read: Record<string, unknown> = readRouteParams(route, params);
   for (const [name, kind] of kindsOf(route)) {
-    const value = params?.[name];
     if (kind === 'data') return false;
-    if (kind === 'number' && !isWholeNumber(value)) return false;
-    if (kind === 'number?' && value !== undefined && !isWholeNumber(value)) return false;
-    if (kind === 'text' && (typeof value !== 'string' || value === '')) return false;
+    // What the screen's reader turns away, the address may not carry either.
+    const given = params?.[name] !== undefined;
+    if ((kind === 'number' || kind === 'text') && read[name] === undefined) return false;
+    if (kind === 'number?' && given && read[name] === undefined) return false;
   }
   return true;
 }
@@ -187,8 +189,6 @@ export function signedInLinking(rules: AddressRules): LinkingOptions<ParamListBa
   };
 }
 
-export const SIGN_IN_ROUTES = ['SignIn', 'ForgotPassword'] as const;
-
 export const signInLinking: LinkingOptions<ParamListBase> = {
   enabled: LINKING_ENABLED,
   prefixes: [],
@@ -199,7 +199,7 @@ export const signInLinking: LinkingOptions<ParamListBase> = {
 
 export const APP_TITLE = 'Orvatel';
 
-const SIGN_IN_TITLES: Record<(typeof SIGN_IN_ROUTES)[number], string> = {
+const SIGN_IN_TITLES: Record<SignInRouteName, string> = {
   SignIn: 'Giriş',
   ForgotPassword: 'Şifremi unuttum',
 };

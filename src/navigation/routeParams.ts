@@ -1,4 +1,4 @@
-import type { RouteName } from './routeTable';
+import type { RouteName, SignInRouteName } from './routeTable';
 
 /** The parameters each route is opened with; undefined where a screen is opened bare. */
 export type RouteParamList = {
@@ -38,6 +38,21 @@ export type RouteParamList = {
   Requests: undefined;
 };
 
+/** The sign-in stack's screens open bare. */
+export type SignInParamList = Record<SignInRouteName, undefined>;
+
+/** Every screen a screen may name: the signed-in tree's routes and the sign-in stack's. */
+export type ScreenName = RouteName | SignInRouteName;
+export type ScreenParamList = RouteParamList & SignInParamList;
+
+/**
+ * Where a press leads, as a model hands it to its view: a route and the
+ * parameters that route is opened with, checked together.
+ */
+export type ScreenTarget<R extends RouteName = RouteName> = {
+  [N in R]: { route: N; params: RouteParamList[N] };
+}[R];
+
 // Every route of the table has its entry here, and nothing else does.
 type Missing = Exclude<RouteName, keyof RouteParamList>;
 type Extra = Exclude<keyof RouteParamList, RouteName>;
@@ -54,13 +69,19 @@ export type RouteParamsComplete = Nothing<Missing | Extra>;
 export type ParamKind = 'number' | 'text' | 'data';
 export type OptionalParamKind = 'number?' | 'text?';
 
-type KindsOf<P> = {
-  [K in keyof P]-?: unknown extends P[K]
-    ? 'data'
-    : undefined extends P[K]
-      ? OptionalParamKind
-      : Exclude<ParamKind, 'data'>;
-};
+// The kind follows from the declared type, so a number marked as text (or a
+// required parameter marked optional) does not compile.
+type KindOf<T> = unknown extends T
+  ? 'data'
+  : NonNullable<T> extends number
+    ? undefined extends T
+      ? 'number?'
+      : 'number'
+    : undefined extends T
+      ? 'text?'
+      : 'text';
+
+type KindsOf<P> = { [K in keyof P]-?: KindOf<P[K]> };
 
 export type RouteParamKinds = {
   [R in RouteName]: [NonNullable<RouteParamList[R]>] extends [never]

@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { AnalyzeCustomGraphScreen } from '../screens/analyze/graph/AnalyzeCustomGraphScreen';
@@ -31,17 +32,19 @@ import { TerminalScreen } from '../screens/settings/terminal/TerminalScreen';
 import { UsersScreen } from '../screens/settings/users/UsersScreen';
 import { UserInitScreen } from '../screens/user/UserInitScreen';
 
+import type { RouteParamList } from './routeParams';
 import type { RouteName } from './routeTable';
 
-// Screens receive the navigation's own props; each reads what it needs of them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
+/** What a stack hands the screen of a route; screens read parameters through useRouteParams. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RouteParamList, R>;
+
+export type ScreenComponent<R extends RouteName = RouteName> = ComponentType<ScreenProps<R>>;
 
 /**
  * The screen drawn for each route. A screen's work replaces its entry here;
  * the production tables share one entry for both stacks that hold them.
  */
-export const ROUTE_SCREENS: Record<RouteName, ScreenComponent> = {
+export const ROUTE_SCREENS: { [R in RouteName]: ScreenComponent<R> } = {
   DashboardInit: DashboardInitScreen,
   DashboardFacility: DashboardFacilityScreen,
   DashboardPowerPlant: DashboardPowerPlantScreen,

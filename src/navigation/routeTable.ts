@@ -50,6 +50,14 @@ export const SECTION_ROUTES = {
 
 export type RouteName = (typeof SECTION_ROUTES)[SectionName][number];
 
+/** The routes of one section's stack. */
+export type SectionRouteName<S extends SectionName> = (typeof SECTION_ROUTES)[S][number];
+
+/** The sign-in stack, the tree of whoever is not signed in. */
+export const SIGN_IN_ROUTES = ['SignIn', 'ForgotPassword'] as const;
+
+export type SignInRouteName = (typeof SIGN_IN_ROUTES)[number];
+
 /** The first screen of each section. */
 export const FIRST_SCREEN: Record<SectionName, RouteName> = {
   Dashboard: 'DashboardInit',

@@ -11,8 +11,9 @@ import { render } from '@testing-library/react-native';
 import React, { createRef, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ROUTE_SCREENS } from '../navigation/routeScreens';
+import type { RouteParamList } from '../navigation/routeParams';
 import { SECTION_ROUTES, type SectionName } from '../navigation/routeTable';
+import { routeScreen } from '../navigation/SectionStack';
 import type { AppStore } from '../state/store';
 
 const Stack = createStackNavigator();
@@ -37,14 +38,13 @@ export function renderSectionStack(
       {wrap(
         <NavigationContainer ref={nav}>
           <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-            {SECTION_ROUTES[section].map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={ROUTE_SCREENS[name]}
-                initialParams={name === route ? params : undefined}
-              />
-            ))}
+            {SECTION_ROUTES[section].map((name) =>
+              // A test may open a screen with parameters of the wrong form on purpose.
+              routeScreen(
+                name,
+                name === route ? (params as RouteParamList[typeof name]) : undefined,
+              ),
+            )}
           </Stack.Navigator>
         </NavigationContainer>,
       )}

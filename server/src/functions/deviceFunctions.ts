@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Context } from '../context';
 
 import { crudFunctions } from './crud';
-import { id, noParams, text } from './params';
+import { id, noParams, priority, text } from './params';
 import { signedInRead, tableRead } from './reads';
 import { notFound, type ServerFunction } from './serverFunction';
 import { keyed } from './visibility';
@@ -15,7 +15,6 @@ function storedRow(ctx: Context, table: string, recordId: number, label: string)
 }
 
 const PATH = '/device';
-const priority = z.number().int().min(0).max(1000000);
 
 export const deviceFunctions: ServerFunction[] = [
   tableRead(PATH, 'get_unit_types', 'unit_types', 'signedIn'),

@@ -7,7 +7,7 @@ import type { Context } from '../context';
 import type { DataManagerRecord } from '../db/records';
 
 import { crudFunctions } from './crud';
-import { id, noParams, text } from './params';
+import { id, noParams, priority, text } from './params';
 import { plantRead, type Read, signedInRead } from './reads';
 import { ApiError, type Caller, isAdmin, notFound, type ServerFunction } from './serverFunction';
 import { keyed, requirePlant, visibleFacilities, visiblePlants } from './visibility';
@@ -145,7 +145,6 @@ export const facilityReads = [
   devicesOfProtocol('get_sjson_devices', 3),
 ];
 
-const priority = z.number().int().min(0).max(1000000);
 const power = z.number().finite().min(0).max(10000000);
 const ipv4 = z
   .string()

@@ -29,4 +29,7 @@ export const text = (max = 200): z.ZodString => z.string().trim().min(1).max(max
 
 export const unique = z.string().max(2000).optional();
 
+/** The order of a record among its kin: smaller first. */
+export const priority = z.number().int().min(0).max(1000000);
+
 export const noParams = z.object({});

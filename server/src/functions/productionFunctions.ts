@@ -17,7 +17,7 @@ import type { MeteredPlant } from '../model/productionModel';
 
 import { id, unixSeconds } from './params';
 import { facilityRead, plantRead, signedInRead, under } from './reads';
-import { ApiError, type Caller } from './serverFunction';
+import { ApiError, type Caller, type ServerFunction } from './serverFunction';
 import { visibleFacilities, visiblePlants } from './visibility';
 
 const PATH = '/production';
@@ -117,6 +117,27 @@ function tablesOf(ctx: Context, plants: MeteredPlant[], unitTypeId: number) {
   return ctx.tables.tables(plants, unitTypeId, ctx.clock.nowSeconds());
 }
 
+/** {facility id: {plant id: answer}}: one answer per plant of a facility, for one date. */
+function facilityPlantsRead(
+  name: string,
+  answer: (ctx: Context, plant: MeteredPlant, date: number, now: number) => unknown,
+): ServerFunction {
+  return facilityRead({
+    path: PATH,
+    name,
+    params: facilityDate,
+    facilityKey: 'facility_id',
+    run({ args, facility, catalogue, ctx }) {
+      const now = ctx.clock.nowSeconds();
+      const plants: Record<string, unknown> = {};
+      for (const profile of facilityProfiles(catalogue, facility.id)) {
+        plants[String(profile.id)] = answer(ctx, profile, args.date, now);
+      }
+      return under(facility.id, plants);
+    },
+  });
+}
+
 export const productionFunctions = [
   signedInRead({
     path: PATH,
@@ -162,24 +183,14 @@ export const productionFunctions = [
         ),
       ),
   }),
-  facilityRead({
-    path: PATH,
-    name: 'get_general_productions_power_plants_detailed',
-    params: facilityDate,
-    facilityKey: 'facility_id',
-    run({ args, facility, catalogue, ctx }) {
-      const now = ctx.clock.nowSeconds();
-      const plants: Record<string, unknown> = {};
-      for (const profile of facilityProfiles(catalogue, facility.id)) {
-        plants[String(profile.id)] = {
-          ...productionSummary(ctx.production, [profile], args.date, now),
-          facility_id: facility.id,
-          power_plant_id: profile.id,
-        };
-      }
-      return under(facility.id, plants);
-    },
-  }),
+  facilityPlantsRead(
+    'get_general_productions_power_plants_detailed',
+    (ctx, profile, date, now) => ({
+      ...productionSummary(ctx.production, [profile], date, now),
+      facility_id: profile.facilityId,
+      power_plant_id: profile.id,
+    }),
+  ),
   plantRead({
     path: PATH,
     name: 'get_general_productions_power_plant_detailed',
@@ -231,20 +242,9 @@ export const productionFunctions = [
       return out;
     },
   }),
-  facilityRead({
-    path: PATH,
-    name: 'get_general_productions_power_plants_short',
-    params: facilityDate,
-    facilityKey: 'facility_id',
-    run({ args, facility, catalogue, ctx }) {
-      const now = ctx.clock.nowSeconds();
-      const plants: Record<string, unknown> = {};
-      for (const profile of facilityProfiles(catalogue, facility.id)) {
-        plants[String(profile.id)] = productionShort(ctx.production, [profile], args.date, now);
-      }
-      return under(facility.id, plants);
-    },
-  }),
+  facilityPlantsRead('get_general_productions_power_plants_short', (ctx, profile, date, now) =>
+    productionShort(ctx.production, [profile], date, now),
+  ),
   signedInRead({
     path: PATH,
     name: 'get_general_productions_between_dates',

@@ -4,7 +4,7 @@ import { hashPassword } from '../auth/passwords';
 import { ADMINISTRATOR_TYPE_ID, isUserType } from '../auth/userTypes';
 import { allRows, userOf, type UserRecord } from '../db/records';
 
-import { id, idList, noParams, text } from './params';
+import { id, idList, noParams, priority, text } from './params';
 import { signedInRead, tableRead, under } from './reads';
 import {
   ApiError,
@@ -70,7 +70,7 @@ const userFields = {
   facilities: idList,
   has_notification: z.boolean(),
   notification_type_ids: idList,
-  priority: z.number().int().min(0).max(1000000),
+  priority,
 };
 
 function checkReferences(

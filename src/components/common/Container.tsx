@@ -14,13 +14,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../data/selectors';
 import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/utils';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { useSideMenu } from '../../navigation/useSideMenu';
 import { useColors, useFontSizes } from '../../theme/theme';
 
 import { Glyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OVLIconOnly } from './OVLIconOnly';
 import { ScrollBody } from './ScrollBody';
-import { useGoBack, useSideMenu } from './useSideMenu';
 
 // Taken once at start, like the tab bar's own height, so the frame and the
 // bar keep agreeing when the window changes later.
@@ -65,7 +66,7 @@ type HeaderProps = Pick<ContainerProps, 'title' | 'back' | 'menu'> & { dark: boo
 const Header = memo(function Header({ title, back, menu, dark }: HeaderProps) {
   const colors = useColors();
   const fontSizes = useFontSizes();
-  const goBack = useGoBack();
+  const navigation = useAppNavigation();
   const sideMenu = useSideMenu();
   const glyph = { width: HEADER_GLYPH, height: HEADER_GLYPH };
   return (
@@ -76,7 +77,7 @@ const Header = memo(function Header({ title, back, menu, dark }: HeaderProps) {
             testID="header-back"
             accessibilityRole="button"
             accessibilityLabel="Geri"
-            onPress={goBack}
+            onPress={navigation.back}
           >
             <Glyph name="arrow-left" size={HEADER_GLYPH} color={colors.LAYOUT_HEADER_ICON_COLOR} />
           </TouchableOpacity>

@@ -24,7 +24,6 @@ export { Text } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { ThemeToggle } from './ThemeToggle';
 export { Toggle } from './Toggle';
-export { type SideMenu, useGoBack, useSideMenu } from './useSideMenu';
 export { type ValueCardEntry, ValueCardGrid, type ValueCardIcon } from './ValueCardGrid';
 export {
   RecursiveTree,

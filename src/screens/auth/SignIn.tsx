@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {
   TextInput,
   useColors,
 } from '../../components/common';
+import { useAppNavigation } from '../../navigation/appNavigation';
 import { login } from '../../state/actions';
 
 import { onSignInResult } from './signInAlert';
@@ -64,7 +64,7 @@ function useEntrance() {
 export function SignIn() {
   const colors = useColors();
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const passwordRef = useRef<NativeTextInput>(null);
   const entrance = useEntrance();
 

@@ -103,7 +103,7 @@ test('a type card opens that type on a new screen with a back arrow and no tabs'
   await waitFor(() =>
     expect(stack!.onView()).toEqual({
       name: 'DashboardInit',
-      params: { powerPlantTypeId: '2', title: 'BİYOGAZ' },
+      params: { powerPlantTypeId: 2, title: 'BİYOGAZ' },
     }),
   );
   await waitFor(() => expect(screen.getByTestId('header-back')).toBeTruthy(), WAIT);

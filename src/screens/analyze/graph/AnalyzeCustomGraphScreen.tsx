@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,13 +5,14 @@ import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { MONTHS } from '../../../data/constants';
 import { getScreenInfo } from '../../../data/screenInfo';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 
 import { AnalysisChart, AnalysisLegend } from './AnalysisChart';
 import { analysisChartSize } from './analysisChartModel';
 import { readGraphSeries } from './graphSeries';
 
-type Props = { route: RouteProp<RouteParamList, 'AnalyzeCustomGraph'> };
+type Props = ScreenProps<'AnalyzeCustomGraph'>;
 
 // Read once, like the frame's own sizes.
 const CHART_SIZE = analysisChartSize(getScreenInfo());
@@ -27,10 +27,10 @@ function dayCaption(iso: unknown): string | undefined {
 
 /** One line per device of the chosen quantity over the chosen day. */
 export function AnalyzeCustomGraphScreen({ route }: Props) {
-  const params = route.params;
-  const series = useMemo(() => readGraphSeries(params?.data), [params?.data]);
-  const title = typeof params?.dataDescription === 'string' ? params.dataDescription : 'Analiz';
-  const day = dayCaption(params?.date);
+  const params = useRouteParams(route);
+  const series = useMemo(() => readGraphSeries(params.data), [params.data]);
+  const title = typeof params.dataDescription === 'string' ? params.dataDescription : 'Analiz';
+  const day = dayCaption(params.date);
   return (
     <Container menu back title={title} containerType="scroll">
       {series.length === 0 ? (

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,15 +8,15 @@ import { isMap } from '../../../data/maps';
 import { getPowerPlantsByFacilityId } from '../../../data/ordering';
 import type { IdMap, PowerPlant } from '../../../data/records';
 import { usePowerPlants } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { numberParam, textParam } from '../../realtime/numberParam';
 import { DateSheet } from '../dates/DateSheet';
 import { useChosenDate } from '../dates/useChosenDate';
 import { dateFailureText } from '../failureTexts';
 import { FacilityProductionPanel, PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
-type Props = { route: RouteProp<RouteParamList, 'DashboardFacility'> };
+type Props = ScreenProps<'DashboardFacility'>;
 
 const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
 
@@ -25,7 +24,8 @@ const UNKNOWN_FACILITY_TEXT = 'Tesis bulunamadı.';
 export function DashboardFacilityScreen({ route }: Props) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const facilityId = numberParam(route.params?.facilityId);
+  const params = useRouteParams(route);
+  const facilityId = params.facilityId;
   const powerPlants = usePowerPlants();
   const sheetRef = useRef<SelectionSheetHandle>(null);
   // Until the first answer, figures another screen left in the store may be of another day.
@@ -38,7 +38,7 @@ export function DashboardFacilityScreen({ route }: Props) {
     [powerPlants, facilityId],
   );
   const single = plants.length === 1 ? plants[0] : undefined;
-  const title = single ? single.name : textParam(route.params?.title);
+  const title = single ? single.name : params.title;
 
   return (
     <Container

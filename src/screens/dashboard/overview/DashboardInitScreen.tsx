@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,9 +6,9 @@ import { FailureNotice } from '../../../components/common/FailureNotice';
 import { PowerPlantTypeFilterHeader } from '../../../components/common/PowerPlantTypeFilterHeader';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { useHasMoney } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
-import { numberParam, textParam } from '../../realtime/numberParam';
 import { useStoredGeneralProductionsDetailed } from '../dashboardSelectors';
 import { DateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
@@ -21,16 +20,16 @@ import { FacilityProductionList } from '../production/FacilityProductionList';
 
 import { dashboardTypeModel, HOME_TITLE } from './dashboardTypeModel';
 
-type Props = { route: RouteProp<RouteParamList, 'DashboardInit'> };
+type Props = ScreenProps<'DashboardInit'>;
 
 const requestDetailed = (date: Date, callback: A.Callback) =>
   A.getGeneralProductionsDetailed({ date: unixSeconds(date) }, callback);
 
 /** The day's production of every type, or of one type when opened for it. */
 export function DashboardInitScreen({ route }: Props) {
-  const params = route.params;
-  const typeParam = numberParam(params?.powerPlantTypeId);
-  const title = textParam(params?.title) ?? HOME_TITLE;
+  const params = useRouteParams(route);
+  const typeParam = params.powerPlantTypeId;
+  const title = params.title ?? HOME_TITLE;
   const hasMoney = useHasMoney();
   const sheetRef = useRef<SelectionSheetHandle>(null);
   // Until the first answer, figures another screen left in the store may be of another day.

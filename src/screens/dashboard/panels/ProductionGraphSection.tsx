@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
 import { GraphIcon, TableIcon } from '../../../components/common/icons';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { HourlyAreaChart, PeriodBarChart } from '../charts/ProductionCharts';
 import { tablesRoute } from '../tablesRoute';
@@ -82,10 +82,10 @@ export function ProductionGraphSection({
   accordPower,
 }: ProductionGraphSectionProps) {
   const colors = useColors();
-  const navigation = useContext(NavigationContext);
+  const navigation = useAppNavigation();
   const openTables = () => {
     const route = tablesRoute(facility_id, power_plant_id, activeTypeId);
-    navigation?.navigate(route.name, route.params);
+    navigation.navigate(route.name, route.params);
   };
   return (
     <View testID="production-graph-section" style={styles.section}>

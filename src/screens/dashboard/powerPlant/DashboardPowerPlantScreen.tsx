@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,17 +7,17 @@ import type { SelectionSheetHandle } from '../../../components/common/SelectionS
 import { focusDispatch } from '../../../data/focusDispatch';
 import { entryOf, isMap } from '../../../data/maps';
 import type { PowerPlant } from '../../../data/records';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { numberParam } from '../../realtime/numberParam';
 import { useStoredPowerPlants } from '../dashboardSelectors';
 import { DateSheet } from '../dates/DateSheet';
 import { useChosenDate } from '../dates/useChosenDate';
 import { dateFailureText } from '../failureTexts';
 import { PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
-type Props = { route: RouteProp<RouteParamList, 'DashboardPowerPlant'> };
+type Props = ScreenProps<'DashboardPowerPlant'>;
 
 const UNKNOWN_PLANT_TEXT = 'Santral bulunamadı.';
 const PLANTS_FAILURE_TEXT = 'Santral bilgileri alınamadı.';
@@ -27,8 +26,9 @@ const PLANTS_FAILURE_TEXT = 'Santral bilgileri alınamadı.';
 export function DashboardPowerPlantScreen({ route }: Props) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const powerPlantId = numberParam(route.params?.power_plant_id);
-  const facilityId = numberParam(route.params?.facility_id);
+  const params = useRouteParams(route);
+  const powerPlantId = params.power_plant_id;
+  const facilityId = params.facility_id;
   const sheetRef = useRef<SelectionSheetHandle>(null);
   const day = useChosenDate();
   // Whether the plant list has been answered, so that an unknown plant ends the wait.

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { productionTypes } from '../../../data/productionTypes';
 import { useFacilities, usePowerPlants } from '../../../data/selectors';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { usePushScreen } from '../../realtime/cards/usePushScreen';
 import { useStoredGeneralProductionsFacilitiesShort } from '../dashboardSelectors';
 import { dayText, sameDay, unixSeconds } from '../dates/dayStepper';
 import { useDatedRequest } from '../dates/useDatedRequest';
@@ -25,7 +25,7 @@ const requestShort = (date: Date, callback: A.Callback) =>
 export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   // Asked for again whenever the day on view changes, also when it goes back after a failure.

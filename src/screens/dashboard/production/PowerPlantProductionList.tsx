@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { usePowerPlants } from '../../../data/selectors';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { usePushScreen } from '../../realtime/cards/usePushScreen';
 import { useStoredPowerPlantsShort } from '../dashboardSelectors';
 import { dayText, sameDay, unixSeconds } from '../dates/dayStepper';
 import { useDatedRequest } from '../dates/useDatedRequest';
@@ -22,7 +22,7 @@ type Props = { facilityId: number; hasMoney: boolean; activeTypeId: number; date
 export function PowerPlantProductionList({ facilityId, hasMoney, activeTypeId, date }: Props) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   const powerPlants = usePowerPlants();
   const short = useDatedRequest(date, dayText(date), (asked, callback) =>
     A.getGeneralProductionsPowerPlantsShort(

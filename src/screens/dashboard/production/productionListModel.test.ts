@@ -67,7 +67,7 @@ describe('"Tesisler" entries', () => {
         installedPower: 180,
         isMechanic: false,
         navigateTo: 'DashboardInit',
-        navigationParams: { powerPlantTypeId: '1', title: 'GES' },
+        navigationParams: { powerPlantTypeId: 1, title: 'GES' },
       },
       {
         id: '2',
@@ -79,7 +79,7 @@ describe('"Tesisler" entries', () => {
         installedPower: 210,
         isMechanic: true,
         navigateTo: 'DashboardInit',
-        navigationParams: { powerPlantTypeId: '2', title: 'BİYOGAZ' },
+        navigationParams: { powerPlantTypeId: 2, title: 'BİYOGAZ' },
       },
     ]);
   });

@@ -2,6 +2,8 @@ import { entryOf, fieldOf, isMap } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
 import type { ProductionType } from '../../../data/productionTypes';
 import type { Facility, IdMap, PowerPlant } from '../../../data/records';
+import { numberParam } from '../../../navigation/routeParamReaders';
+import type { RouteParamList } from '../../../navigation/routeParams';
 
 import { sharesOf } from './summaryTexts';
 
@@ -16,8 +18,7 @@ export type ProductionListEntry = {
   installedPower?: number;
   isMechanic: boolean;
   navigateTo: 'DashboardInit' | 'DashboardFacility';
-  navigationParams:
-    { powerPlantTypeId: string; title: string } | { facilityId: number; title: string };
+  navigationParams: RouteParamList['DashboardInit'] | RouteParamList['DashboardFacility'];
 };
 
 export type ProductionListInput = {
@@ -76,7 +77,8 @@ function byType(
         installedPower: installed,
         isMechanic: key !== '1',
         navigateTo: 'DashboardInit',
-        navigationParams: { powerPlantTypeId: key, title: name },
+        // The type's id as the route takes it: a number, not the map key's text.
+        navigationParams: { powerPlantTypeId: numberParam(key), title: name },
       });
     }
   }

@@ -1,9 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { entryOf } from '../../../data/maps';
 import { useFacilities, usePowerPlants } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import {
   getDashboardTables,
   getDashboardTablesFacility,
@@ -11,14 +11,13 @@ import {
 } from '../../../state/actions';
 
 import { DashboardTablesView } from './DashboardTablesView';
-import { integerParam, mainTitle, recordName } from './tablesScreenModel';
+import { mainTitle, recordName } from './tablesScreenModel';
 import { type TableRequest, useTableLoader } from './useTableLoader';
 
-type Props<R extends keyof RouteParamList> = { route: RouteProp<RouteParamList, R> };
-
 /** The tables of all facilities of one production type (0: every type). */
-export function DashboardTablesMainScreen({ route }: Props<'DashboardTablesMain'>) {
-  const type = integerParam(route.params?.powerPlantType);
+export function DashboardTablesMainScreen({ route }: ScreenProps<'DashboardTablesMain'>) {
+  // A missing type asks for every type: the request carries null.
+  const type = useRouteParams(route).powerPlantType ?? null;
   const request = useMemo<TableRequest>(
     () => ({
       action: (unit_type_id, callback) =>
@@ -33,8 +32,8 @@ export function DashboardTablesMainScreen({ route }: Props<'DashboardTablesMain'
 }
 
 /** The tables of one facility. */
-export function DashboardTablesFacilityScreen({ route }: Props<'DashboardTablesFacility'>) {
-  const id = integerParam(route.params?.id);
+export function DashboardTablesFacilityScreen({ route }: ScreenProps<'DashboardTablesFacility'>) {
+  const id = useRouteParams(route).id ?? null;
   const facilities = useFacilities();
   const request = useMemo<TableRequest>(
     () => ({
@@ -52,8 +51,10 @@ export function DashboardTablesFacilityScreen({ route }: Props<'DashboardTablesF
 }
 
 /** The tables of one power plant. */
-export function DashboardTablesPowerPlantScreen({ route }: Props<'DashboardTablesPowerPlant'>) {
-  const id = integerParam(route.params?.power_plant_id);
+export function DashboardTablesPowerPlantScreen({
+  route,
+}: ScreenProps<'DashboardTablesPowerPlant'>) {
+  const id = useRouteParams(route).power_plant_id ?? null;
   const powerPlants = usePowerPlants();
   const request = useMemo<TableRequest>(
     () => ({

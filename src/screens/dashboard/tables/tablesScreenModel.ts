@@ -1,11 +1,5 @@
-import { isInt } from '../../../data/checks';
 import { entryOf } from '../../../data/maps';
 import { productionTypes } from '../../../data/productionTypes';
-
-/** An id from the route read as an integer, or null: the request then carries null. */
-export function integerParam(value: unknown): number | null {
-  return isInt(value) ? Number(value) : null;
-}
 
 /** The production type's title, "Genel" when the id names none. */
 export function mainTitle(powerPlantType: number | null): string {

@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppNavigation } from '../../../navigation/appNavigation';
+
 import { PowerCard, sameCardModel } from './PowerCard';
 import {
   summaryCardKey,
@@ -27,7 +29,6 @@ import {
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import type { PowerSummary } from './powerSummary';
-import { usePushScreen } from './usePushScreen';
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
 
@@ -162,7 +163,7 @@ export function ExpandableCardList({
   contentContainerStyle,
 }: ExpandableCardListProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   // Presses read the entries of the latest poll, whichever render drew the card.
   const latest = useRef(data);
   useLayoutEffect(() => {

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,14 +11,14 @@ import {
   usePowerPlants,
   useUnitTypes,
 } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getDeviceRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { numberParam } from '../numberParam';
 
 import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimeInverter' | 'RealtimeAnalyzer'> };
+type Props = ScreenProps<'RealtimeInverter' | 'RealtimeAnalyzer'>;
 
 /** The device's name over one card per measured value, red while it is not connected. */
 export function DeviceRealtimePanel({ model }: { model: DeviceRealtimeModel }) {
@@ -42,10 +41,10 @@ export function DeviceRealtimePanel({ model }: { model: DeviceRealtimeModel }) {
 export function DeviceRealtimeScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
-  const params = route.params;
-  const powerPlantId = numberParam(params?.power_plant_id) ?? Number.NaN;
-  const deviceId = numberParam(params?.device_id) ?? Number.NaN;
-  const deviceTypeId = params?.device_type_id;
+  const params = useRouteParams(route);
+  const powerPlantId = params.power_plant_id ?? Number.NaN;
+  const deviceId = params.device_id ?? Number.NaN;
+  const deviceTypeId = params.device_type_id;
   const powerPlants = usePowerPlants();
   const devices = useDevices(powerPlantId);
   const dataDescriptions = useDataDescriptions();

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -7,23 +6,24 @@ import { Container, TAB_BAR_SPACER } from '../../../components/common';
 import { POWERPLANT_REALTIME_DELAY } from '../../../data/constants';
 import { productionTypes } from '../../../data/productionTypes';
 import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getFacilityRealtime } from '../../../state/actions';
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { numberParam, textParam } from '../numberParam';
 
 import { facilityRealtimeModel } from './facilityRealtimeModel';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimeFacility'> };
+type Props = ScreenProps<'RealtimeFacility'>;
 
 /** The power plants of one facility, live, with their total in front. */
 export function RealtimeFacilityScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
   // A missing id still asks the server, which refuses it: the screen stays in its loading state.
-  const facilityId = numberParam(route.params?.facilityId) ?? Number.NaN;
+  const params = useRouteParams(route);
+  const facilityId = params.facilityId ?? Number.NaN;
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilityRealtime(facilityId);
@@ -34,7 +34,7 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
 
   return (
-    <Container menu back title={textParam(route.params?.title)} loading={!loaded && !overdue}>
+    <Container menu back title={params.title} loading={!loaded && !overdue}>
       <LiveFreshness
         value={live}
         period={POWERPLANT_REALTIME_DELAY}

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -13,11 +12,11 @@ import {
   usePowerPlants,
   useUnitTypes,
 } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getInvertersRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { isFilledMap } from '../live/liveRecordReaders';
-import { numberParam } from '../numberParam';
 
 import {
   type InverterDetailsLayout,
@@ -26,13 +25,13 @@ import {
 } from './inverterDetailsModel';
 import { InverterDetailsTable } from './InverterDetailsTable';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimeInverterDetails'> };
+type Props = ScreenProps<'RealtimeInverterDetails'>;
 
 /** Every inverter of a plant against the quantities its models measure, live. */
 export function RealtimeInverterDetailsScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
-  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const powerPlantId = useRouteParams(route).power_plant_id ?? Number.NaN;
   const powerPlants = usePowerPlants();
   const dataDescriptions = useDataDescriptions();
   const devices = useDevices(powerPlantId);

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { PowerCard } from '../cards/PowerCard';
-import { usePushScreen } from '../cards/usePushScreen';
 
 import { INVERTER_CARD_ICON_SIZE, type InverterListItem } from './inverterListModel';
 
@@ -29,7 +29,7 @@ const InverterCard = memo(function InverterCard({ testID, item, open }: Inverter
 
 /** One power card per inverter; pressing one opens its live values. */
 export function InverterCardList({ items }: { items: readonly InverterListItem[] }) {
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   // A press opens the target of the latest poll, whichever drawing the card is from.
   const latest = useRef(items);
   useLayoutEffect(() => {

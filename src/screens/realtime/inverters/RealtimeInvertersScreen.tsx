@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -11,21 +10,21 @@ import {
   useInvertersGeneralRealtime,
   usePowerPlants,
 } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getInvertersGeneralRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { numberParam } from '../numberParam';
 
 import { InverterCardList } from './InverterCardList';
 import { inverterListModel } from './inverterListModel';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimeInverters'> };
+type Props = ScreenProps<'RealtimeInverters'>;
 
 /** The live power of every inverter of a plant against its reference power. */
 export function RealtimeInvertersScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
-  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
+  const powerPlantId = useRouteParams(route).power_plant_id ?? Number.NaN;
   const powerPlants = usePowerPlants();
   const devices = useDevices(powerPlantId);
   const deviceModels = useDeviceModels();

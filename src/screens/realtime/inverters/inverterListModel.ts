@@ -2,10 +2,10 @@ import { InverterIcon } from '../../../components/common/icons';
 import { getInverters } from '../../../data/devices';
 import { entryOf } from '../../../data/maps';
 import type { Device, DeviceModel, IdMap } from '../../../data/records';
+import type { ScreenTarget } from '../../../navigation/routeParams';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
 import type { DrawnIcon } from '../live/drawnIcon';
 import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
-import type { NavigationTarget } from '../live/navigationTarget';
 
 export const INVERTER_CARD_ICON_SIZE = 25;
 
@@ -31,7 +31,7 @@ export type InverterListItem = {
   percent: number;
   icon: DrawnIcon;
   card: PowerCardModel;
-  target: NavigationTarget;
+  target: ScreenTarget<'RealtimeInverter'>;
 };
 
 export type InverterListModel = { title: string; items: InverterListItem[] };

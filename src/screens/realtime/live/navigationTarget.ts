@@ -1,17 +1,15 @@
+import type { RouteParamList } from '../../../navigation/routeParams';
+import type { SectionRouteName } from '../../../navigation/routeTable';
+
 /** The screens the realtime section opens. */
-export type RealtimeRouteName =
-  | 'RealtimeInit'
-  | 'RealtimeFacility'
-  | 'RealtimePowerPlant'
-  | 'RealtimeInverter'
-  | 'RealtimeAnalyzer'
-  | 'RealtimeInverters'
-  | 'RealtimeInverterDetails'
-  | 'DashboardTablesMain'
-  | 'DashboardTablesFacility'
-  | 'DashboardTablesPowerPlant';
+export type RealtimeRouteName = SectionRouteName<'Realtime'>;
 
-export type RouteParams = Readonly<Record<string, number | string>>;
+/** The parameters of one of those screens. */
+export type RouteParams = NonNullable<RouteParamList[RealtimeRouteName]>;
 
-/** Where a press leads: pushed as a new screen on the current stack. */
+/**
+ * Where a press leads: pushed as a new screen on the current stack. The
+ * parameters are those of one of the section's screens; a summary carries
+ * its route and parameters apart, so the pair is not checked as one.
+ */
 export type NavigationTarget = { route: RealtimeRouteName; params: RouteParams };

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PagingCarousel } from '../../../components/common/PagingCarousel';
 import { getScreenInfo } from '../../../data/utils';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { ButtonStrip, type ButtonStripHandle } from '../cards/ButtonStrip';
 import { PowerCard } from '../cards/PowerCard';
-import { usePushScreen } from '../cards/usePushScreen';
 
 import {
   activeFacility,
@@ -16,7 +16,7 @@ import {
 } from './powerPlantPagesModel';
 
 function PlantCard({ plant }: { plant: PowerPlantPageCard }) {
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   // The press goes where the latest poll says; one function for the card's
   // life lets the card skip the polls that change nothing it shows.
   const target = useRef(plant.target);

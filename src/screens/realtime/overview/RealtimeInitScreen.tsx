@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,28 +11,28 @@ import {
   usePowerPlants,
   useRealtimeViewType,
 } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getFacilitiesRealtime } from '../../../state/actions';
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { numberParam } from '../numberParam';
 
 import { overviewModel } from './overviewModel';
 import { PowerPlantView } from './PowerPlantView';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimeInit'> };
+type Props = ScreenProps<'RealtimeInit'>;
 
 /** Live power of every facility the user may see: by production type, by facility or as plant pages. */
 export function RealtimeInitScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
-  const params = route.params;
+  const params = useRouteParams(route);
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilitiesRealtime();
   const viewType = useRealtimeViewType();
-  const [activeId, setActiveId] = useState(() => numberParam(params?.powerPlantTypeId) ?? 0);
+  const [activeId, setActiveId] = useState(() => params.powerPlantTypeId ?? 0);
 
   const model = useMemo(
     () =>

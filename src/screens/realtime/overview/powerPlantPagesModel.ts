@@ -1,8 +1,8 @@
 import type { ProductionType } from '../../../data/productionTypes';
+import type { ScreenTarget } from '../../../navigation/routeParams';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
 import type { DrawnIcon } from '../live/drawnIcon';
 import { finiteNumber, textField } from '../live/liveRecordReaders';
-import type { NavigationTarget } from '../live/navigationTarget';
 import type { LiveFacility } from '../live/plantIndexModel';
 import { typeIcon } from '../live/typeIcon';
 
@@ -17,7 +17,7 @@ export type PowerPlantPageCard = {
   /** Live power against contract power, whole percent; 0 when either is unknown or the contract is 0. */
   percent: number;
   card: PowerCardModel;
-  target: NavigationTarget;
+  target: ScreenTarget<'RealtimePowerPlant'>;
 };
 
 /**

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useFontSizes, ValueCardGrid } from '../../../components/common';
+import { useAppNavigation } from '../../../navigation/appNavigation';
 import { ButtonStrip } from '../cards/ButtonStrip';
-import { usePushScreen } from '../cards/usePushScreen';
 
 import { ConnectionStatusDrawing } from './ConnectionStatusDrawing';
 import type { PowerPlantGeneralModel } from './powerPlantGeneralModel';
@@ -14,7 +14,7 @@ const MENU_ICON_SIZE = 22;
 export function PowerPlantGeneralPanel({ model }: { model: PowerPlantGeneralModel }) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const push = usePushScreen();
+  const { push } = useAppNavigation();
   const { headline } = model;
   const menu = model.menu.map((entry) => ({
     id: entry.id,

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -12,23 +11,24 @@ import {
   usePowerPlants,
 } from '../../../data/selectors';
 import { getScreenInfo } from '../../../data/utils';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getPowerPlantGeneralRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { numberParam } from '../numberParam';
 
 import { powerPlantGeneralModel } from './powerPlantGeneralModel';
 import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
 import { powerPlantMenuModel } from './powerPlantMenuModel';
 
-type Props = { route: RouteProp<RouteParamList, 'RealtimePowerPlant'> };
+type Props = ScreenProps<'RealtimePowerPlant'>;
 
 /** One power plant's general live values, its connection state and the way to its devices. */
 export function RealtimePowerPlantScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
   const dispatch = useDispatch();
-  const powerPlantId = numberParam(route.params?.power_plant_id) ?? Number.NaN;
-  const facilityId = numberParam(route.params?.facility_id);
+  const params = useRouteParams(route);
+  const powerPlantId = params.power_plant_id ?? Number.NaN;
+  const facilityId = params.facility_id;
   const powerPlants = usePowerPlants();
   const facilities = useFacilities();
   const deviceModels = useDeviceModels();

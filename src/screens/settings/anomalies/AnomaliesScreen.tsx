@@ -1,21 +1,20 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Container, Dropdown } from '../../../components/common';
 import { isInt } from '../../../data/checks';
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { alert } from '../../../platform/alert';
 import { fixDeviceDataAnomaly, updateAllProductions } from '../../../state/actions';
 import { confirm } from '../../kit/confirm';
 import { useServerCall } from '../../kit/useServerCall';
-import { numberParam } from '../../realtime/numberParam';
 import { rebuildResultTitle } from '../productionRebuild';
 
 import { anomalyItems, FIX_TITLE, fixMessage, secondRecord } from './anomalyModel';
 
-type Props = { route: RouteProp<RouteParamList, 'Anomalies'> };
+type Props = ScreenProps<'Anomalies'>;
 
 export const FIX_DONE = 'Veriler Başarıyla Güncellendi';
 export const FIX_FAILED = 'Veriler Güncellenemedi!';
@@ -25,8 +24,9 @@ const FIX_FAILED_MESSAGE =
 /** Choose the record from which on the stored readings are corrected, then rebuild the tables. */
 export function AnomaliesScreen({ route }: Props) {
   const navigation = useAppNavigation();
-  const deviceId = numberParam(route.params?.device_id);
-  const items = useMemo(() => anomalyItems(route.params?.data), [route.params?.data]);
+  const params = useRouteParams(route);
+  const deviceId = params.device_id;
+  const items = useMemo(() => anomalyItems(params.data), [params.data]);
   const [first, setFirst] = useState<{ id: number; position: number } | null>(null);
   const second = secondRecord(items, first?.position ?? null);
 

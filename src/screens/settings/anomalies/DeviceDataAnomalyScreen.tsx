@@ -9,6 +9,7 @@ import {
   usePowerPlants,
 } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
+import { numberParam } from '../../../navigation/routeParamReaders';
 import { alert } from '../../../platform/alert';
 import { searchDeviceDataAnomaly } from '../../../state/actions';
 import { confirm } from '../../kit/confirm';
@@ -49,10 +50,13 @@ export function DeviceDataAnomalyScreen() {
       alert(NO_ANOMALY);
     } else {
       // The device the search was started for, whatever is chosen by now.
-      const device_id = typeof payload === 'object' && payload !== null ? payload.device_id : null;
-      confirm('Anomaliler Bulundu!', 'Düzeltmek istermisiniz?', () =>
-        navigation.navigate('Anomalies', { device_id, data: outcome.data }),
+      const device_id = numberParam(
+        typeof payload === 'object' && payload !== null ? payload.device_id : undefined,
       );
+      confirm('Anomaliler Bulundu!', 'Düzeltmek istermisiniz?', () => {
+        if (device_id !== undefined)
+          navigation.navigate('Anomalies', { device_id, data: outcome.data });
+      });
     }
   });
   const meter = choice.meters.find((m) => m.id === choice.deviceId);

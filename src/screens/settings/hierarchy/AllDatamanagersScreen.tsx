@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useAllDataManagers, useFacilities, usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
+import { numberParam } from '../../../navigation/routeParamReaders';
 import { getAllDataManagers, getFacilities, getPowerPlants } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
 import { useLoadWatch } from '../useLoadWatch';
@@ -39,11 +40,12 @@ export function AllDatamanagersScreen() {
       {
         title: 'Komut Satırı',
         key: 'terminal',
-        onPress: (row) =>
-          navigation.navigate('Terminal', {
-            dataManagerId: row.id,
-            powerPlantId: row.power_plant_id,
-          }),
+        onPress: (row) => {
+          const dataManagerId = numberParam(row.id);
+          const powerPlantId = numberParam(row.power_plant_id);
+          if (dataManagerId !== undefined && powerPlantId !== undefined)
+            navigation.navigate('Terminal', { dataManagerId, powerPlantId });
+        },
       },
       { title: 'Token', key: 'token' },
     ],

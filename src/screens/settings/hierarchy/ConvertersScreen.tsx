@@ -1,17 +1,16 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useConverters } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getConverters } from '../../../state/actions';
-import { numberParam, textParam } from '../../realtime/numberParam';
 import { TableFrame } from '../TableFrame';
 import { useLoadWatch } from '../useLoadWatch';
 
 import { type ConverterRow, converterRows } from './hierarchyModel';
 
-type Props = { route: RouteProp<RouteParamList, 'Converters'> };
+type Props = ScreenProps<'Converters'>;
 
 const COLUMNS: RecordColumn<ConverterRow>[] = [
   { title: 'Çevirici', key: 'name' },
@@ -23,14 +22,15 @@ const COLUMNS: RecordColumn<ConverterRow>[] = [
 
 /** The converters of a board's power plant, marked where they sit behind that board. */
 export function ConvertersScreen({ route }: Props) {
-  const powerPlantId = numberParam(route.params?.powerPlantId) ?? Number.NaN;
-  const dataManagerId = numberParam(route.params?.dataManagerId);
+  const params = useRouteParams(route);
+  const powerPlantId = params.powerPlantId ?? Number.NaN;
+  const dataManagerId = params.dataManagerId;
   const converters = useConverters(powerPlantId);
   const load = useLoadWatch(getConverters, { power_plant_id: powerPlantId });
   const rows = useMemo(() => converterRows(converters, dataManagerId), [converters, dataManagerId]);
   return (
     <TableFrame
-      title={textParam(route.params?.title)}
+      title={params.title}
       loading={rows.length === 0 && load.busy}
       failed={load.failed}
       failureMessage="Çeviriciler alınamadı."

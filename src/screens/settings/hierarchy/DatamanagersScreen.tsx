@@ -1,23 +1,23 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useDataManagers } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { numberParam, useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getAllDataManagers } from '../../../state/actions';
-import { numberParam, textParam } from '../../realtime/numberParam';
 import { TableFrame } from '../TableFrame';
 import { useLoadWatch } from '../useLoadWatch';
 
 import { type DataManagerRow, dataManagerRows } from './hierarchyModel';
 import { useBoardActions } from './useBoardActions';
 
-type Props = { route: RouteProp<RouteParamList, 'Datamanagers'> };
+type Props = ScreenProps<'Datamanagers'>;
 
 /** The boards of one power plant, with their update and reboot actions and converters. */
 export function DatamanagersScreen({ route }: Props) {
-  const powerPlantId = numberParam(route.params?.powerPlantId) ?? Number.NaN;
+  const params = useRouteParams(route);
+  const powerPlantId = params.powerPlantId ?? Number.NaN;
   const navigation = useAppNavigation();
   const boards = useDataManagers(powerPlantId);
   const load = useLoadWatch(getAllDataManagers);
@@ -39,7 +39,7 @@ export function DatamanagersScreen({ route }: Props) {
         onPress: (row) =>
           navigation.navigate('Converters', {
             powerPlantId,
-            dataManagerId: row.id,
+            dataManagerId: numberParam(row.id),
             title: row.name,
           }),
       },
@@ -48,7 +48,7 @@ export function DatamanagersScreen({ route }: Props) {
   );
   return (
     <TableFrame
-      title={textParam(route.params?.title)}
+      title={params.title}
       // A plant without boards shows an empty table once the answer is in, not a spinner for ever.
       loading={rows.length === 0 && load.busy}
       failed={load.failed}

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useFacilities } from '../../../data/selectors';
 import { type AppNavigation, useAppNavigation } from '../../../navigation/appNavigation';
+import { numberParam } from '../../../navigation/routeParamReaders';
 import { getFacilities } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
 import { useLoadWatch } from '../useLoadWatch';
@@ -19,7 +20,12 @@ export function facilityColumns(navigation: AppNavigation): RecordColumn<Facilit
     {
       title: 'Santraller',
       key: 'power_plants',
-      onPress: (row) => navigation.navigate('PowerPlants', { facilityId: row.id, title: row.name }),
+      onPress: (row) => {
+        // A row whose id names no record leads nowhere.
+        const facilityId = numberParam(row.id);
+        if (facilityId !== undefined)
+          navigation.navigate('PowerPlants', { facilityId, title: row.name });
+      },
     },
   ];
 }

@@ -1,22 +1,22 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { numberParam, useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getPowerPlants } from '../../../state/actions';
-import { numberParam, textParam } from '../../realtime/numberParam';
 import { TableFrame } from '../TableFrame';
 import { useLoadWatch } from '../useLoadWatch';
 
 import { type PowerPlantRow, powerPlantRows } from './hierarchyModel';
 
-type Props = { route: RouteProp<RouteParamList, 'PowerPlants'> };
+type Props = ScreenProps<'PowerPlants'>;
 
 /** The power plants of one facility, each leading to its boards. */
 export function PowerPlantsScreen({ route }: Props) {
-  const facilityId = numberParam(route.params?.facilityId) ?? Number.NaN;
+  const params = useRouteParams(route);
+  const facilityId = params.facilityId ?? Number.NaN;
   const navigation = useAppNavigation();
   const powerPlants = usePowerPlants();
   const load = useLoadWatch(getPowerPlants);
@@ -31,15 +31,18 @@ export function PowerPlantsScreen({ route }: Props) {
       {
         title: 'Data Managerlar',
         key: 'data_managers',
-        onPress: (row) =>
-          navigation.navigate('Datamanagers', { powerPlantId: row.id, title: row.name }),
+        onPress: (row) => {
+          const powerPlantId = numberParam(row.id);
+          if (powerPlantId !== undefined)
+            navigation.navigate('Datamanagers', { powerPlantId, title: row.name });
+        },
       },
     ],
     [navigation],
   );
   return (
     <TableFrame
-      title={textParam(route.params?.title)}
+      title={params.title}
       loading={rows.length === 0 && load.busy}
       failed={load.failed}
       failureMessage="Santraller alınamadı."

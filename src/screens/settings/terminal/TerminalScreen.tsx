@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,20 +10,21 @@ import {
   useFontSizes,
 } from '../../../components/common';
 import { useDataManagers } from '../../../data/selectors';
-import type { RouteParamList } from '../../../navigation/routeParams';
+import { useRouteParams } from '../../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../../navigation/routeScreens';
 import { sendDatamanagerCommand } from '../../../state/actions';
 import { useServerCall } from '../../kit/useServerCall';
-import { numberParam } from '../../realtime/numberParam';
 import { boardName } from '../hierarchy/hierarchyModel';
 
 import { appendAnswer, COMMAND_FAILED, type TranscriptEntry } from './terminalModel';
 
-type Props = { route: RouteProp<RouteParamList, 'Terminal'> };
+type Props = ScreenProps<'Terminal'>;
 
 /** A command line to one board: each answer joins the transcript as it arrives. */
 export function TerminalScreen({ route }: Props) {
-  const dataManagerId = numberParam(route.params?.dataManagerId) ?? Number.NaN;
-  const powerPlantId = numberParam(route.params?.powerPlantId) ?? Number.NaN;
+  const params = useRouteParams(route);
+  const dataManagerId = params.dataManagerId ?? Number.NaN;
+  const powerPlantId = params.powerPlantId ?? Number.NaN;
   const colors = useColors();
   const fonts = useFontSizes();
   const boards = useDataManagers(powerPlantId);
