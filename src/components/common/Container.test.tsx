@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { getScreenInfo } from '../../data/utils';
+import { getScreenInfo } from '../../data/screenInfo';
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderThemed } from '../../testing/renderThemed';
