@@ -24,7 +24,11 @@ export function useFetched<T>(
 
 /** A list counts as lacking until it holds at least one entry. */
 export function isLackingList(value: unknown): boolean {
-  return !isMap(value) || Object.keys(value).length === 0;
+  if (!isMap(value)) return true;
+  // Asked at every drawing of a screen, of lists that run to thousands of
+  // entries: the first entry settles it, without listing them all.
+  for (const key in value) if (Object.hasOwn(value, key)) return false;
+  return true;
 }
 
 /**
