@@ -5,8 +5,8 @@
 import { ALL_FUNCTIONS, functionKey, PATHS } from '../server/src/functions/registry';
 
 import { ENDPOINTS, isLocal } from './api/endpoints';
-import { fixtureAnswers as analyzeAnswers } from './testing/analyze/analyzeFixtures';
-import { fixtureAnswers as realtimeAnswers } from './testing/realtime/realtimeFixtures';
+import { analyzeAnswers } from './testing/analyze/analyzeFixtures';
+import { realtimeAnswers } from './testing/realtime/realtimeFixtures';
 
 const serverRows = ENDPOINTS.filter((e) => !isLocal(e));
 const registry = new Map(ALL_FUNCTIONS.map((f) => [functionKey(f.path, f.name), f]));

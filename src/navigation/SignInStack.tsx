@@ -10,8 +10,9 @@ import { SignIn } from '../screens/auth/SignIn';
 
 import { pageTitle, signInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
+import type { SignInParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SignInParamList>();
 
 /** What nobody signed in sees: the sign-in screen and the way to a forgotten password. */
 export function SignInStack() {

@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { type AppNavigation, useAppNavigation } from './appNavigation';
 import { returningNavigate } from './returningNavigate';
-import { useRouteParams } from './routeParamReaders';
+import { readRouteParams, useRouteParams } from './routeParamReaders';
 import type { RouteParamList, ScreenName } from './routeParams';
 import type { ScreenProps } from './routeScreens';
 
@@ -51,6 +51,20 @@ function mount() {
   );
   const stack = () => ref.current?.getRootState()?.routes.map((r) => [r.name, r.params]);
   return { ref, stack };
+}
+
+// Checked by the type check, never run: each marked line must fail to compile.
+function _wrongUses(nav: AppNavigation) {
+  // @ts-expect-error a parameter the screen cannot open without is missing
+  nav.push('RealtimeFacility', { title: 'A' });
+  // @ts-expect-error an id given as text
+  nav.push('RealtimePowerPlant', { power_plant_id: '3' });
+  // @ts-expect-error a screen that takes parameters, opened bare
+  nav.navigate('Terminal');
+  // @ts-expect-error no such screen
+  nav.push('NoSuchScreen');
+  // @ts-expect-error the power plant screen has no title parameter
+  return readRouteParams('RealtimePowerPlant', {}).title;
 }
 
 describe('the navigation operations of a screen', () => {

@@ -12,7 +12,7 @@ import type { ScreenName, ScreenParamList } from './routeParams';
 type Navigation = NavigationProp<ParamListBase>;
 
 /** Whether the screen's own stack or one of the levels around it knows the name. */
-export function levelHolds(navigation: Navigation | undefined, name: string): boolean {
+function levelHolds(navigation: Navigation | undefined, name: string): boolean {
   for (let level = navigation; level; level = level.getParent()) {
     if (level.getState()?.routeNames.includes(name)) return true;
   }

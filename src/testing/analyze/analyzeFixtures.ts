@@ -52,7 +52,7 @@ export function paramsOf(request: RecordedRequest): Record<string, unknown> {
   return JSON.parse(request.query.get('params') ?? '{}') as Record<string, unknown>;
 }
 
-export function fixtureAnswers(): Record<string, unknown> {
+export function analyzeAnswers(): Record<string, unknown> {
   return {
     get_facilities: facilities,
     get_power_plants: powerPlants,

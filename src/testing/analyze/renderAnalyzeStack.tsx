@@ -11,7 +11,7 @@ import {
 import { json, type RecordedRequest } from '../recordingServer';
 import { renderSectionStack, type SectionStack } from '../renderSectionStack';
 
-import { fixtureAnswers, logsFor, paramsOf } from './analyzeFixtures';
+import { analyzeAnswers, logsFor, paramsOf } from './analyzeFixtures';
 
 export type AnalyzeBackend = FixtureBackend & {
   /** What get_device_logs answers for a request: the default gives two samples a device. */
@@ -21,7 +21,7 @@ export type AnalyzeBackend = FixtureBackend & {
 };
 
 export async function startAnalyzeBackend(): Promise<AnalyzeBackend> {
-  const backend = (await startFixtureBackend(fixtureAnswers())) as AnalyzeBackend;
+  const backend = (await startFixtureBackend(analyzeAnswers())) as AnalyzeBackend;
   backend.deviceLogs = (request) => {
     const params = paramsOf(request);
     const ids = Array.isArray(params.device_ids) ? (params.device_ids as number[]) : [];

@@ -148,7 +148,7 @@ export const inverters = {
 };
 
 /** What each server function answers with, before a test changes it. */
-export function fixtureAnswers(): Record<string, unknown> {
+export function realtimeAnswers(): Record<string, unknown> {
   return {
     get_facilities: facilities,
     get_power_plants: powerPlants,

@@ -13,7 +13,7 @@ import {
 } from '../recordingServer';
 import { renderSectionStack, type SectionStack } from '../renderSectionStack';
 
-import { fixtureAnswers } from './realtimeFixtures';
+import { realtimeAnswers } from './realtimeFixtures';
 
 export type FixtureBackend = RecordingServer & {
   /** The answer of each server function; "realtime:<name>" when a name is also used elsewhere. */
@@ -85,7 +85,7 @@ export async function stopFixtureBackend(backend: FixtureBackend | undefined) {
  * test changes no other sees. Read `backend` inside tests and hooks.
  */
 export function fixtureBackendForTests(
-  answers: () => Record<string, unknown> = fixtureAnswers,
+  answers: () => Record<string, unknown> = realtimeAnswers,
   { perFile = false } = {},
 ): { readonly backend: FixtureBackend } {
   let backend: FixtureBackend | undefined;

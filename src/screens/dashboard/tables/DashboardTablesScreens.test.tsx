@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setFileExporter } from '../../../platform/fileExport';
 import { createMemoryFileExport } from '../../../platform/memoryFileExport';
 import { tableSet } from '../../../testing/dashboard/tableFixtures';
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
+import { realtimeAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
   functionOf,
   renderRealtimeStack,
@@ -16,7 +16,7 @@ const SLOW_ANSWER_MS = 1500;
 const ANSWER_WAIT = { timeout: 3 * SLOW_ANSWER_MS };
 
 const fixture = fixtureBackendForTests(() => ({
-  ...fixtureAnswers(),
+  ...realtimeAnswers(),
   get_dashboard_tables: tableSet(1111),
   get_dashboard_tables_facility: { 2: tableSet(2222) },
   get_dashboard_tables_power_plant: { 11: tableSet(3333) },

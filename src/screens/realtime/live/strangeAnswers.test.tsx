@@ -2,14 +2,14 @@
 // screen draws its loading or empty state and never fails.
 import { screen } from '@testing-library/react-native';
 
-import { fixtureAnswers } from '../../../testing/realtime/realtimeFixtures';
+import { realtimeAnswers } from '../../../testing/realtime/realtimeFixtures';
 import {
   renderRealtimeStack,
   settle,
   fixtureBackendForTests,
 } from '../../../testing/realtime/renderRealtimeStack';
 
-const fixture = fixtureBackendForTests(fixtureAnswers, { perFile: true });
+const fixture = fixtureBackendForTests(realtimeAnswers, { perFile: true });
 
 const SCREENS: [string, object][] = [
   ['RealtimeInit', {}],
@@ -64,7 +64,7 @@ async function drawsWithoutFailing(route: string, params: object, check?: () => 
 
 describe.each(WHOLE)('every answer is %s', (_, answer) => {
   beforeAll(() => {
-    for (const name of Object.keys(fixtureAnswers())) fixture.backend.answers[name] = answer;
+    for (const name of Object.keys(realtimeAnswers())) fixture.backend.answers[name] = answer;
   });
 
   test.each(SCREENS)('%s %j stays in its loading state', async (route, params) => {
