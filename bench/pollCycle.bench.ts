@@ -4,6 +4,7 @@
 // Both run interleaved in one process, so the ratio holds on a noisy machine.
 
 import type { ProductionType } from '../src/data/productionTypes';
+import { readers } from '../src/data/readers';
 import { summaryCardModel } from '../src/screens/realtime/cards/powerCardModel';
 import { overviewModel, type OverviewModel } from '../src/screens/realtime/overview/overviewModel';
 import { createAppStore } from '../src/state/store';
@@ -167,13 +168,18 @@ export default function pollCycleBench(): void {
       store.dispatch({ type: 'GET_FACILITIES_REALTIME_ASYNC', payload });
       const state = store.getState();
       const model = overviewModel({
-        facilities: variant.coldCatalogue
-          ? { ...(state.facility.facilities as object) }
-          : state.facility.facilities,
-        powerPlants: variant.coldCatalogue
-          ? { ...(state.facility.powerPlants as object) }
-          : state.facility.powerPlants,
-        live: state.realtime.facilities,
+        // Read as the screen reads them, through the selectors' readers.
+        facilities: readers.facility.facilities(
+          variant.coldCatalogue
+            ? { ...(state.facility.facilities as object) }
+            : state.facility.facilities,
+        ),
+        powerPlants: readers.facility.powerPlants(
+          variant.coldCatalogue
+            ? { ...(state.facility.powerPlants as object) }
+            : state.facility.powerPlants,
+        ),
+        live: readers.realtime.facilities(state.realtime.facilities),
         viewType: variant.viewType,
         activeId: variant.activeId,
         productionTypes: TYPES,

@@ -2,6 +2,7 @@
 // list where a map was expected, or hold null entries. These helpers read
 // them without trusting their shape.
 
+import type { IdMap } from '../protocol';
 import { isMap } from '../state/folds';
 
 export { isMap };
@@ -25,4 +26,11 @@ export function fieldOf(record: unknown, field: string): unknown {
   return typeof record === 'object' && record !== null
     ? (record as Record<string, unknown>)[field]
     : undefined;
+}
+
+/** The entry of a typed map under an id's text form; own entries only. */
+export function entryIn<T>(map: IdMap<T> | undefined, id: unknown): T | undefined {
+  if (map === undefined || id === undefined || id === null) return undefined;
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }

@@ -1,60 +1,52 @@
-// The configuration records as the client reads them. The server may send
-// more fields than these; only the ones listed are relied upon.
+// The configuration records as the client reads them, built on the protocol's
+// records. The readers (`readers.ts`) check the fields a screen places a
+// record by; every other field is as the server sent it and is read through
+// the field readers, since an answer may carry a value of another type.
 
-/** A store map: keyed by the id's text form, so 7 and "7" reach one entry. */
-export type IdMap<T> = Record<string, T>;
+import type {
+  ConverterRecord,
+  DataDescriptionRecord,
+  DataManagerRecord,
+  DeviceModelRecord,
+  DeviceRecord,
+  ErrorTypeRecord,
+  FacilityRecord,
+  IdMap,
+  ModbusDataDescriptionRecord,
+  PowerPlantRecord,
+  UnitTypeRecord,
+  UserRecord,
+} from '../protocol';
 
-/** A map of maps, e.g. power plant id → device id → device. */
-export type NestedIdMap<T> = IdMap<IdMap<T>>;
+export type { IdMap } from '../protocol';
 
-export type Facility = {
-  id: number;
-  name: string;
-  priority: number;
-  latitude: number;
-  longitude: number;
+/**
+ * A record of type T as a reader hands it on: the `Checked` fields hold their
+ * protocol type; the others are as sent (perhaps absent, perhaps of another type).
+ */
+export type Received<T, Checked extends keyof T> = Readonly<Pick<T, Checked>> & {
+  readonly [Field in Exclude<keyof T, Checked>]?: unknown;
 };
 
-export type PowerPlant = {
-  id: number;
-  name: string;
-  facility_id: number;
-  /** Production type id: a row of `productionTypes`. */
-  type_id: number;
-  /** Contract power, kWe. */
-  ac_power: number;
-  /** Installed power, kW. */
-  dc_power: number;
-  priority: number;
-};
-
+export type Facility = Received<FacilityRecord, 'id'>;
+export type PowerPlant = Received<PowerPlantRecord, 'id' | 'facility_id'>;
 /** The data-collecting board of a power plant. */
-export type DataManager = {
-  id: number;
-  name: string;
-  priority?: number;
-  is_primary: boolean;
-  live_data_interval: number;
-  version: string;
-  connected: boolean;
-  token: string;
-};
-
+export type DataManager = Received<DataManagerRecord, 'id'>;
 /** A network converter behind a data manager. */
-export type Converter = {
-  id: number;
-  local_ip: string;
-  local_port: number;
-};
+export type Converter = Received<ConverterRecord, 'id'>;
+export type Device = Received<DeviceRecord, 'id' | 'model_id'>;
+export type DeviceModel = Received<DeviceModelRecord, 'id' | 'device_type_id'>;
+/** A measured quantity. */
+export type DataDescription = Received<DataDescriptionRecord, 'id'>;
+export type ModbusDataDescription = Received<ModbusDataDescriptionRecord, 'data_description_id'>;
+export type UnitType = Received<UnitTypeRecord, 'id'>;
+export type User = Received<UserRecord, 'id'>;
+export type ErrorType = Received<ErrorTypeRecord, 'id'>;
 
-export type Device = {
-  id: number;
-  name: string;
-  model_id: number;
-  priority: number;
-  /** Values stated for the device by data description id; entry 1 is the reference power. */
-  data?: IdMap<unknown>;
-};
+/** device model id → its entries, a map by data description id (or a list, as older answers sent). */
+export type ModbusDataDescriptions = IdMap<
+  IdMap<ModbusDataDescription> | readonly ModbusDataDescription[]
+>;
 
 /** `device_type_id` of a device model. */
 export const DeviceTypeId = {
@@ -70,62 +62,3 @@ export const CommunicationProtocolId = {
   /** Shares no measurement with other models. */
   isolated: 2,
 } as const;
-
-export type DeviceModel = {
-  id: number;
-  device_type_id: number;
-  communication_protocol_id: number;
-};
-
-/** A measured quantity. */
-export type DataDescription = {
-  id: number;
-  name: string;
-  /** Longer label, used as a chart title. */
-  description: string;
-  unit_type_id: number;
-  /** Decimals shown. */
-  decimal_place: number;
-  priority: number;
-};
-
-export type ModbusDataDescription = {
-  data_description_id: number;
-};
-
-export type UnitType = {
-  id: number;
-  /** The unit's symbol, written after values. */
-  name: string;
-};
-
-export type User = {
-  id: number;
-  full_name: string;
-  email: string;
-  type_id: number;
-  facilities: number[];
-  has_notification: boolean;
-  notification_type_ids: number[];
-};
-
-export type ErrorType = {
-  id: number;
-  name: string;
-};
-
-export type FaultRecord = {
-  id: number;
-  power_plant_id: number;
-  hierarchy_type_id: number;
-  hierarchy_device_id: number;
-  error_type_id: number;
-  start_time: string;
-  /** Empty or absent while the fault lasts. */
-  end_time?: string | null;
-  start_reference?: string | null;
-  end_reference?: string | null;
-};
-
-/** device model id → data description id → entry. */
-export type ModbusDataDescriptions = NestedIdMap<ModbusDataDescription>;

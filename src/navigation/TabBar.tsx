@@ -13,7 +13,7 @@ import {
   useColors,
   UserIcon,
 } from '../components/common';
-import { getScreenInfo } from '../data/utils';
+import { getScreenInfo } from '../data/screenInfo';
 
 import type { SectionName } from './routeTable';
 import { chooseSection, type SectionLevel } from './sectionChoice';

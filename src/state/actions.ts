@@ -1,8 +1,6 @@
 import { type CreatorName, endpointFor, pairOf } from '../api/endpoints';
-import type { AnswerOf, EndpointTypes, PayloadOf } from '../api/endpointTypes';
+import type { EndpointTypes, PayloadOf } from '../api/endpointTypes';
 import type { RequestResult } from '../api/requestWorker';
-
-export type { NoPayload, RealtimeViewType, ThemeChoice } from '../api/endpointTypes';
 
 /** Any payload a request may carry: the record of named values, or a local action's value. */
 export type Payload = Record<string, unknown> | string | number | boolean | null | undefined | void;
@@ -15,12 +13,6 @@ export interface RequestAction<P = Payload> {
   [extra: string]: unknown;
 }
 
-export interface ResultAction {
-  type: string;
-  payload: unknown;
-  [extra: string]: unknown;
-}
-
 /**
  * Builds a request action without looking at its arguments. The payload is
  * checked against the row's type; a row without parameters takes none.
@@ -29,9 +21,6 @@ export type ActionCreator<P = Payload> = (payload: P, callback?: Callback) => Re
 
 /** The creator of a catalogue row, typed by its payload. */
 export type CreatorOf<C extends CreatorName> = ActionCreator<PayloadOf<C>>;
-
-/** What the server means to answer to a creator's request (unchecked until a reader narrows it). */
-export type { AnswerOf, PayloadOf };
 
 /**
  * A request that repeats one already made (a poll, a fetch asked again): it

@@ -12,18 +12,6 @@ import type { AnswerOf } from '../api/endpointTypes';
 import { type AuthState, foldLogin, initialAuthState } from './authSlice';
 import { applyFold, type JsonMap } from './folds';
 
-export const SLICE_ORDER: readonly SliceName[] = [
-  'user',
-  'request',
-  'facility',
-  'device',
-  'auth',
-  'realtime',
-  'analyze',
-  'production',
-  'error',
-];
-
 /** Any value a JSON answer may be. */
 export type JsonValue =
   null | boolean | number | string | readonly unknown[] | { readonly [key: string]: unknown };

@@ -7,7 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { getScreenInfo } from '../../data/utils';
+import { getScreenInfo } from '../../data/screenInfo';
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderThemed } from '../../testing/renderThemed';
@@ -15,6 +15,7 @@ import { darkColors, lightColors } from '../../theme/colors';
 
 import { Container } from './Container';
 import { Glyph } from './icons';
+import * as mark from './OVLIconOnly';
 
 const glyphNames = () => screen.UNSAFE_queryAllByType(Glyph).map((glyph) => glyph.props.name);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -86,6 +87,30 @@ describe('Container frame', () => {
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(glyphNames()).toEqual(['arrow-left', 'menu-fold']);
   });
+});
+
+test('a screen drawn again with new content and the same title leaves the header as drawn', () => {
+  const view = renderThemed(
+    <Container title="Anlık İzleme" menu>
+      <Text>12 kW</Text>
+    </Container>,
+  );
+  const logo = jest.spyOn(mark, 'OVLIconOnly');
+  view.rerender(
+    <Container title="Anlık İzleme" menu>
+      <Text>13 kW</Text>
+    </Container>,
+  );
+  expect(screen.getByText('13 kW')).toBeTruthy();
+  expect(logo).not.toHaveBeenCalled();
+  view.rerender(
+    <Container title="Tesis" menu>
+      <Text>13 kW</Text>
+    </Container>,
+  );
+  expect(logo).toHaveBeenCalled();
+  expect(screen.getByTestId('header-title').props.children).toBe('Tesis');
+  logo.mockRestore();
 });
 
 describe('Container body', () => {

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { getScreenInfo } from '../../data/screenInfo';
 import { useTheme } from '../../data/selectors';
-import { capitalizeTheFirstLetterOfEachWord, getScreenInfo } from '../../data/utils';
+import { capitalizeTheFirstLetterOfEachWord } from '../../data/text';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { useSideMenu } from '../../navigation/useSideMenu';
 import { useColors, useFontSizes } from '../../theme/theme';

@@ -7,6 +7,7 @@ import { darkColors } from '../../theme/colors';
 import { ThemeContext } from '../../theme/theme';
 
 import { PowerPlantTypeFilterHeader } from './PowerPlantTypeFilterHeader';
+import * as typeIcons from './productionTypeIcons';
 import { offsetToCentre, offsetToStart, startIndex } from './stripOffsets';
 
 const items: ProductionType[] = [
@@ -126,6 +127,26 @@ test('the strip starts at the active item and centres each newly active one', ()
   fireEvent.press(screen.getByTestId('power-plant-type-0'));
   expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   expect(scrollTo).toHaveBeenCalledTimes(3);
+});
+
+test('a screen drawn again with the same tabs (a new list of the same entries) leaves the strip as drawn', () => {
+  const setActiveId = () => undefined;
+  const strip = (data: ProductionType[], activeId: number) => (
+    <ThemeContext.Provider value={darkColors}>
+      <PowerPlantTypeFilterHeader data={data} activeId={activeId} setActiveId={setActiveId} />
+    </ThemeContext.Provider>
+  );
+  const view = render(strip(items, 0));
+  // The strip looks up one icon per tab while it draws.
+  const drawn = jest.spyOn(typeIcons, 'productionTypeIcon');
+  view.rerender(strip([...items], 0));
+  expect(drawn).not.toHaveBeenCalled();
+  view.rerender(strip([...items], 5));
+  expect(drawn).toHaveBeenCalledTimes(items.length);
+  drawn.mockClear();
+  view.rerender(strip(items.slice(0, 2), 5));
+  expect(drawn).toHaveBeenCalledTimes(2);
+  drawn.mockRestore();
 });
 
 describe('strip offsets', () => {

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getScreenInfo } from '../../data/utils';
+import { getScreenInfo } from '../../data/screenInfo';
 import { useColors } from '../../theme/theme';
 
 import { Glyph } from './icons/glyphs';

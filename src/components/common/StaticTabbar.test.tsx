@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getScreenInfo } from '../../data/utils';
+import { getScreenInfo } from '../../data/screenInfo';
 
 import { StaticTabbar } from './StaticTabbar';
 import { tabbarOutline } from './tabbarOutline';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { getScreenInfo } from '../../data/utils';
+import { getScreenInfo } from '../../data/screenInfo';
 
 import { NOTCH_DEPTH, tabbarOutline } from './tabbarOutline';
 

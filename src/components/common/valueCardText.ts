@@ -1,4 +1,4 @@
-import { isNumber } from '../../data/utils';
+import { isNumber } from '../../data/checks';
 
 /** The parts of a value card entry that decide whether it shows and what its value reads. */
 export type ValueCardValue = {

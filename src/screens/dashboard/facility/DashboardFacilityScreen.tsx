@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { textOrNothing } from '../../../data/fields';
 import { isMap } from '../../../data/maps';
 import { getPowerPlantsByFacilityId } from '../../../data/ordering';
 import type { IdMap, PowerPlant } from '../../../data/records';
@@ -38,7 +39,7 @@ export function DashboardFacilityScreen({ route }: Props) {
     [powerPlants, facilityId],
   );
   const single = plants.length === 1 ? plants[0] : undefined;
-  const title = single ? single.name : params.title;
+  const title = single ? textOrNothing(single.name) : params.title;
 
   return (
     <Container

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { textOrNothing } from '../../../data/fields';
 import { focusDispatch } from '../../../data/focusDispatch';
-import { entryOf, isMap } from '../../../data/maps';
-import type { PowerPlant } from '../../../data/records';
+import { entryIn } from '../../../data/maps';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
@@ -38,8 +38,8 @@ export function DashboardPowerPlantScreen({ route }: Props) {
   const [retries, setRetries] = useState(0);
   focusDispatch(askPlants, retries);
   const powerPlants = useStoredPowerPlants();
-  const plant = entryOf<PowerPlant>(powerPlants, powerPlantId);
-  const known = isMap(plant);
+  const plant = entryIn(powerPlants, powerPlantId);
+  const known = plant !== undefined;
   // Once the plant list has been answered without it, waiting longer shows nothing new.
   const unknown = !known && (powerPlantId === undefined || plantsAnswer === 'valid');
   const plantsFailed = !known && plantsAnswer === 'failed';
@@ -48,7 +48,7 @@ export function DashboardPowerPlantScreen({ route }: Props) {
     <Container
       back
       menu
-      title={known ? plant.name : undefined}
+      title={known ? textOrNothing(plant.name) : undefined}
       containerType="scroll"
       loading={(!known && !unknown && !plantsFailed) || (day.loading && !day.failedDate)}
       bottomSheet={

@@ -1,7 +1,9 @@
 import React, {
+  createContext,
   memo,
   type ReactElement,
   useCallback,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,7 +20,12 @@ import {
 import { useAppNavigation } from '../../../navigation/appNavigation';
 
 import { PowerCard, sameCardModel } from './PowerCard';
-import { summaryCardModel, summaryPercent, type SummaryCard } from './powerCardModel';
+import {
+  summaryCardKey,
+  summaryCardModel,
+  summaryPercent,
+  type SummaryCard,
+} from './powerCardModel';
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import type { PowerSummary } from './powerSummary';
@@ -101,7 +108,45 @@ export type ExpandableCardListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const keyOf = (card: SummaryCard) => card.key;
+type Row = { index: number; summary: PowerSummary };
+
+/**
+ * The latest poll's rows by card key, and the header and footer of the
+ * latest drawing. They reach the list's rows through context rather than
+ * through the list: a poll that keeps the same cards in the same order
+ * leaves the list itself (its window, its cells) as it is, and only the
+ * rows, each of which redraws its card only when what it shows changed.
+ */
+const RowsContext = createContext<ReadonlyMap<string, Row>>(new Map());
+const HeaderContext = createContext<ReactElement | null>(null);
+const FooterContext = createContext<ReactElement | null>(null);
+
+type CardSlotProps = { cardKey: string; expanded: boolean; actions: CardActions };
+
+// A card's model is worked out only for the rows the list draws, not for every entry.
+function CardSlot({ cardKey, expanded, actions }: CardSlotProps) {
+  const row = useContext(RowsContext).get(cardKey);
+  const summary = row?.summary;
+  const card = useMemo(() => (summary ? summaryCardModel(summary) : undefined), [summary]);
+  if (!row || !card) return null;
+  return (
+    <CardRow
+      index={row.index}
+      card={card}
+      summary={row.summary}
+      expanded={expanded}
+      actions={actions}
+    />
+  );
+}
+
+const HeaderSlot = () => useContext(HeaderContext);
+const FooterSlot = () => useContext(FooterContext);
+
+const keyOf = (key: string) => key;
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
 
 /**
  * Cards of live power, one of which may be open. The open card is held by
@@ -119,17 +164,26 @@ export function ExpandableCardList({
 }: ExpandableCardListProps) {
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const { push } = useAppNavigation();
-  const cards = useMemo(() => data.map((summary) => summaryCardModel(summary)), [data]);
   // Presses read the entries of the latest poll, whichever render drew the card.
-  const latest = useRef(cards);
+  const latest = useRef(data);
   useLayoutEffect(() => {
-    latest.current = cards;
-  }, [cards]);
+    latest.current = data;
+  }, [data]);
+
+  const rows = useMemo(
+    () => new Map(data.map((summary, index) => [summaryCardKey(summary), { index, summary }])),
+    [data],
+  );
+  // The list is handed the same keys for as long as the cards and their order stay.
+  const nextKeys = data.map(summaryCardKey);
+  const [keys, setKeys] = useState(nextKeys);
+  if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
 
   const actions = useMemo<CardActions>(
     () => ({
       press: (index) => {
-        const target = latest.current[index]?.pressTarget;
+        const summary = latest.current[index];
+        const target = summary && summaryCardModel(summary).pressTarget;
         if (target) push(target.route, target.params);
       },
       toggle: (index) => {
@@ -137,38 +191,42 @@ export function ExpandableCardList({
         setOpenIndex((open) => (open === index ? null : index));
       },
       table: (index) => {
-        const target = latest.current[index]?.tableTarget;
+        const summary = latest.current[index];
+        const target = summary && summaryCardModel(summary).tableTarget;
         if (target) push(target.route, target.params);
       },
     }),
     [push],
   );
 
-  const renderItem: ListRenderItem<SummaryCard> = ({ item, index }) => (
-    <CardRow
-      index={index}
-      card={item}
-      summary={data[index]}
-      expanded={openIndex === index}
-      actions={actions}
-    />
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => (
+      <CardSlot cardKey={item} expanded={openIndex === index} actions={actions} />
+    ),
+    [openIndex, actions],
   );
 
   return (
-    <FlatList
-      testID="expandable-card-list"
-      data={cards}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={openIndex}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={headerStyle}
-      ListFooterComponent={footer}
-      contentContainerStyle={contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
-    />
+    <RowsContext.Provider value={rows}>
+      <HeaderContext.Provider value={header ?? null}>
+        <FooterContext.Provider value={footer ?? null}>
+          <FlatList
+            testID="expandable-card-list"
+            data={keys}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={openIndex}
+            ListHeaderComponent={header ? HeaderSlot : null}
+            ListHeaderComponentStyle={headerStyle}
+            ListFooterComponent={footer ? FooterSlot : null}
+            contentContainerStyle={contentContainerStyle}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={3}
+          />
+        </FooterContext.Provider>
+      </HeaderContext.Provider>
+    </RowsContext.Provider>
   );
 }

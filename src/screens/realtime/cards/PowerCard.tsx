@@ -3,7 +3,7 @@ import React, { memo, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
-import { getScreenInfo } from '../../../data/utils';
+import { getScreenInfo } from '../../../data/screenInfo';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import type { DrawnIcon } from '../live/drawnIcon';
 

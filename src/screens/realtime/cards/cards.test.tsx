@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { getScreenInfo } from '../../../data/utils';
+import { getScreenInfo } from '../../../data/screenInfo';
 import { darkColors } from '../../../theme/colors';
 
 import { ButtonStrip } from './ButtonStrip';

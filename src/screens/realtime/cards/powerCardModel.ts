@@ -96,10 +96,14 @@ export function summaryPercent(summary: Pick<PowerSummary, 'totalPower' | 'accor
   return (live / contract) * 100;
 }
 
+/** The card's key among its list's cards: the total of a type apart from the entry of the same id. */
+export const summaryCardKey = (summary: PowerSummary): string =>
+  summary.primary === true ? `total:${summary.id}` : String(summary.id);
+
 export function summaryCardModel(summary: PowerSummary): SummaryCard {
   const primary = summary.primary === true;
   return {
-    key: primary ? `total:${summary.id}` : String(summary.id),
+    key: summaryCardKey(summary),
     name: summary.name,
     primary,
     icon: summary.leftBottomIcon,

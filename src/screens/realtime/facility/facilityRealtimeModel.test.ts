@@ -1,5 +1,7 @@
 import { SolarPowerPlantIcon } from '../../../components/common/icons';
+import { entryIn } from '../../../data/maps';
 import { productionTypes } from '../../../data/productionTypes';
+import { readers } from '../../../data/readers';
 
 import { type FacilityRealtimeInput, facilityRealtimeModel } from './facilityRealtimeModel';
 
@@ -52,14 +54,32 @@ const live = {
   42: { ac_power: 60, production: 300, connected: true, device_type_id: 1 },
 };
 
-function model(overrides: Partial<FacilityRealtimeInput> = {}) {
-  return facilityRealtimeModel({
+// The cases give the maps as the store may hold them, whatever their shape;
+// the model gets them as the screen does, through the selectors' readers.
+type StoredInput = Omit<FacilityRealtimeInput, 'facilities' | 'powerPlants' | 'live'> & {
+  facilities: unknown;
+  powerPlants: unknown;
+  /** The facility's entry of the live map. */
+  live: unknown;
+};
+
+function model(overrides: Partial<StoredInput> = {}) {
+  const input: StoredInput = {
     facilityId: 4,
     facilities,
     powerPlants,
     live,
     productionTypes,
     ...overrides,
+  };
+  return facilityRealtimeModel({
+    ...input,
+    facilities: readers.facility.facilities(input.facilities),
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    live: entryIn(
+      readers.realtime.facilities({ [input.facilityId]: input.live }),
+      input.facilityId,
+    ),
   });
 }
 

@@ -1,6 +1,8 @@
 import { productionTypeIcon } from '../../../components/common/productionTypeIcons';
-import { isMap } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
+import type { AsSent } from '../../../data/readers';
+import type { Facility, IdMap, PowerPlant } from '../../../data/records';
+import type { PlantLiveRecord } from '../../../protocol';
 import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
 import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import { liveEntry, plantIndex, readLivePlant } from '../live/plantIndexModel';
@@ -8,11 +10,11 @@ import { liveEntry, plantIndex, readLivePlant } from '../live/plantIndexModel';
 export type FacilityRealtimeInput = {
   facilityId: number;
   /** `facility.facilities` */
-  facilities: unknown;
+  facilities: IdMap<Facility> | undefined;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** The facility's entry of `realtime.facilities`: plant id → live record. */
-  live: unknown;
+  live: IdMap<AsSent<PlantLiveRecord>> | undefined;
   /** The production-type table, for the plants' icons. */
   productionTypes: readonly ProductionType[];
 };
@@ -27,7 +29,6 @@ export type FacilityRealtimeModel = {
 export function facilityRealtimeModel(input: FacilityRealtimeInput): FacilityRealtimeModel {
   const { facilityId, facilities, powerPlants, live } = input;
   const complete = isFilledMap(facilities) && isFilledMap(powerPlants) && isFilledMap(live);
-  const liveMap = isMap(live) ? live : undefined;
   const icons = new Map<number, ReturnType<typeof productionTypeIcon>>();
   for (const type of input.productionTypes)
     if (!icons.has(type.id)) icons.set(type.id, productionTypeIcon(type));
@@ -35,8 +36,8 @@ export function facilityRealtimeModel(input: FacilityRealtimeInput): FacilityRea
   const summaries: PowerSummary[] = [];
   for (const plant of plantIndex(facilities, powerPlants).plantsOf(facilityId)) {
     // A plant without a live record still has its card: no power, no production, red.
-    const record = liveMap === undefined ? undefined : readLivePlant(liveEntry(liveMap, plant.id));
-    const Icon = icons.get(plant.type_id);
+    const record = live === undefined ? undefined : readLivePlant(liveEntry(live, plant.id));
+    const Icon = typeof plant.type_id === 'number' ? icons.get(plant.type_id) : undefined;
     summaries.push({
       id: plant.id,
       name: textField(plant, 'name'),

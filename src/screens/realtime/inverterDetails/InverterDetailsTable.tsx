@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TAB_BAR_SPACER, useColors, useFontSizes } from '../../../components/common';
 import { PagingCarousel } from '../../../components/common/PagingCarousel';
-import { getScreenInfo } from '../../../data/utils';
+import { getScreenInfo } from '../../../data/screenInfo';
 
 import { inverterDetailsGeometry, type InverterDetailsModel } from './inverterDetailsModel';
 

@@ -1,6 +1,10 @@
-import { isMap } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
-import type { Facility, PowerPlant } from '../../../data/records';
+import type { AsSent } from '../../../data/readers';
+import type { Facility, IdMap, PowerPlant } from '../../../data/records';
+import type { PlantLiveRecord } from '../../../protocol';
+
+/** `realtime.facilities` as its reader hands it on: facility id → plant id → live record as sent. */
+export type LiveMap = IdMap<IdMap<AsSent<PlantLiveRecord>>>;
 
 /** The catalogue arranged for the live screens: facilities and each facility's plants, by priority. */
 export type PlantIndex = {
@@ -29,7 +33,7 @@ export type LivePlant = {
 export type LiveFacility = {
   facility: Facility;
   /** The facility's entry of the live map. */
-  entry: Record<string, unknown>;
+  entry: IdMap<AsSent<PlantLiveRecord>>;
   plants: readonly PowerPlant[];
   /** The live record of each plant, at the same position; undefined where there is none. */
   records: (LivePlant | undefined)[];
@@ -72,7 +76,7 @@ export function readLivePlant(value: unknown): LivePlant | undefined {
  * numeric ids of live maps: an index never names a property of the
  * prototype, so a number is looked up directly; a text must be an own key.
  */
-export function liveEntry(map: Record<string, unknown>, id: unknown): unknown {
+export function liveEntry<T>(map: IdMap<T>, id: unknown): T | undefined {
   if (typeof id === 'number') return map[id];
   if (typeof id === 'string' && Object.prototype.hasOwnProperty.call(map, id)) return map[id];
   return undefined;
@@ -90,21 +94,19 @@ function firstPerId<T extends { id: unknown }>(records: T[]): T[] {
   });
 }
 
-function buildIndex(facilities: unknown, powerPlants: unknown): PlantIndex {
-  const ordered = isMap(facilities)
-    ? firstPerId(orderByPriority(facilities as Record<string, Facility>))
-    : [];
+function buildIndex(
+  facilities: IdMap<Facility> | undefined,
+  powerPlants: IdMap<PowerPlant> | undefined,
+): PlantIndex {
+  const ordered = facilities ? firstPerId(orderByPriority(facilities)) : [];
   const byFacility = new Map<number, PowerPlant[]>();
   const typeIds = new Set<unknown>();
-  const plants = isMap(powerPlants)
-    ? firstPerId(orderByPriority(powerPlants as Record<string, PowerPlant>))
-    : [];
+  const plants = powerPlants ? firstPerId(orderByPriority(powerPlants)) : [];
   // One sort of all plants, then a stable split: each facility's list keeps
   // the priority order without a sort per facility.
   for (const plant of plants) {
     typeIds.add(plant.type_id);
     const facilityId = plant.facility_id;
-    if (typeof facilityId !== 'number') continue;
     const list = byFacility.get(facilityId);
     if (list) list.push(plant);
     else byFacility.set(facilityId, [plant]);
@@ -125,8 +127,11 @@ function buildIndex(facilities: unknown, powerPlants: unknown): PlantIndex {
 const cache = new WeakMap<object, WeakMap<object, PlantIndex>>();
 
 /** The index of a facility map and a power plant map; the same maps give the same index. */
-export function plantIndex(facilities: unknown, powerPlants: unknown): PlantIndex {
-  if (!isMap(facilities) || !isMap(powerPlants)) return buildIndex(facilities, powerPlants);
+export function plantIndex(
+  facilities: IdMap<Facility> | undefined,
+  powerPlants: IdMap<PowerPlant> | undefined,
+): PlantIndex {
+  if (!facilities || !powerPlants) return buildIndex(facilities, powerPlants);
   let byPlants = cache.get(facilities);
   if (!byPlants) {
     byPlants = new WeakMap();
@@ -145,12 +150,12 @@ export function plantIndex(facilities: unknown, powerPlants: unknown): PlantInde
  * live record; an entry of any other shape reports nothing), in priority
  * order, each plant looked up once for all the consumers of one poll.
  */
-export function liveFacilities(index: PlantIndex, live: unknown): LiveFacility[] {
-  if (!isMap(live)) return [];
+export function liveFacilities(index: PlantIndex, live: LiveMap | undefined): LiveFacility[] {
+  if (!live) return [];
   const result: LiveFacility[] = [];
   for (const facility of index.facilities) {
     const livePlants = liveEntry(live, facility.id);
-    if (!isMap(livePlants)) continue;
+    if (livePlants === undefined) continue;
     const plants = index.plantsOf(facility.id);
     const records = new Array<LivePlant | undefined>(plants.length);
     for (let i = 0; i < plants.length; i += 1) {

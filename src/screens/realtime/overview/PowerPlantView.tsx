@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PagingCarousel } from '../../../components/common/PagingCarousel';
-import { getScreenInfo } from '../../../data/utils';
+import { getScreenInfo } from '../../../data/screenInfo';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { ButtonStrip, type ButtonStripHandle } from '../cards/ButtonStrip';
 import { PowerCard } from '../cards/PowerCard';

@@ -1,5 +1,6 @@
 import { SolarPowerPlantIcon } from '../../../components/common/icons';
 import { productionTypes } from '../../../data/productionTypes';
+import { readers } from '../../../data/readers';
 import type { PowerSummary } from '../cards/powerSummary';
 
 import { type OverviewInput, overviewModel } from './overviewModel';
@@ -60,8 +61,16 @@ const live = {
   2: { 20: { ac_power: 30, production: 100, connected: false, device_type_id: 1 } },
 };
 
-function model(overrides: Partial<OverviewInput> = {}) {
-  return overviewModel({
+// The cases give the three maps as the store may hold them, whatever their
+// shape; the model gets them as the screen does, through the selectors' readers.
+type StoredInput = Omit<OverviewInput, 'facilities' | 'powerPlants' | 'live'> & {
+  facilities: unknown;
+  powerPlants: unknown;
+  live: unknown;
+};
+
+function model(overrides: Partial<StoredInput> = {}) {
+  const input: StoredInput = {
     facilities,
     powerPlants,
     live,
@@ -69,16 +78,22 @@ function model(overrides: Partial<OverviewInput> = {}) {
     activeId: 0,
     productionTypes,
     ...overrides,
+  };
+  return overviewModel({
+    ...input,
+    facilities: readers.facility.facilities(input.facilities),
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    live: readers.realtime.facilities(input.live),
   });
 }
 
-function summaries(overrides: Partial<OverviewInput> = {}): PowerSummary[] {
+function summaries(overrides: Partial<StoredInput> = {}): PowerSummary[] {
   const { view } = model(overrides);
   if (view.kind !== 'facility') throw new Error('expected the facility view');
   return view.summaries;
 }
 
-function pages(overrides: Partial<OverviewInput> = {}): PowerPlantPage[] {
+function pages(overrides: Partial<StoredInput> = {}): PowerPlantPage[] {
   const { view } = model({ viewType: 'powerPlant', ...overrides });
   if (view.kind !== 'powerPlant') throw new Error('expected the power-plant view');
   return view.pages;

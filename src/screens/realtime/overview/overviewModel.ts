@@ -1,11 +1,13 @@
 import { isInt } from '../../../data/checks';
-import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
+import type { Facility, IdMap, PowerPlant } from '../../../data/records';
 import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
 import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import {
   liveFacilities,
   type LiveFacility,
+  type LiveMap,
   type PlantIndex,
   plantIndex,
 } from '../live/plantIndexModel';
@@ -19,11 +21,11 @@ type OverviewParams = { powerPlantTypeId?: unknown; title?: unknown };
 
 export type OverviewInput = {
   /** `facility.facilities` */
-  facilities: unknown;
+  facilities: IdMap<Facility> | undefined;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** `realtime.facilities`: facility id → plant id → live record. */
-  live: unknown;
+  live: LiveMap | undefined;
   /** The user's `realtimeViewType`: "powerPlant" shows facility pages, anything else the cards. */
   viewType: unknown;
   params?: OverviewParams;
@@ -59,26 +61,21 @@ function typeParamOf(params: OverviewParams | undefined): number | undefined {
 }
 
 function typesOfAllLivePlants(
-  live: Record<string, unknown>,
-  powerPlants: unknown,
+  live: LiveMap,
+  powerPlants: IdMap<PowerPlant> | undefined,
   seen: Set<unknown>,
 ): void {
-  for (const facilityId in live) {
-    const livePlants = entryOf<unknown>(live, facilityId);
-    if (!isMap(livePlants)) continue;
-    for (const plantId in livePlants) {
-      const plant = entryOf<unknown>(powerPlants, plantId);
-      if (plant !== undefined) seen.add(fieldOf(plant, 'type_id'));
+  for (const livePlants of Object.values(live)) {
+    for (const plantId of Object.keys(livePlants)) {
+      const plant = entryIn(powerPlants, plantId);
+      if (plant !== undefined) seen.add(plant.type_id);
     }
   }
 }
 
 // Whether the live map holds entries that the lookup under each plant's own
 // facility did not find: plants reported elsewhere or unknown to the catalogue.
-function hasEntriesLeftOver(
-  joined: readonly LiveFacility[],
-  live: Record<string, unknown>,
-): boolean {
+function hasEntriesLeftOver(joined: readonly LiveFacility[], live: LiveMap): boolean {
   if (Object.keys(live).length !== joined.length) return true;
   for (const { entry, records } of joined) {
     let found = 0;
@@ -96,8 +93,8 @@ function hasEntriesLeftOver(
 function overviewTabs(
   index: PlantIndex,
   joined: readonly LiveFacility[],
-  live: unknown,
-  powerPlants: unknown,
+  live: LiveMap | undefined,
+  powerPlants: IdMap<PowerPlant> | undefined,
   types: readonly ProductionType[],
 ): ProductionType[] {
   if (!isFilledMap(live) || index.plantCount === 0) return [];
@@ -153,7 +150,7 @@ function typeSummaries(
   for (const { plants, records } of joined) {
     for (let i = 0; i < plants.length; i += 1) {
       const plant = plants[i];
-      const type = byId.get(plant.type_id);
+      const type = typeof plant.type_id === 'number' ? byId.get(plant.type_id) : undefined;
       // A plant of a type the table does not know has no card to count in.
       if (type === undefined) continue;
       const record = records[i];
@@ -177,7 +174,7 @@ function typeSummaries(
         navigateTo: 'RealtimeInit',
         navigationParams: { powerPlantTypeId: type.id, title: type.title },
         tableNavigateTo: 'DashboardTablesMain',
-        tableNavigationParams: { powerPlantType: plant.type_id },
+        tableNavigationParams: { powerPlantType: type.id },
       });
     }
   }

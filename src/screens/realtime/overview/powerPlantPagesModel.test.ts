@@ -1,3 +1,4 @@
+import { readers } from '../../../data/readers';
 import { plantIndex, liveFacilities } from '../live/plantIndexModel';
 
 import {
@@ -48,7 +49,10 @@ const live = {
 };
 
 const pages = powerPlantPagesModel(
-  liveFacilities(plantIndex(facilities, powerPlants), live),
+  liveFacilities(
+    plantIndex(readers.facility.facilities(facilities), readers.facility.powerPlants(powerPlants)),
+    readers.realtime.facilities(live),
+  ),
   new Map(),
 );
 

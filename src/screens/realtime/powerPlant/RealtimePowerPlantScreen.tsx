@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { Container } from '../../../components/common';
 import { POWERPLANT_GENERAL_REALTIME_DELAY } from '../../../data/constants';
+import { getScreenInfo } from '../../../data/screenInfo';
 import {
   useDeviceModels,
   useDevices,
@@ -10,7 +11,6 @@ import {
   usePowerPlantGeneralRealtime,
   usePowerPlants,
 } from '../../../data/selectors';
-import { getScreenInfo } from '../../../data/utils';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getPowerPlantGeneralRealtime } from '../../../state/actions';

@@ -1,0 +1,7 @@
+// Readers of single fields of records whose fields are as the server sent
+// them (see `readers.ts`): a value of another type reads as missing.
+
+/** A text, else nothing. */
+export function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as cardModel from '../cards/powerCardModel';
+import * as progressFill from '../cards/ProgressFill';
+
+import { InverterCardList } from './InverterCardList';
+import { inverterListModel } from './inverterListModel';
+
+const deviceModels = { 1: { id: 1, device_type_id: 1, communication_protocol_id: 1 } };
+const devices = {
+  4: { id: 4, name: 'INV-4', model_id: 1, priority: 1, data: { 1: 50 } },
+  5: { id: 5, name: 'INV-5', model_id: 1, priority: 2, data: { 1: 50 } },
+};
+
+// Every poll builds the list anew, as the screen does.
+const itemsOf = (live: Record<number, { ac_power: number; connected: boolean }>) =>
+  inverterListModel({
+    powerPlantId: 9,
+    powerPlants: { 9: { id: 9, name: 'Karapınar GES' } },
+    devices,
+    deviceModels,
+    live,
+  })!.items;
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a poll redraws only the inverter cards whose values changed', () => {
+  const first = { 4: { ac_power: 10, connected: true }, 5: { ac_power: 20, connected: true } };
+  const view = render(<InverterCardList items={itemsOf(first)} />);
+  // A card works out what it draws while it draws: each call is one card drawn.
+  const drawn = () => {
+    const calls = jest.spyOn(cardModel, 'powerCardModel');
+    return () =>
+      calls.mock.results.map(({ value }) => (value as cardModel.PowerCardModel).valueText);
+  };
+  const fills = jest.spyOn(progressFill, 'ProgressFill');
+
+  const same = itemsOf({ ...first });
+  let cards = drawn();
+  view.rerender(<InverterCardList items={same} />);
+  expect(cards()).toEqual([]);
+  expect(fills).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+
+  const moved = itemsOf({ ...first, 5: { ac_power: 40, connected: true } });
+  cards = drawn();
+  const movedFills = jest.spyOn(progressFill, 'ProgressFill');
+  view.rerender(<InverterCardList items={moved} />);
+  expect(cards()).toEqual(['40.00 kW']);
+  expect(movedFills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-5-bar-fill']);
+  expect(screen.getByTestId('power-card-5-power').props.children).toBe('40.00 kW');
+});
