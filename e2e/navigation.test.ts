@@ -15,6 +15,7 @@ import {
   signIn,
   visible,
 } from './support/browserSession';
+import { readEnvironment } from './support/environment';
 
 const TABS = ['Dashboard', 'Error', 'Realtime', 'Analyze', 'User'];
 
@@ -79,6 +80,27 @@ describeInBrowser('moving between sections', () => {
     await page.getByTestId('side-menu-Realtime').click();
     await expectTitle(page, 'Anlık İzleme');
     expect(await litTabs(page)).toEqual(['Realtime']);
+    await context.close();
+  });
+
+  test('a page opened by its address lights its own section, not the one entered last', async () => {
+    const { context, page } = await openClient(here.browser);
+    await signIn(page, demoAccount(1));
+    await page.getByTestId('tab-Dashboard').click();
+    await expectTitle(page, 'Anasayfa');
+    const environment = readEnvironment();
+    if ('skip' in environment) throw new Error(environment.skip);
+    const { webUrl } = environment;
+
+    await page.goto(`${webUrl}/error`);
+    await expectTitle(page, 'Hata Kayıtları');
+    expect(await litTabs(page)).toEqual(['Error']);
+
+    await page.goto(`${webUrl}/settings`);
+    await expectTitle(page, 'Ayarlar');
+    expect(await litTabs(page)).toEqual([]);
+    await openSideMenu(page);
+    expect(await litEntries(page)).toEqual(['Settings']);
     await context.close();
   });
 

@@ -3,8 +3,8 @@ import React, { createContext, type ReactNode, useContext, useEffect, useState }
 
 import { useCurrentRoute, useInitialRouteName } from '../data/selectors';
 
-import { isSectionName, SECTIONS, type SectionName } from './routeTable';
-import { isTabBarVisible } from './routeTracking';
+import { SECTIONS, type SectionName } from './routeTable';
+import { isTabBarVisible, startSection } from './routeTracking';
 import { type RouteWatch, useWatchedRoute } from './routeWatch';
 import type { SectionLevel } from './sectionChoice';
 import type { SectionLevelHandle } from './sectionLevelHandle';
@@ -12,8 +12,6 @@ import { SECTION_STACKS } from './SectionStack';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator();
-
-const DEFAULT_SECTION: SectionName = 'Realtime';
 
 /** Where the signed-in tree publishes the innermost route, for the tab bar to follow. */
 export const RouteWatchContext = createContext<RouteWatch | undefined>(undefined);
@@ -46,7 +44,7 @@ const renderTabBar = (props: BottomTabBarProps) => <SectionTabBar {...props} />;
 export function Sections() {
   const stored = useInitialRouteName();
   // Only the value at creation counts; later choices are for the next start.
-  const [initial] = useState<SectionName>(() => (isSectionName(stored) ? stored : DEFAULT_SECTION));
+  const [initial] = useState<SectionName>(() => startSection(stored));
   return (
     <Tab.Navigator
       initialRouteName={initial}

@@ -14,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useColors } from '../components/common';
-import { useAuth, useCurrentRoute, useTheme } from '../data/selectors';
+import { useAuth, useCurrentRoute, useInitialRouteName, useTheme } from '../data/selectors';
 import { opensSettings } from '../data/userTypes';
 import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
@@ -22,7 +22,7 @@ import { setCurrentRoute } from '../state/actions';
 import { closedMenuHiding } from './closedMenuHiding';
 import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
-import { routeToRecord } from './routeTracking';
+import { readyRouteRecord, routeToRecord, startSection } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
@@ -66,15 +66,20 @@ export function SignedInTree() {
   const colors = useColors();
   const dark = useTheme() === 'dark';
   const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const storedStart = useInitialRouteName();
   const [routeWatch] = useState(createRouteWatch);
   const [sectionLevel] = useState(createSectionLevelHandle);
   const lastRecorded = useRef('');
+  // The section level is created on the stored section; only that value counts.
+  const [start] = useState(() => startSection(storedStart));
 
   const onReady = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
     lastRecorded.current = name ?? '';
     routeWatch.set(name);
-  }, [navigationRef, routeWatch]);
+    const record = readyRouteRecord(name, start);
+    if (record !== null) dispatch(setCurrentRoute(record));
+  }, [dispatch, navigationRef, routeWatch, start]);
 
   const onStateChange = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;

@@ -1,5 +1,5 @@
 import { SECTION_ROUTES, SECTIONS } from './routeTable';
-import { isTabBarVisible, routeToRecord } from './routeTracking';
+import { isTabBarVisible, readyRouteRecord, routeToRecord, startSection } from './routeTracking';
 import { isSectionHighlighted } from './sectionHighlight';
 import { sideMenuEntries } from './sideMenuEntries';
 import { tabBarSizes } from './tabBarButtons';
@@ -23,6 +23,31 @@ describe('route tracking', () => {
     ['RealtimeInit', undefined, null],
   ])('last %p, now on %p: records %p', (last, current, expected) => {
     expect(routeToRecord(last, current)).toBe(expected);
+  });
+
+  // A start in the stored section records nothing; an address that opens
+  // another section (deep or not) records that section's first screen.
+  test.each([
+    ['RealtimeInit', 'Realtime', null],
+    ['RealtimePowerPlant', 'Realtime', null],
+    ['DashboardInit', 'Dashboard', null],
+    ['SettingsInit', 'Realtime', 'SettingsInit'],
+    ['Users', 'Realtime', 'SettingsInit'],
+    ['RealtimePowerPlant', 'Dashboard', 'RealtimeInit'],
+    ['ErrorInit', 'User', 'ErrorInit'],
+    ['SignIn', 'Realtime', null],
+    [undefined, 'Realtime', null],
+  ] as const)('ready on %p, started in %p: records %p', (ready, start, expected) => {
+    expect(readyRouteRecord(ready, start)).toBe(expected);
+  });
+
+  test.each([
+    ['Dashboard', 'Dashboard'],
+    ['Settings', 'Settings'],
+    ['Nowhere', 'Realtime'],
+    [undefined, 'Realtime'],
+  ])('stored start %p opens %p', (stored, section) => {
+    expect(startSection(stored)).toBe(section);
   });
 
   test.each([

@@ -1,4 +1,34 @@
-import { HIDDEN_TAB_BAR_ROUTES, isFirstScreenRoute, type RouteName } from './routeTable';
+import {
+  FIRST_SCREEN,
+  HIDDEN_TAB_BAR_ROUTES,
+  isFirstScreenRoute,
+  isSectionName,
+  type RouteName,
+  SECTION_ROUTES,
+  SECTIONS,
+  type SectionName,
+} from './routeTable';
+
+/** The section the app opens on when none is stored. */
+export const DEFAULT_SECTION: SectionName = 'Realtime';
+
+/** The section the section level is created on, from the stored choice. */
+export function startSection(stored: unknown): SectionName {
+  return isSectionName(stored) ? stored : DEFAULT_SECTION;
+}
+
+/**
+ * When the navigation becomes ready: an ordinary start records nothing. A
+ * page opened by its address may start in another section than the one the
+ * app opens on; then that section's first screen is recorded, or the tab bar
+ * and the side menu would light the section entered last.
+ */
+export function readyRouteRecord(ready: string | undefined, start: SectionName): RouteName | null {
+  const section = SECTIONS.find((s) =>
+    (SECTION_ROUTES[s] as readonly string[]).includes(ready ?? ''),
+  );
+  return section === undefined || section === start ? null : FIRST_SCREEN[section];
+}
 
 /**
  * After a navigation change: the first-screen name to record and dispatch, or

@@ -32,9 +32,13 @@ const LABEL_GAP = 6;
 // Character-count widths are estimates; real glyphs run up to this much wider.
 const WIDTH_SAFETY = 1.1;
 
-/** Where a label starts (or ends, when anchored at its end) and how it is anchored. */
+/**
+ * Where the column of labels starts (or ends, when anchored at its end): on
+ * the right, beside the axis, unless its widest label would run past the
+ * drawing; then the whole column is set flush with the drawing's edge.
+ */
 export function valueLabelPlacement(
-  text: string,
+  texts: readonly string[],
   fontSize: number,
   area: PlotArea,
   side: 'left' | 'right',
@@ -42,8 +46,8 @@ export function valueLabelPlacement(
 ): { x: number; anchor: 'start' | 'end' } {
   if (side === 'left') return { x: area.left - LABEL_GAP, anchor: 'end' };
   const x = area.right + LABEL_GAP;
-  const width = textWidth(text, fontSize) * WIDTH_SAFETY;
-  if (chartWidth !== undefined && x + width > chartWidth) return { x: chartWidth, anchor: 'end' };
+  const widest = Math.max(0, ...texts.map((t) => textWidth(t, fontSize))) * WIDTH_SAFETY;
+  if (chartWidth !== undefined && x + widest > chartWidth) return { x: chartWidth, anchor: 'end' };
   return { x, anchor: 'start' };
 }
 
@@ -71,38 +75,42 @@ export function ValueAxis({
       )
     : ticks.map((_, i) => i);
   const axisX = side === 'right' ? area.right : area.left;
+  const texts = ticks.map(format);
+  const label = valueLabelPlacement(
+    kept.map((i) => texts[i]),
+    fontSize,
+    area,
+    side,
+    chartWidth,
+  );
   return (
     <G testID={testID}>
       <Line x1={axisX} y1={area.top} x2={axisX} y2={area.bottom} stroke={color} strokeWidth={1} />
-      {kept.map((i) => {
-        const text = format(ticks[i]);
-        const label = valueLabelPlacement(text, fontSize, area, side, chartWidth);
-        return (
-          <G key={ticks[i]}>
-            {gridColor ? (
-              <Line
-                x1={area.left}
-                y1={rows[i]}
-                x2={area.right}
-                y2={rows[i]}
-                stroke={gridColor}
-                strokeWidth={1}
-                strokeDasharray={dash as number[]}
-              />
-            ) : null}
-            <SvgText
-              x={label.x}
-              y={rows[i] + fontSize * 0.35}
-              fontSize={fontSize}
-              fontFamily={CHART_FONT_FAMILY}
-              fill={color}
-              textAnchor={label.anchor}
-            >
-              {text}
-            </SvgText>
-          </G>
-        );
-      })}
+      {kept.map((i) => (
+        <G key={ticks[i]}>
+          {gridColor ? (
+            <Line
+              x1={area.left}
+              y1={rows[i]}
+              x2={area.right}
+              y2={rows[i]}
+              stroke={gridColor}
+              strokeWidth={1}
+              strokeDasharray={dash as number[]}
+            />
+          ) : null}
+          <SvgText
+            x={label.x}
+            y={rows[i] + fontSize * 0.35}
+            fontSize={fontSize}
+            fontFamily={CHART_FONT_FAMILY}
+            fill={color}
+            textAnchor={label.anchor}
+          >
+            {texts[i]}
+          </SvgText>
+        </G>
+      ))}
     </G>
   );
 }

@@ -126,25 +126,25 @@ describe('chart kit', () => {
 describe('value-axis labels stay inside the drawing', () => {
   // The plot ends at 320 of 390: 64 pixels of room right of the 6-pixel gap.
   test.each([
-    ['a short label beside the axis', '900 kWh', WIDTH, { x: 326, anchor: 'start' }],
+    ['short labels beside the axis', ['0 kWh', '900 kWh'], WIDTH, { x: 326, anchor: 'start' }],
     [
-      'a label too long for the margin, flush with the edge',
-      '40,000 kWh',
+      'one label too long for the margin: the column flush with the edge',
+      ['0 kWh', '40,000 kWh'],
       WIDTH,
       { x: 390, anchor: 'end' },
     ],
     [
-      'without the drawing width, beside the axis whatever its length',
-      '40,000 kWh',
+      'without the drawing width, beside the axis whatever their length',
+      ['40,000 kWh'],
       undefined,
       { x: 326, anchor: 'start' },
     ],
-  ] as const)('%s', (_, text, chartWidth, placement) => {
-    expect(valueLabelPlacement(text, 11, area, 'right', chartWidth)).toEqual(placement);
+  ] as const)('%s', (_, texts, chartWidth, placement) => {
+    expect(valueLabelPlacement(texts, 11, area, 'right', chartWidth)).toEqual(placement);
   });
 
-  test('a label on the left ends at the gap before the axis', () => {
-    expect(valueLabelPlacement('40,000 kWh', 11, area, 'left', WIDTH)).toEqual({
+  test('labels on the left end at the gap before the axis', () => {
+    expect(valueLabelPlacement(['40,000 kWh'], 11, area, 'left', WIDTH)).toEqual({
       x: 14,
       anchor: 'end',
     });
