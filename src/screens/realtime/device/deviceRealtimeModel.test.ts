@@ -1,4 +1,6 @@
 import { AnalyzerIcon, InverterIcon } from '../../../components/common/icons';
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
 
 import {
   type DeviceRealtimeInput,
@@ -15,8 +17,23 @@ const unitTypes = { 1: { id: 1, name: 'kW' }, 2: { id: 2, name: 'Hz' } };
 const powerPlants = { 7: { id: 7, name: 'Karapınar GES', facility_id: 3 } };
 const devices = { 4: { id: 4, name: 'inverter ılgın-1', model_id: 1, priority: 1 } };
 
-function model(overrides: Partial<DeviceRealtimeInput> = {}) {
-  return deviceRealtimeModel({
+// The cases give the maps and the device's live entry as the store may hold
+// them; the model gets them as the screen does, through the fields' readers.
+type StoredInput = Omit<
+  DeviceRealtimeInput,
+  'powerPlants' | 'devices' | 'live' | 'dataDescriptions' | 'unitTypes'
+> & {
+  powerPlants: unknown;
+  /** The plant's entry of the device map. */
+  devices: unknown;
+  /** The device's entry of the plant's live map. */
+  live: unknown;
+  dataDescriptions: unknown;
+  unitTypes: unknown;
+};
+
+function model(overrides: Partial<StoredInput> = {}) {
+  const input: StoredInput = {
     powerPlantId: 7,
     deviceId: 4,
     deviceTypeId: 1,
@@ -26,6 +43,19 @@ function model(overrides: Partial<DeviceRealtimeInput> = {}) {
     dataDescriptions,
     unitTypes,
     ...overrides,
+  };
+  const { powerPlantId: plant, deviceId: device } = input;
+  const liveOfPlant = entryIn(
+    readers.realtime.inverters({ [plant]: { [device]: input.live } }),
+    plant,
+  );
+  return deviceRealtimeModel({
+    ...input,
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    devices: entryIn(readers.facility.devices({ [plant]: input.devices }), plant),
+    live: entryIn(liveOfPlant, device) ?? false,
+    dataDescriptions: readers.device.dataDescriptions(input.dataDescriptions),
+    unitTypes: readers.device.unitTypes(input.unitTypes),
   });
 }
 

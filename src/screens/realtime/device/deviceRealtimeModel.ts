@@ -1,7 +1,10 @@
 import { AnalyzerIcon, InverterIcon } from '../../../components/common/icons';
 import type { ValueCardEntry } from '../../../components/common/ValueCardGrid';
-import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { entryIn, isMap } from '../../../data/maps';
+import type { AsSent } from '../../../data/readers';
+import type { DataDescription, Device, IdMap, PowerPlant, UnitType } from '../../../data/records';
 import { toTurkishUpperCase } from '../../../data/text';
+import type { DeviceLiveRecord } from '../../../protocol';
 import { finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
 export type DeviceRealtimeInput = {
@@ -10,15 +13,15 @@ export type DeviceRealtimeInput = {
   /** From the route: 1 inverter, 2 analyzer, −1 an inverter that was not connected when opened. */
   deviceTypeId: unknown;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** The plant's entry of `facility.devices`. */
-  devices: unknown;
+  devices: IdMap<Device> | undefined;
   /** What `useDeviceRealtime` returns: the device's live record, or false before it is in. */
-  live: unknown;
+  live: AsSent<DeviceLiveRecord> | false;
   /** `device.dataDescriptions` */
-  dataDescriptions: unknown;
+  dataDescriptions: IdMap<DataDescription> | undefined;
   /** `device.unitTypes` */
-  unitTypes: unknown;
+  unitTypes: IdMap<UnitType> | undefined;
 };
 
 export type DeviceRealtimeModel = {
@@ -44,8 +47,8 @@ export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeM
   if (isMap(data) && isFilledMap(dataDescriptions) && isFilledMap(unitTypes)) {
     const ids = Object.keys(data).sort((a, b) => Number(a) - Number(b));
     for (const id of ids) {
-      const description = entryOf<unknown>(dataDescriptions, id);
-      if (!isMap(description)) continue;
+      const description = entryIn(dataDescriptions, id);
+      if (description === undefined) continue;
       const value = finiteNumber(data[id]);
       // The grid leaves these out anyway; dropping them here keeps the list what is drawn.
       if (value === undefined) continue;
@@ -53,7 +56,7 @@ export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeM
       cards.push({
         name: textField(description, 'name'),
         value,
-        unit: textField(entryOf(unitTypes, fieldOf(description, 'unit_type_id')), 'name'),
+        unit: textField(entryIn(unitTypes, description.unit_type_id), 'name'),
         decimal: decimals ?? 0,
         error,
         Icon,
@@ -61,8 +64,8 @@ export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeM
     }
   }
   return {
-    title: textField(entryOf(powerPlants, input.powerPlantId), 'name'),
-    deviceName: toTurkishUpperCase(textField(entryOf(devices, input.deviceId), 'name')),
+    title: textField(entryIn(powerPlants, input.powerPlantId), 'name'),
+    deviceName: toTurkishUpperCase(textField(entryIn(devices, input.deviceId), 'name')),
     cards,
   };
 }
