@@ -5,6 +5,7 @@
 // day). Interleaved in one process, so the ratios hold on a noisy machine; the goal is at
 // most twice the pass.
 import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts';
+import { readers } from '../src/data/readers';
 import { periodBarChartModel } from '../src/screens/dashboard/charts/chartModels';
 import { productionListEntries } from '../src/screens/dashboard/production/productionListModel';
 
@@ -148,7 +149,19 @@ export default function dashboardBench(): void {
   for (const activeTypeId of [0, 1]) {
     compare(
       `"Tesisler" entries, ${FACILITIES} facilities × ${TYPES.length} types, ${activeTypeId === 0 ? 'by type' : 'by facility'}`,
-      () => productionListEntries({ ...nextCatalogue(), activeTypeId, productionTypes }).length,
+      () => {
+        // Read as the screen reads the store, through the fields' readers.
+        const stored = nextCatalogue();
+        return productionListEntries({
+          facilities: readers.facility.facilities(stored.facilities),
+          powerPlants: readers.facility.powerPlants(stored.powerPlants),
+          shortProductions: readers.production.generalProductionsFacilitiesShort(
+            stored.shortProductions,
+          ),
+          activeTypeId,
+          productionTypes,
+        }).length;
+      },
       () => linearPassOverShorts(nextCatalogue()),
     );
   }

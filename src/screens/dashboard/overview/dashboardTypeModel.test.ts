@@ -1,4 +1,15 @@
+import { readers } from '../../../data/readers';
+
 import { dashboardTypeModel } from './dashboardTypeModel';
+
+// The cases give the answer as the store may hold it; the model gets it as
+// the screen does, through the field's reader.
+const typeModel = (stored: unknown, typeParam: number | undefined, activeId: number) =>
+  dashboardTypeModel({
+    detailed: readers.production.generalProductionsDetailed(stored),
+    typeParam,
+    activeId,
+  });
 
 const record = (today: number) => ({ today, hourly: { 0: 1 }, daily: {}, monthly: {}, yearly: {} });
 
@@ -14,7 +25,7 @@ describe('type tabs and the record on view', () => {
     [[], undefined, 0, [], false, 0],
   ])('keys %j, param %p, active %p', (keys, param, active, tabs, filter, activeOut) => {
     const detailed = Object.fromEntries(keys.map((k) => [k, record(k * 10 + 1)]));
-    const model = dashboardTypeModel({ detailed, typeParam: param, activeId: active });
+    const model = typeModel(detailed, param, active);
     expect(model.tabs.map((t) => t.title)).toEqual(tabs);
     expect(model.showFilter).toBe(filter);
     expect(model.activeId).toBe(activeOut);
@@ -24,9 +35,7 @@ describe('type tabs and the record on view', () => {
   test.each([[undefined], [null], [[record(1)]], ['text'], [{ 0: null }], [{ 0: {} }]])(
     'a detailed answer %p has no record',
     (detailed) => {
-      expect(
-        dashboardTypeModel({ detailed, typeParam: undefined, activeId: 0 }).record,
-      ).toBeUndefined();
+      expect(typeModel(detailed, undefined, 0).record).toBeUndefined();
     },
   );
 });

@@ -1,13 +1,16 @@
-import { isMap } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
+import type { AsSent } from '../../../data/readers';
+import type { IdMap } from '../../../data/records';
 import { getTabDataFromGeneralProductions } from '../../../data/tabData';
+import type { ProductionSummaryRecord } from '../../../protocol';
 import { type ProductionSummary, readProductionSummary } from '../panels/productionSummary';
 
 export const HOME_TITLE = 'Anasayfa';
 
 export type DashboardTypeInput = {
   /** `production.generalProductionsDetailed`: type id → record (0: all types). */
-  detailed: unknown;
+  detailed: IdMap<AsSent<ProductionSummaryRecord>> | undefined;
   /** The type the screen was opened for, if any. */
   typeParam: number | undefined;
   /** The type held as on view. */
@@ -29,11 +32,11 @@ export function dashboardTypeModel({
   typeParam,
   activeId,
 }: DashboardTypeInput): DashboardTypeModel {
-  const tabs = isMap(detailed) ? getTabDataFromGeneralProductions(detailed) : [];
+  const tabs = detailed ? getTabDataFromGeneralProductions(detailed) : [];
   let active = activeId;
   // GENEL and one type: that type is the whole picture, so it is shown without tabs.
   if (tabs.length <= 2) for (const tab of tabs) if (tab.id !== 0) active = tab.id;
-  const record = isMap(detailed) ? readProductionSummary(detailed[String(active)]) : undefined;
+  const record = detailed ? readProductionSummary(entryIn(detailed, active)) : undefined;
   return {
     tabs,
     showFilter: tabs.length > 2 && typeParam === undefined,

@@ -1,6 +1,8 @@
-import { entryOf, isMap } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
+import type { AsSent } from '../../../data/readers';
 import type { IdMap, PowerPlant } from '../../../data/records';
+import type { ShortProductionRecord } from '../../../protocol';
 
 export type PowerPlantListEntry = {
   id: number;
@@ -14,9 +16,9 @@ export type PowerPlantListEntry = {
 
 export type PowerPlantListInput = {
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** The facility's entry of `production.generalProductionsPowerPlantsShort`: plant id → short record. */
-  shortProductions: unknown;
+  shortProductions: IdMap<AsSent<ShortProductionRecord>> | undefined;
   /** 0 lists every plant; another id only the plants of that type. */
   activeTypeId: number;
 };
@@ -30,11 +32,11 @@ export function powerPlantListEntries({
   shortProductions,
   activeTypeId,
 }: PowerPlantListInput): PowerPlantListEntry[] {
-  if (!isMap(powerPlants) || !isMap(shortProductions)) return [];
+  if (!powerPlants || !shortProductions) return [];
   const out: PowerPlantListEntry[] = [];
-  for (const plant of orderByPriority(powerPlants as IdMap<PowerPlant>)) {
-    const short = entryOf<unknown>(shortProductions, plant.id);
-    if (!isMap(short)) continue;
+  for (const plant of orderByPriority(powerPlants)) {
+    const short = entryIn(shortProductions, plant.id);
+    if (short === undefined) continue;
     if (activeTypeId !== 0 && plant.type_id !== activeTypeId) continue;
     out.push({
       id: plant.id,

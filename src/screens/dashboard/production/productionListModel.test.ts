@@ -1,7 +1,9 @@
+import { entryIn } from '../../../data/maps';
 import { productionTypes } from '../../../data/productionTypes';
+import { readers } from '../../../data/readers';
 
-import { powerPlantListEntries } from './powerPlantListModel';
-import { productionListEntries, shareGauges } from './productionListModel';
+import { powerPlantListEntries as listEntries } from './powerPlantListModel';
+import { productionListEntries as listOfDay, shareGauges } from './productionListModel';
 
 // Ankara (priority 1) comes before Konya (priority 2); Bursa has no short record.
 const facilities = {
@@ -169,6 +171,40 @@ describe('share gauges', () => {
     expect(shareGauges(entries)).toEqual(gauges);
   });
 });
+
+// The "Tesisler" cases give the maps as the store may hold them; the model
+// gets them through the fields' readers, as the screen does.
+function productionListEntries(input: {
+  facilities: unknown;
+  powerPlants: unknown;
+  shortProductions: unknown;
+  activeTypeId: number;
+  productionTypes: typeof productionTypes;
+}) {
+  return listOfDay({
+    ...input,
+    facilities: readers.facility.facilities(input.facilities),
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    shortProductions: readers.production.generalProductionsFacilitiesShort(input.shortProductions),
+  });
+}
+
+// The "Santraller" cases give the plants and the facility's short records as
+// the store may hold them; the model gets them through the fields' readers.
+function powerPlantListEntries(input: {
+  powerPlants: unknown;
+  shortProductions: unknown;
+  activeTypeId: number;
+}) {
+  const shortOfFacility = readers.production.generalProductionsPowerPlantsShort({
+    1: input.shortProductions,
+  });
+  return listEntries({
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    shortProductions: entryIn(shortOfFacility, 1),
+    activeTypeId: input.activeTypeId,
+  });
+}
 
 describe('"Santraller" entries', () => {
   const plantsShort = {

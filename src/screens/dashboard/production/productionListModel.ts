@@ -1,9 +1,11 @@
-import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
 import type { ProductionType } from '../../../data/productionTypes';
+import type { AsSent } from '../../../data/readers';
 import type { Facility, IdMap, PowerPlant } from '../../../data/records';
 import { numberParam } from '../../../navigation/routeParamReaders';
 import type { RouteParamList } from '../../../navigation/routeParams';
+import type { ShortProductionRecord } from '../../../protocol';
 
 import { sharesOf } from './summaryTexts';
 
@@ -23,14 +25,16 @@ export type ProductionListEntry = {
 
 export type ProductionListInput = {
   /** `facility.facilities` */
-  facilities: unknown;
+  facilities: IdMap<Facility> | undefined;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** `production.generalProductionsFacilitiesShort`: facility id → type id → short record. */
-  shortProductions: unknown;
+  shortProductions: ShortProductions | undefined;
   activeTypeId: number;
   productionTypes: readonly ProductionType[];
 };
+
+type ShortProductions = IdMap<IdMap<AsSent<ShortProductionRecord>>>;
 
 const num = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
@@ -41,17 +45,16 @@ const add = (a: number | undefined, b: number | undefined): number | undefined =
 
 function byType(
   facilities: Facility[],
-  shortProductions: unknown,
+  shortProductions: ShortProductions | undefined,
   productionTypes: readonly ProductionType[],
 ): ProductionListEntry[] {
   const entries = new Map<string, ProductionListEntry>();
   for (const facility of facilities) {
-    const types = entryOf<unknown>(shortProductions, facility.id);
-    if (!isMap(types)) continue;
+    const types = entryIn(shortProductions, facility.id);
+    if (types === undefined) continue;
     for (const key of Object.keys(types)) {
       if (key === '0') continue;
       const short = types[key];
-      if (!isMap(short)) continue;
       const today = num(short.today);
       const usd = num(short.today_usd);
       const max = num(short.max_production_today);
@@ -89,11 +92,12 @@ function byType(
  * Contract and installed power of every facility, over all its plants whatever their type:
  * the sums `getPowerPlantsByFacilityId` would give per facility, in one pass over the plants.
  */
-function powersByFacility(powerPlants: unknown): Map<number, { ac: number; dc: number }> {
+function powersByFacility(
+  powerPlants: IdMap<PowerPlant> | undefined,
+): Map<number, { ac: number; dc: number }> {
   const out = new Map<number, { ac: number; dc: number }>();
-  if (!isMap(powerPlants)) return out;
-  for (const plant of Object.values(powerPlants as IdMap<PowerPlant>)) {
-    if (typeof plant !== 'object' || plant === null) continue;
+  if (!powerPlants) return out;
+  for (const plant of Object.values(powerPlants)) {
     const sums = out.get(plant.facility_id) ?? { ac: 0, dc: 0 };
     sums.ac += num(plant.ac_power) ?? 0;
     sums.dc += num(plant.dc_power) ?? 0;
@@ -104,15 +108,15 @@ function powersByFacility(powerPlants: unknown): Map<number, { ac: number; dc: n
 
 function byFacility(
   facilities: Facility[],
-  powerPlants: unknown,
-  shortProductions: unknown,
+  powerPlants: IdMap<PowerPlant> | undefined,
+  shortProductions: ShortProductions | undefined,
   typeId: number,
 ): ProductionListEntry[] {
   const powers = powersByFacility(powerPlants);
   const out: ProductionListEntry[] = [];
   for (const facility of facilities) {
-    const short = entryOf<unknown>(entryOf<unknown>(shortProductions, facility.id), typeId);
-    if (!isMap(short)) continue;
+    const short = entryIn(entryIn(shortProductions, facility.id), typeId);
+    if (short === undefined) continue;
     const own = powers.get(facility.id);
     const name = typeof facility.name === 'string' ? facility.name : '';
     out.push({
@@ -139,9 +143,7 @@ export function productionListEntries({
   activeTypeId,
   productionTypes,
 }: ProductionListInput): ProductionListEntry[] {
-  const known = (isMap(facilities) ? Object.values(facilities) : []).filter(
-    (f): f is Facility => typeof fieldOf(f, 'id') === 'number',
-  );
+  const known = facilities ? Object.values(facilities) : [];
   // Type entries are sums listed by type id, so the facilities' order cannot change them.
   return activeTypeId === 0
     ? byType(known, shortProductions, productionTypes)
