@@ -4,6 +4,8 @@ import {
   InductiveIcon,
   InverterIcon,
 } from '../../../components/common/icons';
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
 
 import {
   generalValueCards,
@@ -45,8 +47,23 @@ const facilities = { 3: { id: 3, name: 'Konya', priority: 1 } };
 const deviceModels = { 1: { id: 1, device_type_id: 1, communication_protocol_id: 1 } };
 const devices = { 4: { id: 4, name: 'INV-1', model_id: 1, priority: 1 } };
 
-function model(overrides: Partial<PowerPlantGeneralInput> = {}) {
-  return powerPlantGeneralModel({
+// The cases give the maps and the plant's entries as the store may hold
+// them; the model gets them as the screen does, through the fields' readers.
+type StoredInput = Omit<
+  PowerPlantGeneralInput,
+  'powerPlants' | 'facilities' | 'general' | 'deviceModels' | 'devices'
+> & {
+  powerPlants: unknown;
+  facilities: unknown;
+  /** The plant's entry of the general live map. */
+  general: unknown;
+  deviceModels: unknown;
+  /** The plant's entry of the device map. */
+  devices: unknown;
+};
+
+function model(overrides: Partial<StoredInput> = {}) {
+  const input: StoredInput = {
     powerPlantId: 7,
     facilityId: 3,
     powerPlants,
@@ -58,6 +75,15 @@ function model(overrides: Partial<PowerPlantGeneralInput> = {}) {
     screenWidth: 400,
     screenHeight: 800,
     ...overrides,
+  };
+  const id = input.powerPlantId;
+  return powerPlantGeneralModel({
+    ...input,
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    facilities: readers.facility.facilities(input.facilities),
+    general: entryIn(readers.realtime.powerPlantsGeneral({ [id]: input.general }), id),
+    deviceModels: readers.device.deviceModels(input.deviceModels),
+    devices: entryIn(readers.facility.devices({ [id]: input.devices }), id),
   });
 }
 

@@ -6,9 +6,12 @@ import {
 } from '../../../components/common/icons';
 import type { ValueCardEntry, ValueCardIcon } from '../../../components/common/ValueCardGrid';
 import { toLocaleStringFixed } from '../../../data/format';
-import { entryOf, isMap } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
+import type { AsSent } from '../../../data/readers';
+import type { Device, DeviceModel, Facility, IdMap, PowerPlant } from '../../../data/records';
+import type { PlantGeneralLiveRecord } from '../../../protocol';
 import type { DrawnIcon, PaletteKey } from '../live/drawnIcon';
-import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
+import { finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
 import type { PowerPlantMenuEntry } from './powerPlantMenuModel';
 
@@ -16,14 +19,14 @@ export type PowerPlantGeneralInput = {
   powerPlantId: number;
   facilityId?: number;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** `facility.facilities` */
-  facilities: unknown;
+  facilities: IdMap<Facility> | undefined;
   /** The plant's entry of `realtime.powerPlantsGeneral`. */
-  general: unknown;
-  deviceModels: unknown;
+  general: AsSent<PlantGeneralLiveRecord> | undefined;
+  deviceModels: IdMap<DeviceModel> | undefined;
   /** The plant's entry of `facility.devices`. */
-  devices: unknown;
+  devices: IdMap<Device> | undefined;
   menu: readonly PowerPlantMenuEntry[];
   screenWidth: number;
   screenHeight: number;
@@ -71,15 +74,13 @@ export type PowerPlantGeneralModel = {
 };
 
 function mergePowerPlantRecord(
-  general: unknown,
-  powerPlant: unknown,
+  general: AsSent<PlantGeneralLiveRecord>,
+  plant: PowerPlant | undefined,
   facilityName: string,
   menu: readonly PowerPlantMenuEntry[],
 ): MergedPowerPlantRecord {
-  const live = isMap(general) ? general : {};
-  const plant = isMap(powerPlant) ? powerPlant : {};
   return {
-    ...live,
+    ...general,
     ...plant,
     facilityName,
     powerPlantName: textField(plant, 'name'),
@@ -194,9 +195,9 @@ export function powerPlantGeneralModel(
   ) {
     return undefined;
   }
-  const plant = entryOf<unknown>(powerPlants, input.powerPlantId);
-  const facilityId = input.facilityId ?? numberField(plant, 'facility_id');
-  const facilityName = textField(entryOf(facilities, facilityId), 'name');
+  const plant = entryIn(powerPlants, input.powerPlantId);
+  const facilityId = input.facilityId ?? plant?.facility_id;
+  const facilityName = textField(entryIn(facilities, facilityId), 'name');
   const record = mergePowerPlantRecord(general, plant, facilityName, menu);
   return {
     title: record.powerPlantName,
