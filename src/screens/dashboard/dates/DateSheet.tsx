@@ -8,6 +8,8 @@ import {
 } from '../../../components/common/SelectionSheet';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
+import type { ChosenDate } from './useChosenDate';
+
 type Props = {
   sheetRef: RefObject<SelectionSheetHandle | null>;
   chosen: Date;
@@ -44,3 +46,22 @@ const styles = StyleSheet.create({
   content: { padding: 10, gap: 10 },
   caption: { textAlign: 'center', fontWeight: '600' },
 });
+
+/** A dashboard's date sheet: a day other than the one on view is asked for. */
+export function ChosenDateSheet({
+  sheetRef,
+  day,
+}: {
+  sheetRef: RefObject<SelectionSheetHandle | null>;
+  day: ChosenDate;
+}) {
+  return (
+    <DateSheet
+      sheetRef={sheetRef}
+      chosen={day.chosen}
+      onAccept={(date) => {
+        if (date.getTime() !== day.chosen.getTime()) day.change(date);
+      }}
+    />
+  );
+}

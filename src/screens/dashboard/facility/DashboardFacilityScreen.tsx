@@ -2,7 +2,6 @@ import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Container } from '../../../components/common/Container';
-import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { textOrNothing } from '../../../data/fields';
 import { isMap } from '../../../data/maps';
@@ -12,9 +11,9 @@ import { usePowerPlants } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { useColors, useFontSizes } from '../../../theme/theme';
-import { DateSheet } from '../dates/DateSheet';
+import { ChosenDateSheet } from '../dates/DateSheet';
+import { DayFailureNotice } from '../dates/DayFailureNotice';
 import { useChosenDate } from '../dates/useChosenDate';
-import { dateFailureText } from '../failureTexts';
 import { FacilityProductionPanel, PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
 type Props = ScreenProps<'DashboardFacility'>;
@@ -49,23 +48,9 @@ export function DashboardFacilityScreen({ route }: Props) {
       containerType="scroll"
       // Without a facility nothing is asked for, so there is nothing to wait for.
       loading={day.loading && !day.failedDate && facilityId !== undefined}
-      bottomSheet={
-        <DateSheet
-          sheetRef={sheetRef}
-          chosen={day.chosen}
-          onAccept={(date) => {
-            if (date.getTime() !== day.chosen.getTime()) day.change(date);
-          }}
-        />
-      }
+      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
     >
-      {day.failedDate ? (
-        <FailureNotice
-          testID="date-failure"
-          message={dateFailureText(day.failedDate, day.hasFigures ? day.chosen : undefined)}
-          onRetry={day.retry}
-        />
-      ) : null}
+      <DayFailureNotice day={day} />
       {facilityId === undefined ? (
         <Text
           testID="unknown-facility"

@@ -10,7 +10,7 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
 import { useStoredGeneralProductionsDetailed } from '../dashboardSelectors';
-import { DateSheet } from '../dates/DateSheet';
+import { ChosenDateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
 import { useChosenDate } from '../dates/useChosenDate';
 import { useDatedRequest } from '../dates/useDatedRequest';
@@ -77,15 +77,7 @@ export function DashboardInitScreen({ route }: Props) {
       title={title}
       containerType="scroll"
       loading={day.loading}
-      bottomSheet={
-        <DateSheet
-          sheetRef={sheetRef}
-          chosen={day.chosen}
-          onAccept={(date) => {
-            if (date.getTime() !== day.chosen.getTime()) day.change(date);
-          }}
-        />
-      }
+      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
     >
       {failure}
       {model.showFilter ? (

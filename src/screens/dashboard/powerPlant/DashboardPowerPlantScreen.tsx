@@ -12,9 +12,9 @@ import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { useStoredPowerPlants } from '../dashboardSelectors';
-import { DateSheet } from '../dates/DateSheet';
+import { ChosenDateSheet } from '../dates/DateSheet';
+import { DayFailureNotice } from '../dates/DayFailureNotice';
 import { useChosenDate } from '../dates/useChosenDate';
-import { dateFailureText } from '../failureTexts';
 import { PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
 type Props = ScreenProps<'DashboardPowerPlant'>;
@@ -51,23 +51,9 @@ export function DashboardPowerPlantScreen({ route }: Props) {
       title={known ? textOrNothing(plant.name) : undefined}
       containerType="scroll"
       loading={(!known && !unknown && !plantsFailed) || (day.loading && !day.failedDate)}
-      bottomSheet={
-        <DateSheet
-          sheetRef={sheetRef}
-          chosen={day.chosen}
-          onAccept={(date) => {
-            if (date.getTime() !== day.chosen.getTime()) day.change(date);
-          }}
-        />
-      }
+      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
     >
-      {day.failedDate ? (
-        <FailureNotice
-          testID="date-failure"
-          message={dateFailureText(day.failedDate, day.hasFigures ? day.chosen : undefined)}
-          onRetry={day.retry}
-        />
-      ) : null}
+      <DayFailureNotice day={day} />
       {plantsFailed ? (
         <FailureNotice
           testID="plants-failure"

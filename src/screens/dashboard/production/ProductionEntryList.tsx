@@ -1,0 +1,97 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FailureNotice } from '../../../components/common/FailureNotice';
+import { useColors, useFontSizes } from '../../../theme/theme';
+import { sameDay } from '../dates/dayStepper';
+import type { DatedRequest } from '../dates/useDatedRequest';
+import { LIST_FAILURE_TEXT } from '../failureTexts';
+
+import { shareGauges } from './productionListModel';
+import { ProductionSummaryCard } from './ProductionSummaryCard';
+import { ShareStrip } from './ShareStrip';
+
+/** What one card of a production list shows. */
+export type ProductionEntryFigures = {
+  id: string | number;
+  name: string;
+  today?: number;
+  dollarValue?: number;
+  max_production_today?: number;
+  accordPower?: number;
+  installedPower?: number;
+  isMechanic?: boolean;
+};
+
+type Props<E extends ProductionEntryFigures> = {
+  testID: string;
+  title: string;
+  /** Each card's test id is this followed by the entry's id. */
+  entryTestID: string;
+  entries: readonly E[];
+  /** The day on view, and the request that brings that day's figures. */
+  date: Date;
+  request: DatedRequest;
+  hasMoney: boolean;
+  onPress: (entry: E) => void;
+};
+
+/**
+ * A titled list of production summary cards with their share strip. The
+ * cards stand only while their figures are those of the day on view; a
+ * failed request for that day says so, with a retry.
+ */
+export function ProductionEntryList<E extends ProductionEntryFigures>({
+  testID,
+  title,
+  entryTestID,
+  entries,
+  date,
+  request,
+  hasMoney,
+  onPress,
+}: Props<E>) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  const gauges = useMemo(
+    () => shareGauges(entries.map((e) => ({ ...e, id: String(e.id) }))),
+    [entries],
+  );
+  const current = request.figuresDate !== undefined && sameDay(request.figuresDate, date);
+  const failed = request.failedDate !== undefined && sameDay(request.failedDate, date);
+  return (
+    <View testID={testID} style={styles.list}>
+      <Text style={[styles.heading, { color: colors.TEXT_COLOR, fontSize: fonts.largeFontSize }]}>
+        {title}
+      </Text>
+      {failed ? (
+        <FailureNotice testID="list-failure" message={LIST_FAILURE_TEXT} onRetry={request.retry} />
+      ) : null}
+      {current ? (
+        <>
+          {entries.map((entry) => (
+            <ProductionSummaryCard
+              key={entry.id}
+              testID={`${entryTestID}${entry.id}`}
+              title={entry.name}
+              firstValue={entry.today}
+              dollarValue={entry.dollarValue}
+              maxProduction={entry.max_production_today}
+              accordPower={entry.accordPower}
+              installedPower={entry.installedPower}
+              hasMoney={hasMoney}
+              isMechanic={entry.isMechanic}
+              onPress={() => onPress(entry)}
+            />
+          ))}
+          <ShareStrip gauges={gauges} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginHorizontal: 10, marginTop: 10 },
+  heading: { fontWeight: 'bold', marginBottom: 4 },
+});
