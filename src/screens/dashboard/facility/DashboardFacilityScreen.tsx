@@ -4,9 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Container } from '../../../components/common/Container';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { textOrNothing } from '../../../data/fields';
-import { isMap } from '../../../data/maps';
 import { getPowerPlantsByFacilityId } from '../../../data/ordering';
-import type { IdMap, PowerPlant } from '../../../data/records';
 import { usePowerPlants } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
@@ -31,10 +29,7 @@ export function DashboardFacilityScreen({ route }: Props) {
   // Until the first answer, figures another screen left in the store may be of another day.
   const day = useChosenDate(true);
   const plants = useMemo(
-    () =>
-      facilityId === undefined || !isMap(powerPlants)
-        ? []
-        : getPowerPlantsByFacilityId(powerPlants as IdMap<PowerPlant>, facilityId),
+    () => (facilityId === undefined ? [] : getPowerPlantsByFacilityId(powerPlants, facilityId)),
     [powerPlants, facilityId],
   );
   const single = plants.length === 1 ? plants[0] : undefined;
