@@ -3,6 +3,7 @@
 // is told in its own dialog.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { readers } from '../../../data/readers';
 import type { AppStore } from '../../../state/store';
 import { demoBackendForFile } from '../../../testing/demoBackend';
 import { dialogsForTests } from '../../../testing/dialogs';
@@ -39,7 +40,11 @@ const COLUMN = { version: 6, connected: 7, update: 8, reboot: 9, upgradeOs: 10 }
 
 function rowsOf(store: AppStore): AllDataManagerRow[] {
   const { facilities, powerPlants, dataManagers } = store.getState().facility;
-  return allDataManagerRows(facilities, powerPlants, dataManagers);
+  return allDataManagerRows(
+    readers.facility.facilities(facilities),
+    readers.facility.powerPlants(powerPlants),
+    readers.facility.dataManagers(dataManagers),
+  );
 }
 
 const cell = (row: number, column: number) =>

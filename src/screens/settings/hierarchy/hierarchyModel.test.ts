@@ -1,16 +1,30 @@
 import { bodyCell } from '../../../components/common/recordTableModel';
+import { readers } from '../../../data/readers';
 import type { AppNavigation } from '../../../navigation/appNavigation';
 
 import { facilityColumns } from './FacilitiesScreen';
-import {
-  allDataManagerRows,
-  boardName,
-  converterRows,
-  dataManagerRows,
-  facilityRows,
-  maskToken,
-  powerPlantRows,
-} from './hierarchyModel';
+import * as model from './hierarchyModel';
+
+const { maskToken } = model;
+
+// The maps are given as the store may hold them; the model gets them through
+// the fields' readers, as the screens do.
+const { facility } = readers;
+const facilityRows = (facilities: unknown) => model.facilityRows(facility.facilities(facilities));
+const powerPlantRows = (plants: unknown, facilityId: number) =>
+  model.powerPlantRows(facility.powerPlants(plants), facilityId);
+/** One plant's entry of the board map, read as the screens read it. */
+const boardsOfPlant = (boards: unknown) => facility.dataManagers({ 1: boards })?.[1];
+const dataManagerRows = (boards: unknown) => model.dataManagerRows(boardsOfPlant(boards));
+const boardName = (boards: unknown, id: number) => model.boardName(boardsOfPlant(boards), id);
+const allDataManagerRows = (facilities: unknown, plants: unknown, boards: unknown) =>
+  model.allDataManagerRows(
+    facility.facilities(facilities),
+    facility.powerPlants(plants),
+    facility.dataManagers(boards),
+  );
+const converterRows = (converters: unknown, dataManagerId?: number) =>
+  model.converterRows(facility.converters({ 1: converters })?.[1], dataManagerId);
 
 test.each`
   token            | masked

@@ -1,18 +1,17 @@
 // Rows of the plant hierarchy tables: facilities, their power plants, the
 // boards of one plant and of every plant, and a board plant's converters.
-// Every input is a store value straight from the network, read defensively.
+// The maps come through the store's readers: records with their ids, every
+// other field as the server sent it, so names and figures are read one by one.
 
-import { entryOf, fieldOf, isMap, valuesOf } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
+import type { Converter, DataManager, Facility, IdMap, PowerPlant } from '../../../data/records';
 
-type Rec = Record<string, unknown>;
+const byPriority = <T extends object>(records: IdMap<T> | undefined): T[] =>
+  orderByPriority(records) ?? [];
 
-const records = (collection: unknown): Rec[] =>
-  valuesOf<unknown>(collection).filter(
-    (value): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value),
-  );
-
-const byPriority = (collection: unknown): Rec[] => orderByPriority(records(collection));
+const isFilled = <T>(map: IdMap<T> | undefined): map is IdMap<T> =>
+  map !== undefined && Object.keys(map).length > 0;
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -26,7 +25,7 @@ export type FacilityRow = {
 };
 
 /** The facilities in ascending priority. */
-export function facilityRows(facilities: unknown): FacilityRow[] {
+export function facilityRows(facilities: IdMap<Facility> | undefined): FacilityRow[] {
   return byPriority(facilities).map((f) => ({
     id: f.id,
     name: text(f.name),
@@ -45,9 +44,12 @@ export type PowerPlantRow = {
 };
 
 /** The power plants of one facility in ascending priority. */
-export function powerPlantRows(powerPlants: unknown, facilityId: number): PowerPlantRow[] {
+export function powerPlantRows(
+  powerPlants: IdMap<PowerPlant> | undefined,
+  facilityId: number,
+): PowerPlantRow[] {
   return byPriority(powerPlants)
-    .filter((p) => Number(p.facility_id) === facilityId)
+    .filter((p) => p.facility_id === facilityId)
     .map((p) => ({
       id: p.id,
       name: text(p.name),
@@ -78,7 +80,7 @@ export type DataManagerRow = {
   connected: unknown;
 };
 
-function dataManagerRow(board: Rec): DataManagerRow {
+function dataManagerRow(board: DataManager): DataManagerRow {
   return {
     id: board.id,
     name: text(board.name),
@@ -91,7 +93,7 @@ function dataManagerRow(board: Rec): DataManagerRow {
 }
 
 /** The boards of one plant (its entry of the board map) in ascending priority. */
-export function dataManagerRows(plantBoards: unknown): DataManagerRow[] {
+export function dataManagerRows(plantBoards: IdMap<DataManager> | undefined): DataManagerRow[] {
   return byPriority(plantBoards).map(dataManagerRow);
 }
 
@@ -107,19 +109,18 @@ export type AllDataManagerRow = DataManagerRow & {
  * maps is still empty.
  */
 export function allDataManagerRows(
-  facilities: unknown,
-  powerPlants: unknown,
-  dataManagers: unknown,
+  facilities: IdMap<Facility> | undefined,
+  powerPlants: IdMap<PowerPlant> | undefined,
+  dataManagers: IdMap<IdMap<DataManager>> | undefined,
 ): AllDataManagerRow[] {
-  if (![facilities, powerPlants, dataManagers].every((m) => isMap(m) && Object.keys(m).length > 0))
-    return [];
+  if (!isFilled(facilities) || !isFilled(powerPlants) || !isFilled(dataManagers)) return [];
   const plants = byPriority(powerPlants);
   const rows: AllDataManagerRow[] = [];
   // Integer keys enumerate in ascending order, which is the facility id order.
-  for (const facility of records(facilities)) {
+  for (const facility of Object.values(facilities)) {
     for (const plant of plants) {
-      if (String(plant.facility_id) !== String(facility.id)) continue;
-      for (const board of records(entryOf(dataManagers, plant.id))) {
+      if (plant.facility_id !== facility.id) continue;
+      for (const board of Object.values(entryIn(dataManagers, plant.id) ?? {})) {
         rows.push({
           power_plant: text(plant.name),
           power_plant_id: plant.id,
@@ -133,8 +134,11 @@ export function allDataManagerRows(
 }
 
 /** The name of one board among a plant's boards, once they are loaded. */
-export function boardName(plantBoards: unknown, dataManagerId: number): string | undefined {
-  return text(fieldOf(entryOf(plantBoards, dataManagerId), 'name'));
+export function boardName(
+  plantBoards: IdMap<DataManager> | undefined,
+  dataManagerId: number,
+): string | undefined {
+  return text(entryIn(plantBoards, dataManagerId)?.name);
 }
 
 export type ConverterRow = {
@@ -149,7 +153,10 @@ export type ConverterRow = {
  * The converters of a plant in ascending priority, with a mark for those
  * behind the board the list was opened from.
  */
-export function converterRows(plantConverters: unknown, dataManagerId?: number): ConverterRow[] {
+export function converterRows(
+  plantConverters: IdMap<Converter> | undefined,
+  dataManagerId?: number,
+): ConverterRow[] {
   return byPriority(plantConverters).map((c) => ({
     name: text(c.name),
     id: c.id,
