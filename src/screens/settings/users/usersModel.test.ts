@@ -1,4 +1,15 @@
-import { userRows } from './usersModel';
+import { readers } from '../../../data/readers';
+
+import { userRows as rowsOf } from './usersModel';
+
+// The maps are given as the store may hold them; the model gets them through
+// the fields' readers, as the screen does.
+const userRows = (users: unknown, facilities: unknown, errorTypes?: unknown) =>
+  rowsOf(
+    readers.user.users(users),
+    readers.facility.facilities(facilities),
+    readers.error.errorTypes(errorTypes),
+  );
 
 const facilities = { 1: { id: 1, name: 'Ankara' }, 2: { id: 2, name: 'Konya' } };
 const errorTypes = {

@@ -1,6 +1,7 @@
 // Rows of the user list.
 
-import { entryOf, fieldOf, isMap, valuesOf } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
+import type { ErrorType, Facility, IdMap, User } from '../../../data/records';
 
 export type UserRow = {
   id: unknown;
@@ -14,30 +15,36 @@ export type UserRow = {
   notification_types: string;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const namesOf = (ids: unknown, map: unknown, separator: string, trailing: boolean): string => {
-  const names = valuesOf<unknown>(Array.isArray(ids) ? ids : [])
-    .map((id) => fieldOf(entryOf(map, id), 'name'))
+// A user's id lists are kept as the server sent them: one that is no list names nothing.
+const namesOf = (
+  ids: unknown,
+  map: IdMap<Facility | ErrorType> | undefined,
+  separator: string,
+  trailing: boolean,
+): string => {
+  const names = (Array.isArray(ids) ? (ids as readonly unknown[]) : [])
+    .map((id) => entryIn(map, id)?.name)
     .filter((name): name is string => typeof name === 'string');
   return trailing ? names.map((name) => `${name}${separator}`).join('') : names.join(separator);
 };
 
-const isFilled = (map: unknown) => isMap(map) && Object.keys(map).length > 0;
+const isFilled = <T>(map: IdMap<T> | undefined): map is IdMap<T> =>
+  map !== undefined && Object.keys(map).length > 0;
 
 /** One row per user in the user map's order; none until users and facilities are both there. */
-export function userRows(users: unknown, facilities: unknown, errorTypes?: unknown): UserRow[] {
+export function userRows(
+  users: IdMap<User> | undefined,
+  facilities: IdMap<Facility> | undefined,
+  errorTypes?: IdMap<ErrorType>,
+): UserRow[] {
   if (!isFilled(users) || !isFilled(facilities)) return [];
-  return valuesOf<unknown>(users)
-    .filter(isRecord)
-    .map((user) => ({
-      id: user.id,
-      name: user.full_name,
-      type_id: user.type_id,
-      email: user.email,
-      facilities: namesOf(user.facilities, facilities, ' ', true),
-      hasNotification: user.has_notification,
-      notification_types: namesOf(user.notification_type_ids, errorTypes, ', ', false),
-    }));
+  return Object.values(users).map((user) => ({
+    id: user.id,
+    name: user.full_name,
+    type_id: user.type_id,
+    email: user.email,
+    facilities: namesOf(user.facilities, facilities, ' ', true),
+    hasNotification: user.has_notification,
+    notification_types: namesOf(user.notification_type_ids, errorTypes, ', ', false),
+  }));
 }
