@@ -1,4 +1,28 @@
-import { anomalyItems, fixMessage, meterChoice, searchOutcome, secondRecord } from './anomalyModel';
+import { readers } from '../../../data/readers';
+
+import {
+  anomalyItems,
+  fixMessage,
+  meterChoice as choiceOf,
+  searchOutcome,
+  secondRecord,
+} from './anomalyModel';
+
+// The maps are given as the store may hold them; the model gets them through
+// the fields' readers, as the screen does.
+const meterChoice = (
+  data: { facilities: unknown; powerPlants: unknown; devices: unknown; deviceModels: unknown },
+  chosen: Parameters<typeof choiceOf>[1],
+) =>
+  choiceOf(
+    {
+      facilities: readers.facility.facilities(data.facilities),
+      powerPlants: readers.facility.powerPlants(data.powerPlants),
+      devices: readers.facility.devices(data.devices),
+      deviceModels: readers.device.deviceModels(data.deviceModels),
+    },
+    chosen,
+  );
 
 const reading = (id: number, index: unknown, date = `2024-06-0${id} 10:00:00`) => {
   const value = Array.from({ length: 30 }, () => 0);

@@ -4,9 +4,9 @@
 
 import { isInt } from '../../../data/checks';
 import { getOpticalMeters } from '../../../data/devices';
-import { entryOf, isMap, valuesOf } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import { orderByPriority } from '../../../data/ordering';
-import type { Device, DeviceModel, IdMap } from '../../../data/records';
+import type { Device, DeviceModel, Facility, IdMap, PowerPlant } from '../../../data/records';
 
 /** Position of the production index in a reading's values. */
 const PRODUCTION_INDEX_POSITION = 24;
@@ -17,33 +17,36 @@ type Rec = Record<string, unknown>;
 const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const named = (list: readonly Rec[]): Named[] =>
+// The records come through the store's readers with numeric ids; a name is as sent.
+const named = (list: readonly (Facility | PowerPlant | Device)[]): Named[] =>
   list
     .filter((r) => isInt(r.id))
-    .map((r) => ({ id: Number(r.id), name: typeof r.name === 'string' ? r.name : String(r.id) }));
+    .map((r) => ({ id: r.id, name: typeof r.name === 'string' ? r.name : String(r.id) }));
 
 /** The facilities to choose from, in ascending priority. */
-function facilityChoices(facilities: unknown): Named[] {
-  return named(orderByPriority(valuesOf<unknown>(facilities).filter(isRecord)));
+function facilityChoices(facilities: IdMap<Facility> | undefined): Named[] {
+  return named(orderByPriority(facilities) ?? []);
 }
 
 /** The power plants of the chosen facility, in ascending priority; none without a facility. */
-function powerPlantChoices(powerPlants: unknown, facilityId: unknown): Named[] {
-  if (!isInt(facilityId)) return [];
-  return named(
-    orderByPriority(valuesOf<unknown>(powerPlants).filter(isRecord)).filter(
-      (p) => isInt(p.facility_id) && Number(p.facility_id) === Number(facilityId),
-    ),
-  );
+function powerPlantChoices(
+  powerPlants: IdMap<PowerPlant> | undefined,
+  facilityId: number | null,
+): Named[] {
+  if (facilityId === null) return [];
+  return named((orderByPriority(powerPlants) ?? []).filter((p) => p.facility_id === facilityId));
 }
 
 /** The optical meters of the chosen plant, in ascending priority; none while its devices are not there. */
-function meterChoices(devices: unknown, deviceModels: unknown, powerPlantId: unknown): Named[] {
-  if (!isInt(powerPlantId)) return [];
-  const plantDevices = entryOf<IdMap<Device>>(devices, powerPlantId);
-  if (!isMap(plantDevices) || !isMap(deviceModels)) return [];
-  const meters = getOpticalMeters(plantDevices, deviceModels as IdMap<DeviceModel>);
-  return named(orderByPriority(meters as unknown as Rec[]));
+function meterChoices(
+  devices: IdMap<IdMap<Device>> | undefined,
+  deviceModels: IdMap<DeviceModel> | undefined,
+  powerPlantId: number | null,
+): Named[] {
+  if (powerPlantId === null) return [];
+  const plantDevices = entryIn(devices, powerPlantId);
+  if (plantDevices === undefined || deviceModels === undefined) return [];
+  return named(orderByPriority(getOpticalMeters(plantDevices, deviceModels)));
 }
 
 /** The first entry's id when `current` is not among the choices; the current one otherwise. */
@@ -117,7 +120,12 @@ export type MeterChoice = {
  * meter, and a plant without meters leaves the device empty.
  */
 export function meterChoice(
-  data: { facilities: unknown; powerPlants: unknown; devices: unknown; deviceModels: unknown },
+  data: {
+    facilities: IdMap<Facility> | undefined;
+    powerPlants: IdMap<PowerPlant> | undefined;
+    devices: IdMap<IdMap<Device>> | undefined;
+    deviceModels: IdMap<DeviceModel> | undefined;
+  },
   chosen: { facilityId: number | null; powerPlantId: number | null; deviceId: number | null },
 ): MeterChoice {
   const facilities = facilityChoices(data.facilities);
