@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Container, FailureNotice } from '../../components/common';
+import type { User } from '../../data/records';
 import {
   useAppSelector,
   useErrorTypes,
@@ -45,10 +46,10 @@ export function UserInitScreen() {
 
   // Loaded from every new, non-empty user record; null until the first.
   const [notifications, setNotifications] = useState<Notifications | null>(null);
-  const [loadedFrom, setLoadedFrom] = useState<unknown>(undefined);
+  const [loadedFrom, setLoadedFrom] = useState<User | undefined>(undefined);
   if (user !== loadedFrom) {
     setLoadedFrom(user);
-    if (isFilled(user)) {
+    if (user !== undefined) {
       setNotifications({ ids: notificationList(user), load: (notifications?.load ?? 0) + 1 });
     }
   }
@@ -71,7 +72,7 @@ export function UserInitScreen() {
 
   const card = useMemo(() => userCardModel(user), [user]);
   const names = useMemo(() => facilityNames(facilities), [facilities]);
-  const loading = !isFilled(user) || !isFilled(facilities);
+  const loading = user === undefined || !isFilled(facilities);
 
   return (
     <Container

@@ -1,14 +1,20 @@
-import {
-  facilityNames,
-  notificationList,
-  toggleNotification,
-  userCardModel,
-  viewTypeFor,
-} from './userModel';
+import { readers } from '../../data/readers';
+
+import * as model from './userModel';
+
+const { toggleNotification, viewTypeFor } = model;
+
+// The records are given as the store may hold them; the model gets them
+// through the fields' readers, as the screen does.
+const storedUser = (user: unknown) => readers.user.users({ 1: user })?.[1];
+const userCardModel = (user: unknown) => model.userCardModel(storedUser(user));
+const notificationList = (user: unknown) => model.notificationList(storedUser(user));
+const facilityNames = (facilities: unknown) =>
+  model.facilityNames(readers.facility.facilities(facilities));
 
 describe('user screen model', () => {
   it('reads the card from a record that may lack fields', () => {
-    expect(userCardModel({ full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 })).toEqual({
+    expect(userCardModel({ id: 1, full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 })).toEqual({
       fullName: 'Ayşe Işık',
       email: 'a@b.example',
       typeName: 'Mühendis',
@@ -17,11 +23,11 @@ describe('user screen model', () => {
   });
 
   it.each([
-    ['[2, 2, 5]', { notification_type_ids: [2, 2, 5] }, [2, 5]],
-    ['first places kept', { notification_type_ids: [5, 2, 5, 1, 2] }, [5, 2, 1]],
+    ['[2, 2, 5]', { id: 1, notification_type_ids: [2, 2, 5] }, [2, 5]],
+    ['first places kept', { id: 1, notification_type_ids: [5, 2, 5, 1, 2] }, [5, 2, 1]],
     ['no field', { id: 1 }, []],
-    ['not a list', { notification_type_ids: '2,5' }, []],
-    ['entries that are no ids', { notification_type_ids: [2, '3', null, 4] }, [2, 4]],
+    ['not a list', { id: 1, notification_type_ids: '2,5' }, []],
+    ['entries that are no ids', { id: 1, notification_type_ids: [2, '3', null, 4] }, [2, 4]],
   ])('the notification list of %s', (_, user, expected) => {
     expect(notificationList(user)).toEqual(expected);
   });

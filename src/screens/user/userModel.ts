@@ -1,7 +1,8 @@
 // The user screen's pure logic: the user's type name, the facilities listed
-// and the notification list, from records that may be missing or malformed.
-import { fieldOf, isMap, valuesOf } from '../../data/maps';
+// and the notification list. The records come through the store's readers
+// with their ids; every other field is as sent, so each is read on its own.
 import { orderByPriority } from '../../data/ordering';
+import type { Facility, IdMap, User } from '../../data/records';
 import { userTypeName } from '../../data/userTypes';
 
 function text(value: unknown): string {
@@ -12,28 +13,27 @@ function text(value: unknown): string {
 
 export type UserCardModel = { fullName: string; email: string; typeName: string };
 
-export function userCardModel(user: unknown): UserCardModel {
+export function userCardModel(user: User | undefined): UserCardModel {
   return {
-    fullName: text(fieldOf(user, 'full_name')),
-    email: text(fieldOf(user, 'email')),
-    typeName: userTypeName(fieldOf(user, 'type_id')),
+    fullName: text(user?.full_name),
+    email: text(user?.email),
+    typeName: userTypeName(user?.type_id),
   };
 }
 
 /** The facility names in ascending priority. */
-export function facilityNames(facilities: unknown): string[] {
-  const records = valuesOf<unknown>(facilities).filter(isMap);
-  return orderByPriority(records).map((f) => text(f.name));
+export function facilityNames(facilities: IdMap<Facility> | undefined): string[] {
+  return (orderByPriority(facilities) ?? []).map((f) => text(f.name));
 }
 
-/** A map that holds at least one entry; an answer of another shape counts as empty. */
-export function isFilled(value: unknown): boolean {
-  return isMap(value) && Object.keys(value).length > 0;
+/** A map that holds at least one entry. */
+export function isFilled<T>(map: IdMap<T> | undefined): map is IdMap<T> {
+  return map !== undefined && Object.keys(map).length > 0;
 }
 
 /** The distinct ids of the record's `notification_type_ids`, each at its first place; [] when that is no list. */
-export function notificationList(user: unknown): number[] {
-  const ids = fieldOf(user, 'notification_type_ids');
+export function notificationList(user: User | undefined): number[] {
+  const ids = user?.notification_type_ids;
   if (!Array.isArray(ids)) return [];
   const out: number[] = [];
   for (const id of ids) {
