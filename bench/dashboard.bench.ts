@@ -4,7 +4,7 @@
 // once and write one record for it (a summed record per type and facility; a pixel point per
 // day). Interleaved in one process, so the ratios hold on a noisy machine; the goal is at
 // most twice the pass.
-import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts';
+import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts/labels';
 import { readers } from '../src/data/readers';
 import { periodBarChartModel } from '../src/screens/dashboard/charts/chartModels';
 import { productionListEntries } from '../src/screens/dashboard/production/productionListModel';

@@ -168,6 +168,9 @@ export default function pollCycleBench(): void {
       store.dispatch({ type: 'GET_FACILITIES_REALTIME_ASYNC', payload });
       const state = store.getState();
       const model = overviewModel({
+        // The glyphs are drawing code, which a plain Node process cannot load; the cards
+        // would only carry them along.
+        typeIcon: () => undefined,
         // Read as the screen reads them, through the selectors' readers.
         facilities: readers.facility.facilities(
           variant.coldCatalogue

@@ -2,14 +2,14 @@
 import {
   type ChartMargin,
   linearXScale,
-  naturalLinePath,
   nearestIndex,
-  type PixelPoint,
   type PlotArea,
   plotArea,
   valueScale,
   type ValueScale,
-} from '../../../components/charts';
+} from '../../../components/charts/geometry';
+import { naturalLinePath } from '../../../components/charts/naturalPath';
+import type { PixelPoint } from '../../../components/charts/paths';
 
 import type { GraphSeries } from './graphSeries';
 

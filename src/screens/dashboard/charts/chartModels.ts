@@ -3,13 +3,15 @@ import {
   type AxisUnit,
   axisTickText,
   axisUnitFor,
-  bands,
   ENERGY_UNITS,
+} from '../../../components/charts/axisUnits';
+import {
+  bands,
   linearXScale,
   type PlotArea,
   plotArea,
   valueScale,
-} from '../../../components/charts';
+} from '../../../components/charts/geometry';
 import { MONTHS } from '../../../data/constants';
 import { toLocaleStringFixed } from '../../../data/format';
 import type { PeriodMap } from '../panels/productionSummary';

@@ -17,6 +17,7 @@ import { getFacilitiesRealtime } from '../../../state/actions';
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
+import { typeIcon } from '../live/typeIcon';
 
 import { overviewModel } from './overviewModel';
 import { PowerPlantView } from './PowerPlantView';
@@ -44,6 +45,7 @@ export function RealtimeInitScreen({ route }: Props) {
         params,
         activeId,
         productionTypes,
+        typeIcon,
       }),
     [facilities, powerPlants, live, viewType, params, activeId],
   );

@@ -2,6 +2,7 @@ import { SolarPowerPlantIcon } from '../../../components/common/icons';
 import { productionTypes } from '../../../data/productionTypes';
 import { readers } from '../../../data/readers';
 import type { PowerSummary } from '../cards/powerSummary';
+import { typeIcon } from '../live/typeIcon';
 
 import { type OverviewInput, overviewModel } from './overviewModel';
 import type { PowerPlantPage } from './powerPlantPagesModel';
@@ -77,6 +78,7 @@ function model(overrides: Partial<StoredInput> = {}) {
     viewType: 'facility',
     activeId: 0,
     productionTypes,
+    typeIcon,
     ...overrides,
   };
   return overviewModel({

@@ -3,6 +3,7 @@ import { entryIn } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
 import type { Facility, IdMap, PowerPlant } from '../../../data/records';
 import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
+import type { DrawnIcon } from '../live/drawnIcon';
 import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
 import {
   liveFacilities,
@@ -11,7 +12,6 @@ import {
   type PlantIndex,
   plantIndex,
 } from '../live/plantIndexModel';
-import { typeIcon } from '../live/typeIcon';
 
 import { type PowerPlantPage, powerPlantPagesModel } from './powerPlantPagesModel';
 
@@ -36,6 +36,8 @@ export type OverviewInput = {
    * model stays free of drawing code and runs wherever the store runs.
    */
   productionTypes: readonly ProductionType[];
+  /** A production type's glyph, handed in with the table for the same reason. */
+  typeIcon: (type: ProductionType) => DrawnIcon | undefined;
 };
 
 type OverviewView =
@@ -145,6 +147,7 @@ function typesById(types: readonly ProductionType[]): Map<number, ProductionType
 function typeSummaries(
   joined: readonly LiveFacility[],
   byId: ReadonlyMap<number, ProductionType>,
+  typeIcon: OverviewInput['typeIcon'],
 ): PowerSummary[] {
   const byType = new Map<number, PowerSummary>();
   for (const { plants, records } of joined) {
@@ -242,9 +245,12 @@ export function overviewModel(input: OverviewInput): OverviewModel {
   const byId = typesById(input.productionTypes);
   let view: OverviewView;
   if (powerPlantView) {
-    view = { kind: 'powerPlant', pages: powerPlantPagesModel(joined, byId) };
+    view = { kind: 'powerPlant', pages: powerPlantPagesModel(joined, byId, input.typeIcon) };
   } else {
-    const list = activeId === 0 ? typeSummaries(joined, byId) : facilitySummaries(joined, activeId);
+    const list =
+      activeId === 0
+        ? typeSummaries(joined, byId, input.typeIcon)
+        : facilitySummaries(joined, activeId);
     view = {
       kind: 'facility',
       summaries: withTotalSummary(list, activeId, 'DashboardTablesMain', {

@@ -1,5 +1,6 @@
 import { readers } from '../../../data/readers';
 import { plantIndex, liveFacilities } from '../live/plantIndexModel';
+import { typeIcon } from '../live/typeIcon';
 
 import {
   activeFacility,
@@ -54,6 +55,7 @@ const pages = powerPlantPagesModel(
     readers.realtime.facilities(live),
   ),
   new Map(),
+  typeIcon,
 );
 
 describe('facility pages', () => {

@@ -4,7 +4,6 @@ import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
 import type { DrawnIcon } from '../live/drawnIcon';
 import { finiteNumber, textField } from '../live/liveRecordReaders';
 import type { LiveFacility } from '../live/plantIndexModel';
-import { typeIcon } from '../live/typeIcon';
 
 /** One power plant's card on a facility page. */
 export type PowerPlantPageCard = {
@@ -132,6 +131,7 @@ class LazyPowerPlantPage implements PowerPlantPage {
 export function powerPlantPagesModel(
   joined: readonly LiveFacility[],
   typesById: ReadonlyMap<number, ProductionType>,
+  typeIcon: (type: ProductionType) => DrawnIcon | undefined,
 ): PowerPlantPage[] {
   // One drawn icon per type, shared by all its cards.
   const icons = new Map<unknown, DrawnIcon | undefined>();
