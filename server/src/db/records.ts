@@ -1,26 +1,32 @@
 // Records as the protocol answers them (snake_case fields, JSON lists decoded, booleans as
 // booleans). Rows are read from SQLite and shaped here, in one place.
+import type {
+  ConverterRecord,
+  DataDescriptionRecord,
+  DeviceModelRecord,
+  DeviceRecord,
+  ErrorTypeRecord,
+  FacilityRecord,
+  ModbusDataDescriptionRecord,
+  PowerPlantRecord,
+  UserRecord,
+} from '../../../src/protocol';
+
 import type { Db } from './database';
 
-export interface FacilityRecord {
-  id: number;
-  name: string;
-  priority: number;
-  latitude: number;
-  longitude: number;
-  city: string;
-}
-
-export interface PowerPlantRecord {
-  id: number;
-  facility_id: number;
-  name: string;
-  type_id: number;
-  ac_power: number;
-  dc_power: number;
-  priority: number;
-  commissioned_on: string;
-}
+// The shapes the client reads are the protocol's own, so that the two sides
+// cannot drift apart; the board's row keeps what only the backend stores.
+export type {
+  ConverterRecord,
+  DataDescriptionRecord,
+  DeviceModelRecord,
+  DeviceRecord,
+  ErrorTypeRecord,
+  FacilityRecord,
+  ModbusDataDescriptionRecord,
+  PowerPlantRecord,
+  UserRecord,
+};
 
 export interface DataManagerRecord {
   id: number;
@@ -34,72 +40,6 @@ export interface DataManagerRecord {
   token: string;
   offline_since: number | null;
   booted_at: number;
-}
-
-export interface ConverterRecord {
-  id: number;
-  power_plant_id: number;
-  data_manager_id: number | null;
-  name: string;
-  local_ip: string;
-  local_port: number;
-  priority: number;
-}
-
-export interface DeviceRecord {
-  id: number;
-  power_plant_id: number;
-  converter_id: number | null;
-  model_id: number;
-  name: string;
-  priority: number;
-  slave_id: number;
-  data: Record<string, number>;
-}
-
-export interface DeviceModelRecord {
-  id: number;
-  name: string;
-  device_type_id: number;
-  communication_protocol_id: number;
-  priority: number;
-}
-
-export interface DataDescriptionRecord {
-  id: number;
-  name: string;
-  description: string;
-  unit_type_id: number;
-  decimal_place: number;
-  priority: number;
-  data_normalization_id: number;
-}
-
-export interface ModbusDataDescriptionRecord {
-  id: number;
-  device_model_id: number;
-  data_description_id: number;
-  register_address: number;
-  modbus_register_type_id: number;
-  decode_type_id: number;
-}
-
-export interface UserRecord {
-  id: number;
-  full_name: string;
-  email: string;
-  type_id: number;
-  facilities: number[];
-  has_notification: boolean;
-  notification_type_ids: number[];
-  priority: number;
-}
-
-export interface ErrorTypeRecord {
-  id: number;
-  name: string;
-  hierarchy_type_id: number;
-  priority: number;
 }
 
 function parseJson<T>(text: unknown, fallback: T): T {

@@ -1,8 +1,12 @@
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
+
 import {
   type InverterDetailsCatalogues,
   inverterDetailsGeometry,
-  inverterDetailsLayout,
-  inverterDetailsModel,
+  inverterDetailsLayout as layoutOfReadMaps,
+  inverterDetailsModel as rowsOfReadMap,
+  type InverterDetailsLayout,
 } from './inverterDetailsModel';
 
 // Model 1 speaks Modbus and lists four quantities; model 2 another protocol.
@@ -35,9 +39,32 @@ const devices = {
   6: { id: 6, name: 'Analizör', model_id: 3, priority: 0 },
 };
 
-const catalogues: InverterDetailsCatalogues = {
+// The cases give the catalogues and the plant's live entry as the store may
+// hold them; the model gets them as the screen does, through the fields' readers.
+type StoredCatalogues = { [Field in keyof InverterDetailsCatalogues]: unknown } & {
+  powerPlantId: number;
+};
+
+function inverterDetailsLayout(stored: StoredCatalogues) {
+  const id = stored.powerPlantId;
+  return layoutOfReadMaps({
+    powerPlantId: id,
+    powerPlants: readers.facility.powerPlants(stored.powerPlants),
+    devices: entryIn(readers.facility.devices({ [id]: stored.devices }), id),
+    deviceModels: readers.device.deviceModels(stored.deviceModels),
+    dataDescriptions: readers.device.dataDescriptions(stored.dataDescriptions),
+    modbusDataDescriptions: readers.device.modbusDataDescriptions(stored.modbusDataDescriptions),
+    unitTypes: readers.device.unitTypes(stored.unitTypes),
+  });
+}
+
+/** The rows for the plant's entry of the live map, as stored. */
+const inverterDetailsModel = (layout: InverterDetailsLayout, live: unknown) =>
+  rowsOfReadMap(layout, entryIn(readers.realtime.inverters({ 7: live }), 7));
+
+const catalogues: StoredCatalogues = {
   powerPlantId: 7,
-  powerPlants: { 7: { id: 7, name: 'Karapınar GES' } },
+  powerPlants: { 7: { id: 7, name: 'Karapınar GES', facility_id: 3 } },
   devices,
   deviceModels,
   dataDescriptions,

@@ -1,17 +1,21 @@
 import { getDifferentDataDescriptionIds } from '../../../data/dataDescriptions';
 import { getDifferentInverterModelIds, getInverters } from '../../../data/devices';
 import { toLocaleStringFixed } from '../../../data/format';
-import { entryOf, fieldOf, isMap } from '../../../data/maps';
+import { entryIn, entryOf, isMap } from '../../../data/maps';
 import { chunkArray } from '../../../data/ordering';
+import type { AsSent } from '../../../data/readers';
 import type {
   DataDescription,
   Device,
   DeviceModel,
   IdMap,
   ModbusDataDescriptions,
+  PowerPlant,
+  UnitType,
 } from '../../../data/records';
+import type { DeviceLiveRecord } from '../../../protocol';
 import type { PaletteKey } from '../live/drawnIcon';
-import { booleanField, finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
+import { finiteNumber, isFilledMap, textField } from '../live/liveRecordReaders';
 
 const QUANTITIES_PER_PAGE = 3;
 const INVERTER_NAME_LENGTH = 18;
@@ -19,13 +23,13 @@ const INVERTER_NAME_LENGTH = 18;
 export type InverterDetailsCatalogues = {
   powerPlantId: number;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** The plant's entry of `facility.devices`. */
-  devices: unknown;
-  deviceModels: unknown;
-  dataDescriptions: unknown;
-  modbusDataDescriptions: unknown;
-  unitTypes: unknown;
+  devices: IdMap<Device> | undefined;
+  deviceModels: IdMap<DeviceModel> | undefined;
+  dataDescriptions: IdMap<DataDescription> | undefined;
+  modbusDataDescriptions: ModbusDataDescriptions | undefined;
+  unitTypes: IdMap<UnitType> | undefined;
 };
 
 type InverterDetailsColumn = {
@@ -108,31 +112,28 @@ export function inverterDetailsLayout(
   ) {
     return undefined;
   }
-  const deviceMap = devices as IdMap<Device>;
-  const models = deviceModels as IdMap<DeviceModel>;
-  const descriptions = dataDescriptions as IdMap<DataDescription>;
   const quantityIds = getDifferentDataDescriptionIds(
-    descriptions,
-    getDifferentInverterModelIds(deviceMap, models),
-    models,
-    modbusDataDescriptions as ModbusDataDescriptions,
+    dataDescriptions,
+    getDifferentInverterModelIds(devices, deviceModels),
+    deviceModels,
+    modbusDataDescriptions,
   );
   const columns = quantityIds.map((id): InverterDetailsColumn => {
-    const description = entryOf<unknown>(descriptions, id);
+    const description = entryIn(dataDescriptions, id);
     return {
       id,
       title: textField(description, 'name'),
-      unit: textField(entryOf(unitTypes, fieldOf(description, 'unit_type_id')), 'name'),
-      decimals: finiteNumber(fieldOf(description, 'decimal_place')) ?? 0,
+      unit: textField(entryIn(unitTypes, description?.unit_type_id), 'name'),
+      decimals: finiteNumber(description?.decimal_place) ?? 0,
     };
   });
   return {
-    title: textField(entryOf(powerPlants, catalogues.powerPlantId), 'name'),
+    title: textField(entryIn(powerPlants, catalogues.powerPlantId), 'name'),
     pages: chunkArray(columns, QUANTITIES_PER_PAGE).map((page, index) => ({
       number: index + 1,
       columns: page,
     })),
-    inverters: getInverters(deviceMap, models).map((inverter) => ({
+    inverters: getInverters(devices, deviceModels).map((inverter) => ({
       id: inverter.id,
       name: cutName(textField(inverter, 'name')),
     })),
@@ -153,14 +154,14 @@ function cellText(value: unknown, column: InverterDetailsColumn): string {
  */
 export function inverterDetailsModel(
   layout: InverterDetailsLayout,
-  live: unknown,
+  live: IdMap<AsSent<DeviceLiveRecord>> | undefined,
 ): InverterDetailsModel {
-  const liveMap = isMap(live) ? live : undefined;
   const states = layout.inverters.map((inverter) => {
-    const record = liveMap === undefined ? undefined : entryOf<unknown>(liveMap, inverter.id);
-    const data = fieldOf(record, 'data');
+    const record = entryIn(live, inverter.id);
+    // The values stay as sent: a map of them that is no map shows as none.
+    const data = record?.data;
     return {
-      connected: booleanField(record, 'connected') === true,
+      connected: record?.connected === true,
       data: isMap(data) ? data : undefined,
     };
   });

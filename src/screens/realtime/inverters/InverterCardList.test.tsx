@@ -17,7 +17,7 @@ const devices = {
 const itemsOf = (live: Record<number, { ac_power: number; connected: boolean }>) =>
   inverterListModel({
     powerPlantId: 9,
-    powerPlants: { 9: { id: 9, name: 'Karapınar GES' } },
+    powerPlants: { 9: { id: 9, name: 'Karapınar GES', facility_id: 3 } },
     devices,
     deviceModels,
     live,

@@ -1,4 +1,6 @@
 import { InverterIcon } from '../../../components/common/icons';
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
 
 import { type InverterListInput, inverterListModel } from './inverterListModel';
 
@@ -21,14 +23,33 @@ const live = {
   7: { ac_power: 'n/a', connected: true },
 };
 
-function model(overrides: Partial<InverterListInput> = {}) {
-  return inverterListModel({
+// The cases give the maps and the plant's entries as the store may hold
+// them; the model gets them as the screen does, through the fields' readers.
+type StoredInput = Omit<InverterListInput, 'powerPlants' | 'devices' | 'deviceModels' | 'live'> & {
+  powerPlants: unknown;
+  /** The plant's entry of the device map. */
+  devices: unknown;
+  deviceModels: unknown;
+  /** The plant's entry of the general inverter live map. */
+  live: unknown;
+};
+
+function model(overrides: Partial<StoredInput> = {}) {
+  const input: StoredInput = {
     powerPlantId: 9,
-    powerPlants: { 9: { id: 9, name: 'Karapınar GES' } },
+    powerPlants: { 9: { id: 9, name: 'Karapınar GES', facility_id: 3 } },
     devices,
     deviceModels,
     live,
     ...overrides,
+  };
+  const id = input.powerPlantId;
+  return inverterListModel({
+    powerPlantId: id,
+    powerPlants: readers.facility.powerPlants(input.powerPlants),
+    devices: entryIn(readers.facility.devices({ [id]: input.devices }), id),
+    deviceModels: readers.device.deviceModels(input.deviceModels),
+    live: entryIn(readers.realtime.invertersGeneral({ [id]: input.live }), id),
   });
 }
 

@@ -1,23 +1,25 @@
 import { InverterIcon } from '../../../components/common/icons';
 import { getInverters } from '../../../data/devices';
-import { entryOf } from '../../../data/maps';
-import type { Device, DeviceModel, IdMap } from '../../../data/records';
+import { entryIn } from '../../../data/maps';
+import type { AsSent } from '../../../data/readers';
+import type { Device, DeviceModel, IdMap, PowerPlant } from '../../../data/records';
 import type { ScreenTarget } from '../../../navigation/routeParams';
+import type { InverterGeneralLiveRecord } from '../../../protocol';
 import { powerCardModel, type PowerCardModel } from '../cards/powerCardModel';
 import type { DrawnIcon } from '../live/drawnIcon';
-import { booleanField, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
+import { finiteNumber, isFilledMap, numberField, textField } from '../live/liveRecordReaders';
 
 export const INVERTER_CARD_ICON_SIZE = 25;
 
 export type InverterListInput = {
   powerPlantId: number;
   /** `facility.powerPlants` */
-  powerPlants: unknown;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** The plant's entry of `facility.devices`. */
-  devices: unknown;
-  deviceModels: unknown;
+  devices: IdMap<Device> | undefined;
+  deviceModels: IdMap<DeviceModel> | undefined;
   /** The plant's entry of `realtime.invertersGeneral`: device id → {ac_power, connected}. */
-  live: unknown;
+  live: IdMap<AsSent<InverterGeneralLiveRecord>> | undefined;
 };
 
 export type InverterListItem = {
@@ -49,12 +51,12 @@ export function inverterListModel(input: InverterListInput): InverterListModel |
   ) {
     return undefined;
   }
-  const inverters = getInverters(devices as IdMap<Device>, deviceModels as IdMap<DeviceModel>);
+  const inverters = getInverters(devices, deviceModels);
   const items = inverters.map((inverter): InverterListItem => {
     // An inverter the live map does not report is drawn as not connected, without value.
-    const record = entryOf<unknown>(live, inverter.id);
-    const power = numberField(record, 'ac_power');
-    const connected = booleanField(record, 'connected') === true;
+    const record = entryIn(live, inverter.id);
+    const power = finiteNumber(record?.ac_power);
+    const connected = record?.connected === true;
     const reference = numberField(inverter.data, '1');
     const ratio =
       power === undefined || reference === undefined || reference === 0
@@ -88,5 +90,5 @@ export function inverterListModel(input: InverterListInput): InverterListModel |
       },
     };
   });
-  return { title: textField(entryOf(powerPlants, input.powerPlantId), 'name'), items };
+  return { title: textField(entryIn(powerPlants, input.powerPlantId), 'name'), items };
 }

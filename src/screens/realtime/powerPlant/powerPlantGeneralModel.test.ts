@@ -71,7 +71,11 @@ function model(overrides: Partial<StoredInput> = {}) {
     general,
     deviceModels,
     devices,
-    menu: powerPlantMenuModel(7, devices, deviceModels),
+    menu: powerPlantMenuModel(
+      7,
+      entryIn(readers.facility.devices({ 7: devices }), 7),
+      readers.device.deviceModels(deviceModels),
+    ),
     screenWidth: 400,
     screenHeight: 800,
     ...overrides,

@@ -1,6 +1,17 @@
 import { AnalyzerIcon, InverterIcon, TableIcon } from '../../../components/common/icons';
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
 
-import { powerPlantMenuModel } from './powerPlantMenuModel';
+import { powerPlantMenuModel as menuOfReadMaps } from './powerPlantMenuModel';
+
+// The cases give the plant's devices and the models as the store may hold
+// them; the model gets them as the screen does, through the fields' readers.
+const powerPlantMenuModel = (powerPlantId: number, devices: unknown, models: unknown) =>
+  menuOfReadMaps(
+    powerPlantId,
+    entryIn(readers.facility.devices({ [powerPlantId]: devices }), powerPlantId),
+    readers.device.deviceModels(models),
+  );
 
 const deviceModels = {
   1: { id: 1, device_type_id: 1, communication_protocol_id: 1 },

@@ -35,14 +35,13 @@ function params(powerPlantId: number, deviceId?: number, deviceTypeId?: number):
  */
 export function powerPlantMenuModel(
   powerPlantId: number,
-  devices: unknown,
-  deviceModels: unknown,
+  /** The plant's entry of `facility.devices`. */
+  devices: IdMap<Device> | undefined,
+  deviceModels: IdMap<DeviceModel> | undefined,
 ): PowerPlantMenuEntry[] {
   if (!isFilledMap(devices) || !isFilledMap(deviceModels)) return [];
-  const deviceMap = devices as IdMap<Device>;
-  const models = deviceModels as IdMap<DeviceModel>;
-  const inverters = getInverters(deviceMap, models);
-  const analyzers = getAnalyzers(deviceMap, models);
+  const inverters = getInverters(devices, deviceModels);
+  const analyzers = getAnalyzers(devices, deviceModels);
 
   const menu: PowerPlantMenuEntry[] = [
     { id: GENERAL_MENU_ID, name: 'Genel' },
