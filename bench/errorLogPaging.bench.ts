@@ -4,6 +4,7 @@
 // of that one page alone (a linear pass over it). The goal: a page costs what
 // the page holds, not what was received before it.
 
+import { readers } from '../src/data/readers';
 import { displayRecord, type ErrorLogLookups } from '../src/screens/error/errorLogModel';
 import { type MappedList, mapList } from '../src/screens/kit/appendOnlyList';
 import {
@@ -40,7 +41,15 @@ function lookups(): ErrorLogLookups {
   }
   const errorTypes: Record<string, unknown> = {};
   for (let t = 1; t <= 7; t += 1) errorTypes[t] = { id: t, name: `Hata tipi ${t}` };
-  return { errorTypes, facilities, powerPlants, dataManagers, converters, devices };
+  // The catalogues as the screen gets them: through the store fields' readers.
+  return {
+    errorTypes: readers.error.errorTypes(errorTypes),
+    facilities: readers.facility.facilities(facilities),
+    powerPlants: readers.facility.powerPlants(powerPlants),
+    dataManagers: readers.facility.dataManagers(dataManagers),
+    converters: readers.facility.converters(converters),
+    devices,
+  };
 }
 
 function fault(n: number): Record<string, unknown> {

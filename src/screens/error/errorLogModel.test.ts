@@ -1,3 +1,5 @@
+import { readers } from '../../data/readers';
+
 import {
   displayRecord,
   type ErrorLogLookups,
@@ -8,7 +10,21 @@ import {
   toggleErrorType,
 } from './errorLogModel';
 
-const lookups: ErrorLogLookups = {
+// The cases give the catalogues as the store may hold them; the model gets
+// them as the screen does, through the fields' readers (the device map is the
+// screen's own request answer and reaches the model as it came).
+type StoredLookups = Record<keyof ErrorLogLookups, unknown>;
+
+const read = (stored: StoredLookups): ErrorLogLookups => ({
+  errorTypes: readers.error.errorTypes(stored.errorTypes),
+  facilities: readers.facility.facilities(stored.facilities),
+  powerPlants: readers.facility.powerPlants(stored.powerPlants),
+  dataManagers: readers.facility.dataManagers(stored.dataManagers),
+  converters: readers.facility.converters(stored.converters),
+  devices: stored.devices,
+});
+
+const stored: StoredLookups = {
   errorTypes: { 1: { id: 1, name: 'İletişim Hatası' }, 4: { id: 4, name: 'İzolasyon Hatası' } },
   facilities: { 7: { id: 7, name: 'Konya Ovası' } },
   powerPlants: { 70: { id: 70, name: 'Konya GES-1', facility_id: 7 } },
@@ -16,6 +32,7 @@ const lookups: ErrorLogLookups = {
   converters: { 70: { 9: { id: 9, local_ip: '10.0.0.21', local_port: 502 } } },
   devices: { 70: { 33: { id: 33, name: 'INV-03' } } },
 };
+const lookups = read(stored);
 
 const fault = (over: Record<string, unknown>) => ({
   id: 1201,
@@ -92,12 +109,16 @@ describe('display record of a fault', () => {
   it.each([
     [
       'catalogues of the wrong shape',
-      { ...lookups, devices: [], powerPlants: null, converters: 'x' },
+      { ...stored, devices: [], powerPlants: null, converters: 'x' },
     ],
-    ['empty catalogues', { ...lookups, facilities: {}, dataManagers: {}, converters: {} }],
+    ['empty catalogues', { ...stored, facilities: {}, dataManagers: {}, converters: {} }],
+    [
+      'entries of the wrong shape',
+      { ...stored, dataManagers: { 70: { 5: null } }, converters: { 70: { 9: 'x' } } },
+    ],
   ])('reads %s as missing records', (_, strange) => {
     for (const level of [1, 2, 3]) {
-      const shown = displayRecord(fault({ hierarchy_type_id: level }), strange as ErrorLogLookups);
+      const shown = displayRecord(fault({ hierarchy_type_id: level }), read(strange));
       expect(shown.startTime).toBe('2024-06-15 09:41:07');
       expect(typeof shown.deviceName).toBe('string');
     }
@@ -140,8 +161,9 @@ describe('fault log pages and filter', () => {
   );
 
   it('lists the error types by ascending id, skipping entries without an id', () => {
+    const types = (catalogue: unknown) => errorTypeList(readers.error.errorTypes(catalogue));
     expect(
-      errorTypeList({
+      types({
         7: { id: 7, name: 'Sıcaklık' },
         2: { id: 2, name: 'Akım' },
         x: { name: 'Kimliksiz' },
@@ -150,8 +172,8 @@ describe('fault log pages and filter', () => {
       { id: 2, name: 'Akım' },
       { id: 7, name: 'Sıcaklık' },
     ]);
-    expect(errorTypeList([{ id: 1 }])).toEqual([]);
-    expect(errorTypeList(null)).toEqual([]);
+    expect(types([{ id: 1 }])).toEqual([]);
+    expect(types(null)).toEqual([]);
   });
 
   it('switches types on once, at the end, and keeps an unchanged selection as it was', () => {

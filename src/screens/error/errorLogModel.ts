@@ -1,8 +1,16 @@
 // The fault log's pure logic: reading a page answer, the filter's choices and
-// the display record of one fault, from catalogues that may be missing,
-// empty or of the wrong shape.
+// the display record of one fault, from catalogues that may be missing or
+// empty (the readers have already dropped entries of the wrong shape).
 import { prettifyDate } from '../../data/dates';
-import { entryOf, fieldOf, isMap } from '../../data/maps';
+import { entryIn, entryOf, fieldOf, isMap } from '../../data/maps';
+import type {
+  Converter,
+  DataManager,
+  ErrorType,
+  Facility,
+  IdMap,
+  PowerPlant,
+} from '../../data/records';
 import type { PageAnswer } from '../kit/usePagedRequest';
 
 export type ErrorActiveType = 'all' | 'active' | 'passive';
@@ -33,14 +41,17 @@ export type ErrorLogDisplayRecord = {
 
 /** The catalogues a display record names things from. */
 export type ErrorLogLookups = {
-  errorTypes: unknown;
-  facilities: unknown;
-  powerPlants: unknown;
+  errorTypes: IdMap<ErrorType> | undefined;
+  facilities: IdMap<Facility> | undefined;
+  powerPlants: IdMap<PowerPlant> | undefined;
   /** Power plant id → data manager id → board. */
-  dataManagers: unknown;
+  dataManagers: IdMap<IdMap<DataManager>> | undefined;
   /** Power plant id → converter id → converter. */
-  converters: unknown;
-  /** Power plant id → device id → device. */
+  converters: IdMap<IdMap<Converter>> | undefined;
+  /**
+   * Power plant id → device id → device, as the screen's own request answered
+   * it: this map comes with the answer, not from the store, so it is read here.
+   */
   devices: unknown;
 };
 
@@ -77,17 +88,12 @@ export function readErrorLogPage(data: unknown): PageAnswer<unknown> | null {
 
 export type ErrorTypeEntry = { id: number; name: string };
 
-/** The error types in the catalogue's order, ascending id; entries without a numeric id are left out. */
-export function errorTypeList(catalogue: unknown): ErrorTypeEntry[] {
-  if (!isMap(catalogue)) return [];
-  const out: ErrorTypeEntry[] = [];
-  for (const [key, value] of Object.entries(catalogue)) {
-    const raw = fieldOf(value, 'id') ?? Number(key);
-    const id = typeof raw === 'number' ? raw : Number(raw);
-    if (!Number.isFinite(id)) continue;
-    out.push({ id, name: nameText(fieldOf(value, 'name')) });
-  }
-  return out.sort((a, b) => a.id - b.id);
+/** The error types in ascending id (the reader has left out entries without a numeric id). */
+export function errorTypeList(catalogue: IdMap<ErrorType> | undefined): ErrorTypeEntry[] {
+  if (catalogue === undefined) return [];
+  return Object.values(catalogue)
+    .map((type) => ({ id: type.id, name: nameText(type.name) }))
+    .sort((a, b) => a.id - b.id);
 }
 
 /** Switching a type on adds it once, at the end; off removes it. Unchanged choices keep their list. */
@@ -107,8 +113,8 @@ function nameText(value: unknown): string {
   return '';
 }
 
-function nameIn(map: unknown, id: unknown): string {
-  return nameText(fieldOf(entryOf(map, id), 'name'));
+function nameIn(map: IdMap<{ readonly name?: unknown }> | undefined, id: unknown): string {
+  return nameText(entryIn(map, id)?.name);
 }
 
 function deviceNameOf(record: unknown, lookups: ErrorLogLookups): string {
@@ -116,14 +122,17 @@ function deviceNameOf(record: unknown, lookups: ErrorLogLookups): string {
   const unitId = fieldOf(record, 'hierarchy_device_id');
   switch (fieldOf(record, 'hierarchy_type_id')) {
     case BOARD:
-      return nameIn(entryOf(lookups.dataManagers, plantId), unitId);
+      return nameIn(entryIn(lookups.dataManagers, plantId), unitId);
     case CONVERTER: {
-      const converter = entryOf(entryOf(lookups.converters, plantId), unitId);
-      if (!isMap(converter)) return '';
+      const converter = entryIn(entryIn(lookups.converters, plantId), unitId);
+      if (converter === undefined) return '';
       return `${nameText(converter.local_ip)}:${nameText(converter.local_port)}`;
     }
-    case DEVICE:
-      return nameIn(entryOf(lookups.devices, plantId), unitId);
+    case DEVICE: {
+      // The device map is the request's answer: its entries are not read yet.
+      const device = entryOf<unknown>(entryOf<unknown>(lookups.devices, plantId), unitId);
+      return nameText(fieldOf(device, 'name'));
+    }
     default:
       return '';
   }
@@ -139,12 +148,12 @@ function referenceText(value: unknown): string | null {
 
 /** One fault as its card shows it; a name whose record is not in its catalogue stays empty. */
 export function displayRecord(record: unknown, lookups: ErrorLogLookups): ErrorLogDisplayRecord {
-  const plant = entryOf(lookups.powerPlants, fieldOf(record, 'power_plant_id'));
+  const plant = entryIn(lookups.powerPlants, fieldOf(record, 'power_plant_id'));
   return {
     id: nameText(fieldOf(record, 'id')),
     deviceName: deviceNameOf(record, lookups),
-    facilityName: nameIn(lookups.facilities, fieldOf(plant, 'facility_id')),
-    powerPlantName: nameText(fieldOf(plant, 'name')),
+    facilityName: nameIn(lookups.facilities, plant?.facility_id),
+    powerPlantName: nameText(plant?.name),
     errorType: nameIn(lookups.errorTypes, fieldOf(record, 'error_type_id')),
     startTime: timeText(fieldOf(record, 'start_time')),
     endTime: timeText(fieldOf(record, 'end_time')),

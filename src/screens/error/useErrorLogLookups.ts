@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { isMap } from '../../data/maps';
 import {
   useAllConverters,
   useAllDataManagers,
@@ -17,8 +16,8 @@ import type { ErrorLogLookups } from './errorLogModel';
  * A catalogue has answered once it holds entries or its value is no longer
  * the one the screen first saw: every answer, even an empty one, is a new value.
  */
-function hasAnswered(value: unknown, firstSeen: unknown): boolean {
-  return value !== firstSeen || (isMap(value) && Object.keys(value).length > 0);
+function hasAnswered(value: object | undefined, firstSeen: object | undefined): boolean {
+  return value !== firstSeen || (value !== undefined && Object.keys(value).length > 0);
 }
 
 export type ErrorLogLookupsState = {

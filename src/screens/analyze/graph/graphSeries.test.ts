@@ -1,3 +1,6 @@
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
+
 import {
   buildGraphSeries,
   type DeviceLogEntry,
@@ -40,7 +43,9 @@ describe('reading the stored answer', () => {
       [{ id: 102, data: [sample('00:00', { 1: 5 })] }],
     ],
   ])('%s', (_, stored, expected) => {
-    expect(readDeviceLogs(stored)).toEqual(expected);
+    // As the screen reads it: the request's entry of the stored map, through its reader.
+    const read = entryIn(readers.analyze.deviceLogs({ key: stored }), 'key');
+    expect(readDeviceLogs(read)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
-import { entryOf, fieldOf, isMap } from '../../../data/maps';
-import type { Device, IdMap } from '../../../data/records';
+import { entryIn, fieldOf, isMap } from '../../../data/maps';
+import type { Device, IdMap, Received } from '../../../data/records';
+import type { DeviceLog } from '../../../protocol';
 
 /** One logged sample: "YYYY-MM-DD HH:MM:SS" and the measured values by data description id. */
 type DeviceLogSample = { date: string; value: Record<string, unknown> };
@@ -17,17 +18,19 @@ export type GraphSeries = {
 };
 
 /**
- * The stored answer for one request, read once: a list of entries, or `undefined` when the
- * answer is not a list at all (a failure, never "nothing found"). Entries and samples of a
- * wrong shape are dropped one by one, so one bad entry does not cost the others.
+ * The stored answer for one request as its reader hands it on (entries without a numeric id
+ * already dropped), read once: a list of entries, or `undefined` when there is no list at all
+ * (a failure, never "nothing found"). The samples are as sent: an entry whose samples are no
+ * list, and samples of a wrong shape, are dropped one by one, so one bad entry does not cost
+ * the others.
  */
-export function readDeviceLogs(stored: unknown): DeviceLogEntry[] | undefined {
-  if (!Array.isArray(stored)) return undefined;
+export function readDeviceLogs(
+  stored: readonly Received<DeviceLog, 'id'>[] | undefined,
+): DeviceLogEntry[] | undefined {
+  if (stored === undefined) return undefined;
   const entries: DeviceLogEntry[] = [];
-  for (const entry of stored) {
-    const id = fieldOf(entry, 'id');
-    const data = fieldOf(entry, 'data');
-    if (typeof id !== 'number' || !Number.isFinite(id) || !Array.isArray(data)) continue;
+  for (const { id, data } of stored) {
+    if (!Array.isArray(data)) continue;
     const samples: DeviceLogSample[] = [];
     for (const sample of data) {
       const date = fieldOf(sample, 'date');
@@ -65,7 +68,7 @@ export function buildGraphSeries(
   random: RandomSource = Math.random,
 ): GraphSeries[] {
   return entries.map((entry) => {
-    const name = fieldOf(entryOf(devicesById, entry.id), 'name');
+    const name = entryIn(devicesById, entry.id)?.name;
     return {
       id: entry.id,
       name: typeof name === 'string' && name !== '' ? name : unknownDeviceName(entry.id),

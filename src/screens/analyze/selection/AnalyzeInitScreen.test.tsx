@@ -183,9 +183,15 @@ describe('"Devam Et"', () => {
     expect(backend.logRequests()).toHaveLength(2);
   });
 
-  test('an answer that stores nothing under the key is a failure, not a wait for ever', async () => {
+  test.each<[string, (unique: string) => unknown]>([
+    ['stores nothing under the key', () => ({ 'another key': [] })],
+    ['holds no list under the key', (unique) => ({ [unique]: 'kayıt yok' })],
+  ])('an answer that %s is a failure, not a wait for ever', async (_, body) => {
     await openScreen();
-    backend.deviceLogs = () => ({ body: { 'another key': [] } });
+    backend.deviceLogs = (request) => {
+      const unique = String(JSON.parse(request.query.get('params') ?? '{}').unique);
+      return { body: body(unique) };
+    };
     chooseTwoInverters();
     fireEvent.press(screen.getByTestId('analysis-continue'));
     await waitFor(() => expect(alerts.last()?.title).toBe(FAILED_TITLE));

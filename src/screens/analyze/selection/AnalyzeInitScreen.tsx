@@ -8,7 +8,8 @@ import { Container } from '../../../components/common/Container';
 import type { TreeKey } from '../../../components/common/TreeView';
 import { isAnyEmpty } from '../../../data/checks';
 import { getToday } from '../../../data/dates';
-import { entryOf } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
+import { readers } from '../../../data/readers';
 import {
   useAllDevices,
   useAppSelector,
@@ -93,7 +94,9 @@ export function AnalyzeInitScreen() {
     () => requestKey(state.checkedKeys, state.date),
     [state.checkedKeys, state.date],
   );
-  const stored = useAppSelector((s) => entryOf<unknown>(s.analyze.deviceLogs, key));
+  const stored = useAppSelector((s) =>
+    entryIn(readers.analyze.deviceLogs(s.analyze.deviceLogs), key),
+  );
 
   // The number of the request the screen waits for; null while it waits for none.
   const waitingFor = useRef<number | null>(null);
@@ -124,7 +127,8 @@ export function AnalyzeInitScreen() {
       if (waitingFor.current !== number) return;
       // A stored result is taken up by the drawing; only an answer that left nothing
       // under the key is a failure here.
-      const present = entryOf(store.getState().analyze.deviceLogs, payload.unique) !== undefined;
+      const logs = readers.analyze.deviceLogs(store.getState().analyze.deviceLogs);
+      const present = entryIn(logs, payload.unique) !== undefined;
       if (!result.valid || !present) failed();
     };
     dispatch(getDeviceLogs(payload, answered));

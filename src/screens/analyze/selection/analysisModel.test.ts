@@ -1,11 +1,13 @@
-import type { TreeNode } from '../../../components/common/treeModel';
+import type { TreeKey, TreeNode } from '../../../components/common/treeModel';
+import { readers } from '../../../data/readers';
+import type { Device, IdMap } from '../../../data/records';
 
 import {
-  buildDeviceTree,
+  buildDeviceTree as buildTree,
   dayBounds,
-  descriptionChoices,
+  descriptionChoices as choicesOf,
   deviceLogRequest,
-  mergeDevicesById,
+  mergeDevicesById as mergeDevices,
   selectionComplete,
 } from './analysisModel';
 import { analyzeInitReducer, initialAnalyzeInitState } from './analyzeInitState';
@@ -53,9 +55,47 @@ const dataDescriptions = {
 };
 
 const modbus = {
-  1: { 1: { data_description_id: 1 }, 2: { data_description_id: 2 }, 10: {} },
+  1: {
+    1: { data_description_id: 1 },
+    2: { data_description_id: 2 },
+    10: { data_description_id: 10 },
+  },
   5: { 1: { data_description_id: 1 }, 16: { data_description_id: 16 } },
 };
+
+// The cases give the catalogues as the store may hold them; the model gets
+// them as the screen does, through the fields' readers.
+const buildDeviceTree = (
+  f: unknown,
+  p: unknown,
+  d: unknown,
+  m: unknown,
+  kind: number,
+): TreeNode[] =>
+  buildTree(
+    readers.facility.facilities(f),
+    readers.facility.powerPlants(p),
+    readers.facility.devices(d),
+    readers.device.deviceModels(m),
+    kind,
+  );
+
+const mergeDevicesById = (d: unknown) => mergeDevices(readers.facility.devices(d));
+
+const descriptionChoices = (
+  checked: readonly TreeKey[],
+  byId: IdMap<Device>,
+  m: unknown,
+  modbusEntries: unknown,
+  descriptions: unknown,
+) =>
+  choicesOf(
+    checked,
+    byId,
+    readers.device.deviceModels(m),
+    readers.device.modbusDataDescriptions(modbusEntries),
+    readers.device.dataDescriptions(descriptions),
+  );
 
 const titles = (nodes: TreeNode[] | undefined): unknown =>
   nodes?.map((n) => (n.children === undefined ? n.key : { [n.key]: titles(n.children) }));

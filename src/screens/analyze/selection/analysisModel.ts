@@ -1,6 +1,6 @@
 import type { TreeKey, TreeNode } from '../../../components/common/treeModel';
 import { getSameDataDescriptionIds } from '../../../data/dataDescriptions';
-import { entryOf, fieldOf, isMap, valuesOf } from '../../../data/maps';
+import { entryIn } from '../../../data/maps';
 import { getPowerPlantsByFacilityId, orderByPriority } from '../../../data/ordering';
 import type {
   DataDescription,
@@ -28,17 +28,10 @@ export type AnalysisSection = 'Date' | 'PowerPlant' | 'DataDescription' | 'conti
 const facilityKey = (id: unknown) => `${String(id)}-facility`;
 const powerPlantKey = (id: unknown) => `${String(id)}-power_plant`;
 
-const titleOf = (record: unknown): string => {
-  const name = fieldOf(record, 'name');
+const titleOf = (record: { readonly name?: unknown } | undefined): string => {
+  const name = record?.name;
   return typeof name === 'string' ? name : String(name ?? '');
 };
-
-/** A device id as the tree and the request carry it: a number, or nothing usable. */
-function deviceIdOf(device: unknown): number | undefined {
-  const id = fieldOf(device, 'id');
-  const value = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /**
  * Facility → power plant → device, for the chosen kind. A device whose model is not in the
@@ -47,27 +40,25 @@ function deviceIdOf(device: unknown): number | undefined {
  * plant are shown as usual. A plant for which no device map is stored is a leaf.
  */
 export function buildDeviceTree(
-  facilities: unknown,
-  powerPlants: unknown,
-  devicesByPlant: unknown,
-  deviceModels: unknown,
+  facilities: IdMap<Facility> | undefined,
+  powerPlants: IdMap<PowerPlant> | undefined,
+  devicesByPlant: IdMap<IdMap<Device>> | undefined,
+  deviceModels: IdMap<DeviceModel> | undefined,
   deviceTypeId: number,
 ): TreeNode[] {
-  if (!isMap(facilities)) return [];
-  const plants = isMap(powerPlants) ? (powerPlants as IdMap<PowerPlant>) : undefined;
-  return orderByPriority(facilities as IdMap<Facility>).map((facility) => ({
+  if (facilities === undefined) return [];
+  return orderByPriority(facilities).map((facility) => ({
     key: facilityKey(facility.id),
     title: titleOf(facility),
-    children: getPowerPlantsByFacilityId(plants, facility.id).map((plant) => {
+    children: getPowerPlantsByFacilityId(powerPlants, facility.id).map((plant) => {
       const node: TreeNode = { key: powerPlantKey(plant.id), title: titleOf(plant) };
-      const devices = entryOf<unknown>(devicesByPlant, plant.id);
-      if (!isMap(devices)) return node;
+      const devices = entryIn(devicesByPlant, plant.id);
+      if (devices === undefined) return node;
       node.children = [];
-      for (const device of orderByPriority(devices as IdMap<Device>)) {
-        const id = deviceIdOf(device);
-        const model = entryOf<DeviceModel>(deviceModels, fieldOf(device, 'model_id'));
-        if (id === undefined || fieldOf(model, 'device_type_id') !== deviceTypeId) continue;
-        node.children.push({ key: id, title: titleOf(device) });
+      for (const device of orderByPriority(devices)) {
+        const model = entryIn(deviceModels, device.model_id);
+        if (model?.device_type_id !== deviceTypeId) continue;
+        node.children.push({ key: device.id, title: titleOf(device) });
       }
       return node;
     }),
@@ -75,14 +66,9 @@ export function buildDeviceTree(
 }
 
 /** Every plant's devices in one map, device id → device. */
-export function mergeDevicesById(devicesByPlant: unknown): IdMap<Device> {
+export function mergeDevicesById(devicesByPlant: IdMap<IdMap<Device>> | undefined): IdMap<Device> {
   const merged: IdMap<Device> = {};
-  for (const devices of valuesOf<unknown>(isMap(devicesByPlant) ? devicesByPlant : undefined)) {
-    if (!isMap(devices)) continue;
-    for (const [id, device] of Object.entries(devices)) {
-      if (typeof device === 'object' && device !== null) merged[id] = device as Device;
-    }
-  }
+  for (const devices of Object.values(devicesByPlant ?? {})) Object.assign(merged, devices);
   return merged;
 }
 
@@ -91,7 +77,7 @@ function selectedDevices(checkedKeys: readonly TreeKey[], devicesById: IdMap<Dev
   const found: Device[] = [];
   for (const key of checkedKeys) {
     if (typeof key !== 'number') continue;
-    const device = entryOf<Device>(devicesById, key);
+    const device = entryIn(devicesById, key);
     if (device !== undefined) found.push(device);
   }
   return found;
@@ -103,33 +89,30 @@ export type DescriptionChoice = { id: string; name: string };
 export function descriptionChoices(
   checkedKeys: readonly TreeKey[],
   devicesById: IdMap<Device>,
-  deviceModels: unknown,
-  modbusDataDescriptions: unknown,
-  dataDescriptions: unknown,
+  deviceModels: IdMap<DeviceModel> | undefined,
+  modbusDataDescriptions: ModbusDataDescriptions | undefined,
+  dataDescriptions: IdMap<DataDescription> | undefined,
 ): DescriptionChoice[] {
   const modelIds = new Set<number>();
-  for (const device of selectedDevices(checkedKeys, devicesById)) {
-    const modelId = fieldOf(device, 'model_id');
-    if (typeof modelId === 'number') modelIds.add(modelId);
-  }
-  const descriptions = isMap(dataDescriptions)
-    ? (dataDescriptions as IdMap<DataDescription>)
-    : undefined;
+  for (const device of selectedDevices(checkedKeys, devicesById)) modelIds.add(device.model_id);
   const shared = getSameDataDescriptionIds(
     modelIds,
-    isMap(deviceModels) ? (deviceModels as IdMap<DeviceModel>) : undefined,
-    isMap(modbusDataDescriptions) ? (modbusDataDescriptions as ModbusDataDescriptions) : undefined,
-    descriptions,
+    deviceModels,
+    modbusDataDescriptions,
+    dataDescriptions,
   );
   return [...shared]
     .sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0))
-    .map((id) => ({ id, name: titleOf(entryOf(descriptions, id)) }));
+    .map((id) => ({ id, name: titleOf(entryIn(dataDescriptions, id)) }));
 }
 
 /** The long text of a data description, the chart's title. */
-export function descriptionTitle(dataDescriptions: unknown, id: string | undefined): string {
-  const record = entryOf<unknown>(dataDescriptions, id);
-  const description = fieldOf(record, 'description');
+export function descriptionTitle(
+  dataDescriptions: IdMap<DataDescription> | undefined,
+  id: string | undefined,
+): string {
+  const record = entryIn(dataDescriptions, id);
+  const description = record?.description;
   if (typeof description === 'string' && description !== '') return description;
   return titleOf(record);
 }
