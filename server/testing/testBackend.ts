@@ -6,7 +6,11 @@ import { ADMINISTRATOR_TYPE_ID } from '../src/auth/userTypes';
 import { signIn } from './api';
 import { type DemoServer, type DemoServerOptions, startDemoServer } from './startDemoServer';
 
-interface TestBackend {
+// A seeded backend starts in a few seconds; a machine busy with other test
+// files may take far longer.
+const START_TIMEOUT_MS = 90_000;
+
+export interface TestBackend {
   /** The running backend: for tests and hooks, not for the file's top level. */
   readonly server: DemoServer;
   /** The token of the administrator, when that type was signed in. */
@@ -24,7 +28,7 @@ export function demoBackendForTests(
   beforeAll(async () => {
     server = await startDemoServer(options);
     for (const type of signedIn) tokens.set(type, await signIn(server, type));
-  });
+  }, START_TIMEOUT_MS);
   afterAll(() => server?.stop());
   const token = (userTypeId: number): string => {
     const jwt = tokens.get(userTypeId);
