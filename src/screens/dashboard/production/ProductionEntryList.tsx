@@ -53,10 +53,7 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
 }: Props<E>) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const gauges = useMemo(
-    () => shareGauges(entries.map((e) => ({ ...e, id: String(e.id) }))),
-    [entries],
-  );
+  const gauges = useMemo(() => shareGauges(entries), [entries]);
   const current = request.figuresDate !== undefined && sameDay(request.figuresDate, date);
   const failed = request.failedDate !== undefined && sameDay(request.failedDate, date);
   return (

@@ -154,9 +154,9 @@ export type ShareGauge = { id: string; title: string; percent: number };
 
 /** One share gauge per entry, only when there is more than one entry. */
 export function shareGauges(
-  entries: readonly { id: string; name: string; today?: number }[],
+  entries: readonly { id: string | number; name: string; today?: number }[],
 ): ShareGauge[] {
   if (entries.length <= 1) return [];
   const shares = sharesOf(entries.map((e) => e.today));
-  return entries.map((e, i) => ({ id: e.id, title: e.name, percent: shares[i] }));
+  return entries.map((e, i) => ({ id: String(e.id), title: e.name, percent: shares[i] }));
 }
