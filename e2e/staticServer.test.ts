@@ -2,6 +2,7 @@
 // tests): what it caches, what it compresses, and what it refuses.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -9,6 +10,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import {
   cacheControlFor,
   chooseEncoding,
+  contentSecurityPolicy,
+  securityHeaders,
   type StaticServer,
   startStaticServer,
 } from '../scripts/staticServer';
@@ -127,4 +130,49 @@ describe('compression', () => {
     expect((await get('/../../etc/hostname.txt')).status).toBe(404);
     expect((await get('/missing.js')).status).toBe(404);
   });
+});
+
+describe('headers and unreadable addresses', () => {
+  test('every answer carries the framing, resource and content policies; HSTS only when encrypted', async () => {
+    for (const urlPath of ['/', `/_expo/static/js/web/${SCRIPT}`, '/missing.js']) {
+      const answer = await get(urlPath);
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+      expect(answer.headers['cross-origin-resource-policy']).toBe('same-site');
+      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      // Served over plain HTTP, a Strict-Transport-Security header means nothing.
+      expect(answer.headers['strict-transport-security']).toBeUndefined();
+    }
+    expect(securityHeaders('p', true)['Strict-Transport-Security']).toMatch(/^max-age=\d+/);
+  });
+
+  test("the policy names the backend from the server's own settings, never from the Host header", async () => {
+    const answer = await get('/', { Host: 'rebound.example:8081' });
+    const policy = answer.headers['content-security-policy'] as string;
+    expect(policy).not.toContain('rebound.example');
+    expect(policy).toMatch(
+      /connect-src 'self' http:\/\/127\.0\.0\.1:10000 http:\/\/localhost:10000;/,
+    );
+    expect(contentSecurityPolicy(undefined, 10400)).toContain('http://127.0.0.1:10400');
+    expect(contentSecurityPolicy('https://api.example:8443/x')).toMatch(
+      /connect-src 'self' https:\/\/api\.example:8443;/,
+    );
+  });
+
+  test.each(['//[', '//[x]/', '/%E0%A4%A', '/ok\\..%zz'])(
+    '%s is a 400 with the usual headers, and the server goes on',
+    async (target) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1');
+        let text = '';
+        socket.on('data', (c: Buffer) => (text += c.toString()));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      expect(answer).toMatch(/^Content-Security-Policy: default-src 'self'/im);
+      expect(answer).toMatch(/^X-Content-Type-Options: nosniff/im);
+      expect((await get('/')).status).toBe(200);
+    },
+  );
 });

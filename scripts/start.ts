@@ -3,7 +3,8 @@
 // how to sign in. Ctrl-C stops both.
 //
 // Own flags: --web-port N (or WEB_PORT; default 8081), --skip-build (serve the
-// dist/ folder of an earlier build). Every other flag goes to the backend
+// dist/ folder of an earlier build, or the folder given with --dist DIR).
+// Every other flag goes to the backend
 // (`npm start -- --seed 7`); its settings are listed by `npm run server -- --help`.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,7 +15,7 @@ import { type StaticServer, startStaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+let dist = path.join(root, 'dist');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
 function parseArgs(argv: string[]) {
@@ -23,6 +24,7 @@ function parseArgs(argv: string[]) {
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--skip-build') own.skipBuild = true;
+    else if (arg === '--dist') dist = path.resolve(argv[(i += 1)] ?? dist);
     else if (arg === '--web-port') own.webPort = argv[(i += 1)];
     else if (arg.startsWith('--web-port=')) own.webPort = arg.slice('--web-port='.length);
     else forServer.push(arg);
@@ -131,23 +133,39 @@ async function main() {
   // The client's port first: when it is taken, nothing has been started yet.
   const web = await serveClient(webPort);
   const backend = startBackend(forServer);
+  const child = backend.child;
+  const running = () => child.exitCode === null && child.signalCode === null;
+  // However this process ends (an error, process.exit, a signal handled below), the backend
+  // does not outlive it: a backend left on its port makes the next start fail.
+  process.on('exit', () => {
+    if (!running()) return;
+    console.log('Stopping the backend.');
+    child.kill('SIGTERM');
+  });
   let stopping = false;
   const stop = async (reason: string, code = 0) => {
     if (stopping) return;
     stopping = true;
     console.log(`\n${reason}: stopping the web client and the backend ...`);
-    await web.close();
-    const child = backend.child;
-    if (child.exitCode === null && child.signalCode === null) {
+    const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await web.close().catch(() => undefined);
+    if (running()) {
       child.kill('SIGTERM');
-      const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
       await new Promise((resolve) => child.once('exit', resolve));
-      clearTimeout(forced);
     }
+    clearTimeout(forced);
+    console.log('Stopped.');
     process.exit(code);
   };
   process.on('SIGINT', () => stop('Ctrl-C'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('The terminal closed'));
+  const crashed = (err: unknown) => {
+    console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+    void stop('Unexpected error', 1);
+  };
+  process.on('uncaughtException', crashed);
+  process.on('unhandledRejection', crashed);
 
   let announced: Announced;
   try {

@@ -3,7 +3,7 @@
 // the client), and nothing outside the export's folder.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -60,12 +60,21 @@ export type StaticServer = { url: string; port: number; close(): Promise<void> }
 export type StaticServerOptions = {
   /** The backend address the export was built for; unset, the page's own host, port 10000. */
   apiUrl?: string;
+  /** The backend's port when the export addresses the page's own host (10000). */
+  apiPort?: number;
 };
 
 const DEFAULT_API_PORT = 10000;
+/** The server listens on loopback only, so a page it serves was loaded from one of these. */
+const OWN_HOSTS = ['127.0.0.1', 'localhost'];
 
-/** Where the page may send requests: its own origin and its backend. */
-function connectSources(apiUrl: string | undefined, hostHeader: string | undefined): string[] {
+/**
+ * Where the page may send requests: its own origin and its backend. Without a built-in backend
+ * address the page addresses its own host, and this server is reached on loopback only: the
+ * backend is on a loopback name. The request's Host header never enters the policy, so a
+ * rebound name cannot widen it.
+ */
+function connectSources(apiUrl: string | undefined, apiPort: number): string[] {
   const sources = ["'self'"];
   if (apiUrl) {
     try {
@@ -75,11 +84,7 @@ function connectSources(apiUrl: string | undefined, hostHeader: string | undefin
     }
     return sources;
   }
-  // The page addresses the backend on the host it was loaded from: take that host from the
-  // request only when it is a plain host name or address, so nothing else enters the header.
-  const host = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d+)?$/.exec(hostHeader ?? '')?.[1];
-  if (host)
-    sources.push(`http://${host}:${DEFAULT_API_PORT}`, `https://${host}:${DEFAULT_API_PORT}`);
+  for (const host of OWN_HOSTS) sources.push(`http://${host}:${apiPort}`);
   return sources;
 }
 
@@ -88,7 +93,10 @@ function connectSources(apiUrl: string | undefined, hostHeader: string | undefin
  * inline styles react-native-web writes, images, fonts and sounds from the export or data and
  * blob addresses, requests to its backend only, and no framing by other sites.
  */
-export function contentSecurityPolicy(apiUrl: string | undefined, hostHeader?: string): string {
+export function contentSecurityPolicy(
+  apiUrl: string | undefined,
+  apiPort: number = DEFAULT_API_PORT,
+): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -96,13 +104,43 @@ export function contentSecurityPolicy(apiUrl: string | undefined, hostHeader?: s
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    `connect-src ${connectSources(apiUrl, hostHeader).join(' ')}`,
+    `connect-src ${connectSources(apiUrl, apiPort).join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** The path of a request address, or undefined when it cannot be read as one. */
+export function requestPath(url: string | undefined): string | undefined {
+  try {
+    const pathname = new URL(url ?? '/', 'http://127.0.0.1').pathname;
+    decodeURIComponent(pathname);
+    return pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+function isEncrypted(req: IncomingMessage): boolean {
+  return (req.socket as { encrypted?: boolean }).encrypted === true;
+}
+
+/**
+ * Sent with every answer, errors included. Older browsers know framing rules only from
+ * X-Frame-Options; HSTS means something only on an encrypted connection, and is sent there only.
+ */
+export function securityHeaders(policy: string, encrypted: boolean): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Cross-Origin-Resource-Policy': 'same-site',
+    ...(encrypted ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
+  };
 }
 
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
@@ -148,18 +186,19 @@ export async function startStaticServer(
     compressed.set(file, made);
     return made;
   };
-  const server: Server = createServer(async (req, res) => {
-    res.setHeader(
-      'Content-Security-Policy',
-      contentSecurityPolicy(options.apiUrl, req.headers.host),
-    );
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Referrer-Policy', 'no-referrer');
+  const policy = contentSecurityPolicy(options.apiUrl, options.apiPort);
+  const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    for (const [name, value] of Object.entries(securityHeaders(policy, isEncrypted(req))))
+      res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const urlPath = requestPath(req.url);
+    if (urlPath === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     // A missing asset is a 404; any other address is a page of the application.
     const file =
       (await fileAt(root, urlPath)) ??
@@ -200,6 +239,29 @@ export async function startStaticServer(
       'Content-Length': String(body.length),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
+  };
+  // Whatever goes wrong with one request is that request's failure, never the process's.
+  const server: Server = createServer((req, res) => {
+    answer(req, res).catch((err: unknown) => {
+      console.error('static server: request failed:', err);
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
+      } else res.destroy();
+    });
+  });
+  // A request node's parser cannot read gets the same headers as every other answer.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const headers = Object.entries(securityHeaders(policy, false))
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('');
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+        `Content-Length: 11\r\n${headers}Connection: close\r\n\r\nBad request`,
+    );
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -41,6 +41,7 @@ describe('errors the framework and node meet first', () => {
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.body)).toEqual({ error: code, message: expect.any(String) });
     expect(answer.headers).toMatch(/X-Content-Type-Options: nosniff/i);
+    expect(answer.headers).toMatch(/X-Frame-Options: DENY/i);
   });
 
   it('a body over the limit is 413 with the error body', async () => {
@@ -77,11 +78,18 @@ describe('security headers', () => {
         cache: a.headers.get('cache-control'),
         referrer: a.headers.get('referrer-policy'),
         csp: a.headers.get('content-security-policy'),
+        frame: a.headers.get('x-frame-options'),
+        resource: a.headers.get('cross-origin-resource-policy'),
+        // Plain HTTP: no Strict-Transport-Security, which only an encrypted answer may set.
+        hsts: a.headers.get('strict-transport-security'),
       }).toEqual({
         nosniff: 'nosniff',
         cache: 'no-store',
         referrer: 'no-referrer',
         csp: expect.stringContaining("frame-ancestors 'none'"),
+        frame: 'DENY',
+        resource: 'same-site',
+        hsts: null,
       });
     }
   });

@@ -16,13 +16,18 @@ import { isLoopbackHost } from '../settings';
 const ALL_METHODS = ['GET', 'POST', 'PUT'] as const;
 
 // Sent on every answer of the API. The answers are data, never pages: nothing may sniff them
-// into something else, frame them or cache them (most carry a signed-in user's data).
+// into something else, frame them (X-Frame-Options for browsers that predate frame-ancestors),
+// embed them from another site or cache them (most carry a signed-in user's data).
 const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
   'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Resource-Policy': 'same-site',
 };
+/** Only an answer that came over TLS may tell the browser to insist on TLS. */
+const HSTS = 'max-age=31536000';
 
 function sendError(
   reply: FastifyReply,
@@ -168,8 +173,9 @@ export async function buildApp(
   });
   // Only JSON bodies are taken; anything else is answered 415.
   app.removeContentTypeParser('text/plain');
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', HSTS);
     return payload;
   });
 
