@@ -179,4 +179,40 @@ describe('stored request definitions', () => {
     });
     expect(asRecord(edited.body).function_name).toBe('get_something_else');
   });
+
+  it('are unique by function name: a second definition is a 409, a record keeps its own', async () => {
+    const post = (params: Record<string, unknown>) =>
+      call(backend.server, '/request', 'POST', params, backend.admin);
+    const definition = { name: 'İkinci', request_path_id: 2, request_type_id: 1 };
+    for (const taken of ['login', 'get_facilities']) {
+      const second = await post({
+        function_name: 'add_request',
+        ...definition,
+        request_function_name: taken,
+      });
+      expect(second).toMatchObject({ status: 409, body: { error: 'conflict' } });
+    }
+    const own = await post({
+      function_name: 'add_request',
+      ...definition,
+      request_function_name: 'get_own_one',
+    });
+    const id = asRecord(own.body).id;
+    const renamed = await post({
+      function_name: 'edit_request',
+      id,
+      request_function_name: 'login',
+    });
+    expect(renamed.status).toBe(409);
+    const same = await post({
+      function_name: 'edit_request',
+      id,
+      request_function_name: 'get_own_one',
+      name: 'Aynı adla',
+    });
+    expect(same.status).toBe(200);
+    const stored = await get(backend.server, '/request', 'get_requests', {}, backend.admin);
+    const names = Object.values(asRecord(stored.body)).map((r) => asRecord(r).function_name);
+    expect(names.filter((n) => n === 'login')).toHaveLength(1);
+  });
 });

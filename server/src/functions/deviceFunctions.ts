@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { crudFunctions } from './crud';
 import { id, noParams, priority, text } from './params';
 import { signedInRead, tableRead } from './reads';
-import { notFound, type ServerFunction } from './serverFunction';
+import { ApiError, notFound, type ServerFunction } from './serverFunction';
 import { keyed } from './visibility';
 
 function storedRow(ctx: Context, table: string, recordId: number, label: string): unknown {
@@ -119,6 +119,24 @@ export const requestFunctions: ServerFunction[] = [
       request_path_id: { schema: id },
       request_type_id: { schema: id },
       description: { schema: z.string().trim().max(500), default: () => '' },
+    },
+    // One definition per function name. The seed's two get_facilities (under /realtime and
+    // /facility) predate the rule; a record keeps its name, but no name is given twice anew.
+    check(ctx, values, recordId) {
+      const name = values.request_function_name ?? values.function_name;
+      const current =
+        recordId === null
+          ? undefined
+          : (
+              ctx.db.prepare('SELECT function_name FROM requests WHERE id = ?').get(recordId) as
+                { function_name: string } | undefined
+            )?.function_name;
+      if (name === current) return;
+      const taken = ctx.db
+        .prepare('SELECT 1 FROM requests WHERE function_name = ? AND id IS NOT ?')
+        .get(name, recordId);
+      if (taken)
+        throw new ApiError(409, 'conflict', `A request definition of ${String(name)} exists`);
     },
     read: (ctx, i) => storedRow(ctx, 'requests', i, 'Request'),
   }),
