@@ -36,7 +36,10 @@ async function prepareDatabase(db: Db, settings: Settings, clock: Clock): Promis
     if (!applied || !(await verifyPassword(settings.demoPassword, applied))) {
       const hash = await hashPassword(settings.demoPassword);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE is_demo = 1').run(hash);
+        db.prepare(
+          `UPDATE users SET password_hash = ?, password_version = password_version + 1
+           WHERE is_demo = 1`,
+        ).run(hash);
         setMeta(db, 'demo_password_hash', hash);
       })();
     }

@@ -167,4 +167,25 @@ describe('a database of the first schema', () => {
     expect(sql('facilities')).toContain('AUTOINCREMENT');
     db.close();
   });
+
+  it('of the second schema gains password versions, its users and sessions kept', () => {
+    const file = path.join(dir, 'v2.db');
+    const v2 = new Database(file);
+    v2.exec(SCHEMA.replaceAll(/,\s*password_version INTEGER NOT NULL DEFAULT 0/g, ''));
+    setMeta(v2, 'schema_version', '2');
+    v2.exec(`INSERT INTO user_types (id, name) VALUES (3, 'Mühendis');
+             INSERT INTO users (id, full_name, email, type_id, password_hash)
+               VALUES (4, 'Ada', 'ada@orvatel.example', 3, 'x');
+             INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES ('s', 4, 1, 2);`);
+    v2.close();
+    const db = openDatabase(file);
+    upgradeSchema(db);
+    expect(db.prepare('SELECT id, password_version FROM users').all()).toEqual([
+      { id: 4, password_version: 0 },
+    ]);
+    expect(db.prepare('SELECT id, password_version FROM sessions').all()).toEqual([
+      { id: 's', password_version: 0 },
+    ]);
+    db.close();
+  });
 });

@@ -27,6 +27,8 @@ export interface DemoServerOptions {
   log?: boolean;
   /** Milliseconds to wait for the server to listen (default 60000). */
   startTimeoutMs?: number;
+  /** Further environment variables for the server process. */
+  env?: Record<string, string>;
 }
 
 export interface DemoServer {
@@ -70,7 +72,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   // grandchild): signals, SIGKILL included, then reach the server process.
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: repoRoot,
-    env: { ...process.env, NODE_NO_WARNINGS: '1' },
+    env: { ...process.env, NODE_NO_WARNINGS: '1', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -1,4 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 // scrypt parameters (N, r and p); stored with each hash so that they can be raised later. A cost
 // of 2^14 takes about 60 ms here; 2^15 already takes about 125 ms, more than a sign-in should cost.
@@ -36,7 +38,40 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+// For the server's own race tests only: with HASH_GATE_DIR set, a finished hash of a new
+// password ("hash") or of a sign-in ("verify") waits while a file of that name exists in the
+// folder, and says so on standard output, so that a test can hold a hash, act, then let it go.
+// Unset (always, outside those tests) this costs one look at a variable.
+const GATE_DIR = process.env.HASH_GATE_DIR;
+
+async function gate(kind: 'hash' | 'verify'): Promise<void> {
+  if (!GATE_DIR) return;
+  const file = path.join(GATE_DIR, kind);
+  if (!existsSync(file)) return;
+  console.log(`HASH HELD ${kind}`);
+  while (existsSync(file)) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+async function derive(
+  kind: 'hash' | 'verify',
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  const key = await deriveInTurn(password, salt, n, r, p);
+  await gate(kind);
+  return key;
+}
+
+function deriveInTurn(
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
   return inTurn(
     () =>
       new Promise((resolve, reject) => {
@@ -50,7 +85,14 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
 /** "scrypt$N$r$p$salt$key", salt and key in base64. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, SCRYPT_COST, SCRYPT_BLOCK_SIZE, SCRYPT_PARALLELISM);
+  const key = await derive(
+    'hash',
+    password,
+    salt,
+    SCRYPT_COST,
+    SCRYPT_BLOCK_SIZE,
+    SCRYPT_PARALLELISM,
+  );
   return `scrypt$${SCRYPT_COST}$${SCRYPT_BLOCK_SIZE}$${SCRYPT_PARALLELISM}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -61,7 +103,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (![n, r, p].every((v) => Number.isInteger(v) && v > 0)) return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const actual = await derive(password, salt, n, r, p);
+  const actual = await derive('verify', password, salt, n, r, p);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

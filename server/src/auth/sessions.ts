@@ -10,6 +10,8 @@ export interface Session {
   id: string;
   userId: number;
   expiresAt: number;
+  /** The user's password version when the session was opened. */
+  passwordVersion: number;
 }
 
 interface TokenClaims {
@@ -25,11 +27,12 @@ interface TokenClaims {
 /**
  * Sign-in sessions. The token's `token` claim names a session row, so that a token stops
  * working when its session or its user is gone, when the session is ended (sign-out, a password
- * change), not only when it expires.
+ * change), not only when it expires. Each session also holds the password version it was opened
+ * under: one opened for a password that has since changed is never valid.
  */
 export class SessionStore {
   private readonly cache = new Map<string, Session>();
-  private readonly users = new Map<number, UserRecord>();
+  private readonly users = new Map<number, { user: UserRecord; passwordVersion: number }>();
 
   constructor(
     private readonly db: Db,
@@ -38,19 +41,35 @@ export class SessionStore {
     private readonly lifetimeSeconds: number,
   ) {}
 
-  open(user: UserRecord): string {
+  /**
+   * Opens a session for a user whose password was checked against the given password version.
+   * Null when the user is gone or their password changed since it was read: the password that
+   * was checked is no longer theirs. Read and write are one transaction, so no change of
+   * password or deletion falls between them.
+   */
+  open(user: UserRecord, passwordVersion: number): string | null {
     const now = this.clock.nowSeconds();
     const session: Session = {
       id: randomBytes(18).toString('base64url'),
       userId: user.id,
       expiresAt: now + this.lifetimeSeconds,
+      passwordVersion,
     };
-    this.db.transaction(() => {
+    const opened = this.db.transaction(() => {
+      const current = this.db
+        .prepare('SELECT password_version FROM users WHERE id = ?')
+        .get(user.id) as { password_version: number } | undefined;
+      if (!current || current.password_version !== passwordVersion) return false;
       this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
       this.db
-        .prepare('INSERT INTO sessions (id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(session.id, session.userId, now, session.expiresAt);
+        .prepare(
+          `INSERT INTO sessions (id, user_id, created_at, expires_at, password_version)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(session.id, session.userId, now, session.expiresAt, passwordVersion);
+      return true;
     })();
+    if (!opened) return null;
     this.cache.set(session.id, session);
     return signHs256(
       {
@@ -74,8 +93,9 @@ export class SessionStore {
     if (typeof claims.exp !== 'number' || claims.exp <= now) return null;
     const session = this.session(claims.token);
     if (!session || session.expiresAt <= now) return null;
-    const user = this.user(session.userId);
-    return user ? { session, user } : null;
+    const known = this.userWithVersion(session.userId);
+    if (!known || known.passwordVersion !== session.passwordVersion) return null;
+    return { session, user: known.user };
   }
 
   /** Ends one session (sign-out); its token is refused from now on. */
@@ -84,11 +104,23 @@ export class SessionStore {
     this.cache.delete(sessionId);
   }
 
-  /** Ends every session of a user but the one kept (the caller's own, after a password change). */
+  /**
+   * Ends every session of a user but the one kept (the caller's own, after a password change),
+   * which moves to the user's current password version. Called inside the transaction that
+   * changed the password.
+   */
   endUserSessions(userId: number, keep: string | null = null): void {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+    if (keep !== null) {
+      this.db
+        .prepare(
+          `UPDATE sessions SET password_version =
+             (SELECT password_version FROM users WHERE id = ?) WHERE id = ?`,
+        )
+        .run(userId, keep);
+    }
     for (const [id, session] of this.cache) {
-      if (session.userId === userId && id !== keep) this.cache.delete(id);
+      if (session.userId === userId) this.cache.delete(id);
     }
   }
 
@@ -96,24 +128,34 @@ export class SessionStore {
     const cached = this.cache.get(id);
     if (cached) return cached;
     const row = this.db
-      .prepare('SELECT id, user_id, expires_at FROM sessions WHERE id = ?')
-      .get(id) as { id: string; user_id: number; expires_at: number } | undefined;
+      .prepare('SELECT id, user_id, expires_at, password_version FROM sessions WHERE id = ?')
+      .get(id) as
+      { id: string; user_id: number; expires_at: number; password_version: number } | undefined;
     if (!row) return null;
-    const session = { id: row.id, userId: row.user_id, expiresAt: row.expires_at };
+    const session = {
+      id: row.id,
+      userId: row.user_id,
+      expiresAt: row.expires_at,
+      passwordVersion: row.password_version,
+    };
     if (this.cache.size > 10000) this.cache.clear();
     this.cache.set(id, session);
     return session;
   }
 
   user(id: number): UserRecord | null {
+    return this.userWithVersion(id)?.user ?? null;
+  }
+
+  private userWithVersion(id: number): { user: UserRecord; passwordVersion: number } | null {
     const cached = this.users.get(id);
     if (cached) return cached;
     const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
       Record<string, unknown> | undefined;
     if (!row) return null;
-    const user = userOf(row);
-    this.users.set(id, user);
-    return user;
+    const known = { user: userOf(row), passwordVersion: Number(row.password_version) };
+    this.users.set(id, known);
+    return known;
   }
 
   /** After a change to users: their cached records (and sessions of deleted users) go. */

@@ -15,7 +15,8 @@ const MAX_ENTRIES = 10000;
 
 interface Window {
   startedAt: number;
-  failures: number;
+  /** Attempts started within the window and not forgiven. */
+  attempts: number;
 }
 
 interface AccountFailures {
@@ -32,35 +33,90 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
   }
 }
 
+/** Thrown when too many attempts already wait for their turn on one account. */
+export class AccountBusyError extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('Too many sign-ins on this account at once; try again shortly');
+  }
+}
+
+/** Attempts on one account that may wait for their turn; further ones are refused at once. */
+const MAX_WAITING_PER_ACCOUNT = 8;
+
+interface AccountLine {
+  /** Settles when the last attempt in line has had its turn. */
+  tail: Promise<void>;
+  length: number;
+}
+
 /**
- * Failed sign-ins, counted two ways. Per address, whatever the e-mail: past the limit within a
- * minute every sign-in from that address is refused until the minute is over. Per account,
- * whatever the address: past a few failures each attempt on that account waits longer (up to a
- * few seconds) before its password is checked, so that guessing from many addresses is slow
- * while the owner can still sign in.
+ * Sign-in attempts, counted two ways. Per address, whatever the e-mail: an attempt counts the
+ * moment it starts and is forgiven only when it succeeds, so attempts sent at once cannot
+ * outrun the count; past the limit within a minute every sign-in from that address is refused
+ * until the minute is over. Per account, whatever the address: one password check at a time,
+ * and past a few failures each attempt waits longer (up to a few seconds) before its check, so
+ * that the waits of many addresses add up instead of overlapping, while the owner can still
+ * sign in.
  */
 export class SignInGuard {
   private readonly addresses = new Map<string, Window>();
   private readonly accounts = new Map<string, AccountFailures>();
+  private readonly lines = new Map<string, AccountLine>();
 
   constructor(
-    private readonly failuresPerAddressPerMinute: number,
+    private readonly attemptsPerAddressPerMinute: number,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Seconds until the address may try again, or 0 when it may now. */
-  addressRetryAfter(address: string): number {
+  /**
+   * Starts an attempt from an address: the seconds it must wait when the address is over its
+   * limit (nothing is counted then), or 0 when it may go on, the attempt counted.
+   */
+  begin(address: string): number {
+    const now = this.now();
     const w = this.addresses.get(address);
-    if (!w) return 0;
-    const left = w.startedAt + WINDOW_MS - this.now();
-    if (left <= 0) {
-      this.addresses.delete(address);
+    if (!w || now - w.startedAt >= WINDOW_MS) {
+      remember(this.addresses, address, { startedAt: now, attempts: 1 });
       return 0;
     }
-    return w.failures >= this.failuresPerAddressPerMinute ? Math.ceil(left / 1000) : 0;
+    if (w.attempts >= this.attemptsPerAddressPerMinute)
+      return Math.max(1, Math.ceil((w.startedAt + WINDOW_MS - now) / 1000));
+    w.attempts += 1;
+    return 0;
   }
 
-  /** Milliseconds an attempt on this account waits before its password is checked. */
+  /** An attempt that did not guess (it succeeded, or its password was never checked). */
+  forgive(address: string): void {
+    const w = this.addresses.get(address);
+    if (w && w.attempts > 0) w.attempts -= 1;
+  }
+
+  /**
+   * Waits for the account's turn: resolves with the function that ends it once every earlier
+   * attempt on the account has ended. Refused with AccountBusyError when the line is full.
+   */
+  async turn(email: string): Promise<() => void> {
+    const line = this.lines.get(email) ?? { tail: Promise.resolve(), length: 0 };
+    if (line.length >= MAX_WAITING_PER_ACCOUNT)
+      throw new AccountBusyError(Math.ceil(MAX_DELAY_MS / 1000));
+    let end!: () => void;
+    const mine = new Promise<void>((resolve) => (end = resolve));
+    const before = line.tail;
+    line.tail = mine;
+    line.length += 1;
+    this.lines.set(email, line);
+    await before;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      line.length -= 1;
+      if (line.length === 0 && this.lines.get(email) === line) this.lines.delete(email);
+      end();
+    };
+  }
+
+  /** Milliseconds an attempt on this account waits, in its turn, before its password is checked. */
   accountDelayMs(email: string): number {
     const a = this.accounts.get(email);
     if (!a) return 0;
@@ -72,19 +128,17 @@ export class SignInGuard {
     return over <= 0 ? 0 : Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (over - 1));
   }
 
-  failed(address: string, email: string): void {
+  /** A wrong password (or an unknown e-mail) on the account; the address was counted at begin. */
+  failed(email: string): void {
     const now = this.now();
-    const w = this.addresses.get(address);
-    if (!w || now - w.startedAt >= WINDOW_MS)
-      remember(this.addresses, address, { startedAt: now, failures: 1 });
-    else w.failures += 1;
     const a = this.accounts.get(email);
     const failures = a && now - a.lastAt <= ACCOUNT_MEMORY_MS ? a.failures + 1 : 1;
     remember(this.accounts, email, { failures, lastAt: now });
   }
 
-  /** The owner got in: the account's count starts again (the address's does not). */
-  succeeded(email: string): void {
+  /** The owner got in: the account's count starts again, and the address's attempt is forgiven. */
+  succeeded(address: string, email: string): void {
     this.accounts.delete(email);
+    this.forgive(address);
   }
 }

@@ -77,7 +77,8 @@ function schemaStatements(): { table: string; create: string; indexes: string[] 
 /**
  * Brings an older database to the current schema. Version 1 gave ids without AUTOINCREMENT,
  * so SQLite could hand a deleted record's id to the next one: those tables are rebuilt (the
- * usual create-copy-drop-rename with foreign keys off), their rows and ids kept.
+ * usual create-copy-drop-rename with foreign keys off), their rows and ids kept. Version 2
+ * lacked the password versions, added as columns.
  */
 export function upgradeSchema(db: Db): void {
   const version = Number(getMeta(db, 'schema_version') ?? '1');
@@ -105,6 +106,14 @@ export function upgradeSchema(db: Db): void {
         db.exec(`DROP TABLE ${table}`);
         db.exec(`ALTER TABLE ${table}__new RENAME TO ${table}`);
         for (const index of indexes) db.exec(index);
+      }
+      // Version 3's columns, on tables that were not rebuilt above.
+      for (const table of ['users', 'sessions']) {
+        const columns = (db.pragma(`table_info(${table})`) as { name: string }[]).map(
+          (c) => c.name,
+        );
+        if (!columns.includes('password_version'))
+          db.exec(`ALTER TABLE ${table} ADD COLUMN password_version INTEGER NOT NULL DEFAULT 0`);
       }
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length > 0) throw new Error('The database has broken references; not upgraded');

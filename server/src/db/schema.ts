@@ -3,8 +3,9 @@
 // Records that callers name by id take AUTOINCREMENT ids: an id, once used, is never handed
 // to another record, so nothing that still names a deleted record (a user's facility list, a
 // fault, a client's cache) can come to name a new one. Version 2 added that; a version 1
-// database is rebuilt on open (upgradeSchema).
-export const SCHEMA_VERSION = 2;
+// database is rebuilt on open (upgradeSchema). Version 3 added the password version of users and
+// sessions: a session holds only while its user's password is the one it was opened with.
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -24,13 +25,15 @@ CREATE TABLE users (
   has_notification INTEGER NOT NULL DEFAULT 1,
   notification_type_ids TEXT NOT NULL DEFAULT '[]',
   priority INTEGER NOT NULL DEFAULT 0,
-  is_demo INTEGER NOT NULL DEFAULT 0
+  is_demo INTEGER NOT NULL DEFAULT 0,
+  password_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE sessions (
   id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  password_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE app_tokens (
   app_token TEXT PRIMARY KEY,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { decoyHash, verifyPassword } from '../auth/passwords';
+import { decoyHash, HashingBusyError, verifyPassword } from '../auth/passwords';
+import { AccountBusyError } from '../auth/signInGuard';
 import { userOf } from '../db/records';
 
 import { noParams, text } from './params';
@@ -18,25 +19,51 @@ export const login = serverFunction({
   async run({ args, ctx, ip }) {
     const guard = ctx.signInGuard;
     const email = args.email.toLowerCase();
-    const retryAfter = guard.addressRetryAfter(ip);
+    const retryAfter = guard.begin(ip);
     if (retryAfter > 0) {
       throw new ApiError(429, 'too_many_attempts', 'Too many failed sign-ins; wait a minute', {
         'Retry-After': String(retryAfter),
       });
     }
-    const delay = guard.accountDelayMs(email);
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    const row = ctx.db
-      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
-      .get(args.email) as Record<string, unknown> | undefined;
-    const stored = typeof row?.password_hash === 'string' ? row.password_hash : await decoyHash();
-    const ok = await verifyPassword(args.password, stored);
-    if (!row || !ok) {
-      guard.failed(ip, email);
-      throw new ApiError(401, 'invalid_credentials', 'Wrong e-mail or password');
+    let endTurn: () => void;
+    try {
+      endTurn = await guard.turn(email);
+    } catch (err) {
+      guard.forgive(ip);
+      if (err instanceof AccountBusyError) {
+        throw new ApiError(429, 'too_many_attempts', err.message, {
+          'Retry-After': String(err.retryAfterSeconds),
+        });
+      }
+      throw err;
     }
-    guard.succeeded(email);
-    return ctx.sessions.open(userOf(row));
+    try {
+      const delay = guard.accountDelayMs(email);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      const row = ctx.db
+        .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
+        .get(args.email) as Record<string, unknown> | undefined;
+      const stored = typeof row?.password_hash === 'string' ? row.password_hash : await decoyHash();
+      let ok: boolean;
+      try {
+        ok = await verifyPassword(args.password, stored);
+      } catch (err) {
+        // Refused before the password was checked (too many hashes waiting): not a guess.
+        if (err instanceof HashingBusyError) guard.forgive(ip);
+        throw err;
+      }
+      // The session opens only if the password just checked is still the user's (and the user
+      // still exists): a password change or a deletion while the hash ran makes this a refusal.
+      const token = row && ok ? ctx.sessions.open(userOf(row), Number(row.password_version)) : null;
+      if (token === null) {
+        guard.failed(email);
+        throw new ApiError(401, 'invalid_credentials', 'Wrong e-mail or password');
+      }
+      guard.succeeded(ip, email);
+      return token;
+    } finally {
+      endTurn();
+    }
   },
 });
 

@@ -161,48 +161,63 @@ export const editUser = serverFunction({
       const other = Object.keys(call.raw).filter((k) => !SELF_EDITABLE.has(k));
       if (other.length > 0) throw forbidden(`Only administrators may change ${other.join(', ')}`);
     }
-    const current = readUser(ctx.db, args.id);
-    if (!current) throw notFound(`User ${args.id}`);
+    // Checked once before the hash, so that a refused edit costs none ...
+    if (!readUser(ctx.db, args.id)) throw notFound(`User ${args.id}`);
     checkReferences(ctx.db, args.facilities, args.notification_type_ids);
     const hash = args.password === undefined ? null : await hashPassword(args.password);
-    if (
-      caller.user.id === args.id &&
-      args.type_id !== undefined &&
-      args.type_id !== ADMINISTRATOR_TYPE_ID &&
-      isAdmin(caller)
-    ) {
-      const admins = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = ?')
-        .get(ADMINISTRATOR_TYPE_ID) as { n: number };
-      if (admins.n <= 1)
-        throw new ApiError(409, 'conflict', 'The last administrator cannot lose that role');
-    }
+    // ... and again with the write, in one transaction after the hash: the edit sets only the
+    // fields it was given, so an edit of the same user that landed while the hash ran (a
+    // demotion, a notification choice) stays as it is.
+    const set: Record<string, unknown> = {};
+    if (args.full_name !== undefined) set.full_name = args.full_name;
+    if (args.email !== undefined) set.email = args.email;
+    if (args.type_id !== undefined) set.type_id = args.type_id;
+    if (args.facilities !== undefined) set.facilities = JSON.stringify(distinct(args.facilities));
+    if (args.has_notification !== undefined) set.has_notification = args.has_notification ? 1 : 0;
+    if (args.notification_type_ids !== undefined)
+      set.notification_type_ids = JSON.stringify(distinct(args.notification_type_ids));
+    if (args.priority !== undefined) set.priority = args.priority;
+    if (hash !== null) set.password_hash = hash;
+    const columns = Object.keys(set).map((c) => `${c} = ?`);
+    // A new password is a new password version: sign-ins checked against the old one open no
+    // session, and sessions opened under it are refused.
+    if (hash !== null) columns.push('password_version = password_version + 1');
+    const db = ctx.db;
     try {
-      ctx.db
-        .prepare(
-          `UPDATE users SET full_name = ?, email = ?, type_id = ?, password_hash = COALESCE(?, password_hash),
-             facilities = ?, has_notification = ?, notification_type_ids = ?, priority = ? WHERE id = ?`,
-        )
-        .run(
-          args.full_name ?? current.full_name,
-          args.email ?? current.email,
-          args.type_id ?? current.type_id,
-          hash,
-          JSON.stringify(distinct(args.facilities ?? current.facilities)),
-          (args.has_notification ?? current.has_notification) ? 1 : 0,
-          JSON.stringify(distinct(args.notification_type_ids ?? current.notification_type_ids)),
-          args.priority ?? current.priority,
-          args.id,
-        );
+      db.transaction(() => {
+        const current = readUser(db, args.id);
+        if (!current) throw notFound(`User ${args.id}`);
+        checkReferences(db, args.facilities, args.notification_type_ids);
+        if (
+          args.type_id !== undefined &&
+          args.type_id !== ADMINISTRATOR_TYPE_ID &&
+          current.type_id === ADMINISTRATOR_TYPE_ID
+        ) {
+          const admins = db
+            .prepare('SELECT COUNT(*) AS n FROM users WHERE type_id = ?')
+            .get(ADMINISTRATOR_TYPE_ID) as { n: number };
+          if (admins.n <= 1)
+            throw new ApiError(409, 'conflict', 'The last administrator cannot lose that role');
+        }
+        if (columns.length > 0)
+          db.prepare(`UPDATE users SET ${columns.join(', ')} WHERE id = ?`).run(
+            ...Object.values(set),
+            args.id,
+          );
+        // A new password ends the user's other sessions: whoever knew the old one is out. The
+        // caller's own session stays when they changed their own password.
+        if (hash !== null)
+          ctx.sessions.endUserSessions(
+            args.id,
+            args.id === caller.user.id ? caller.sessionId : null,
+          );
+      })();
     } catch (err) {
       if (emailTaken(err)) throw new ApiError(409, 'conflict', 'A user with this e-mail exists');
       throw err;
+    } finally {
+      ctx.sessions.forgetUsers();
     }
-    // A new password ends the user's other sessions: whoever knew the old one is out. The
-    // caller's own session stays when they changed their own password.
-    if (hash !== null)
-      ctx.sessions.endUserSessions(args.id, args.id === caller.user.id ? caller.sessionId : null);
-    ctx.sessions.forgetUsers();
     return readUser(ctx.db, args.id);
   },
 });
