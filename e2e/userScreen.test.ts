@@ -58,14 +58,8 @@ describeInBrowser('user screen', () => {
     expect(await byTestId(page, 'user-type').textContent()).toBe('Sistem Yöneticisi');
     await page.waitForTimeout(500);
     await screenshot(page, 'user-screen');
-    // Sent back once, as loaded.
-    expect(sends).toEqual([
-      {
-        function_name: 'edit_user',
-        notification_type_ids: stored.notification_type_ids,
-        id: stored.id,
-      },
-    ]);
+    // A visit that changes nothing sends nothing.
+    expect(sends).toEqual([]);
 
     const type = stored.notification_type_ids[0];
     expect(await switchIn(page, `notification-type-${type}`).getAttribute('aria-checked')).toBe(
@@ -77,7 +71,9 @@ describeInBrowser('user screen', () => {
     await switchIn(page, `notification-type-${type}`).click();
     await saved;
     const expected = stored.notification_type_ids.filter((t) => t !== type);
-    expect(sends[sends.length - 1]).toMatchObject({ notification_type_ids: expected });
+    expect(sends).toEqual([
+      { function_name: 'edit_user', notification_type_ids: expected, id: stored.id },
+    ]);
     expect((await storedUser(admin.email)).notification_type_ids).toEqual(expected);
 
     // The light palette, for the pictures.

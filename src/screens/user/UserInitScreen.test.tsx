@@ -73,12 +73,11 @@ async function open() {
     view.store.dispatch({ type: 'LOGIN_ASYNC', payload: TOKEN });
   });
   await waitFor(() => screen.getByTestId('notification-settings'), { timeout: 5000 });
-  await waitFor(() => expect(edits().length).toBeGreaterThan(0));
   return view;
 }
 
 describe('user screen', () => {
-  it('shows the user and facilities; [2, 2, 5] turns on 2 and 5 and is sent back once as [2, 5]', async () => {
+  it('shows the user and facilities; [2, 2, 5] turns on 2 and 5, and a visit sends nothing', async () => {
     userAnswer = userWith({ notification_type_ids: [2, 2, 5] });
     await open();
     expect(screen.getByTestId('user-full-name').props.children).toBe('Deniz Işıklı');
@@ -89,39 +88,44 @@ describe('user screen', () => {
     ]);
     expect([1, 2, 5].map((id) => isOn(`notification-type-${id}`))).toEqual([false, true, true]);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(edits()).toEqual([
-      { function_name: 'edit_user', notification_type_ids: [2, 5], id: 12 },
-    ]);
+    expect(edits()).toEqual([]);
   });
 
-  it('without notification_type_ids every switch is off and the empty list is sent once', async () => {
+  it('without notification_type_ids every switch is off; the first switch sends its list whole', async () => {
     userAnswer = userWith({});
     await open();
     expect([1, 2, 5].map((id) => isOn(`notification-type-${id}`))).toEqual([false, false, false]);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(edits().map((e) => e.notification_type_ids)).toEqual([[]]);
+    expect(edits()).toEqual([]);
+    fireEvent.press(switchOf('notification-type-5'));
+    await waitFor(() => expect(edits().length).toBe(1), { timeout: 5000 });
+    expect(edits()).toEqual([{ function_name: 'edit_user', notification_type_ids: [5], id: 12 }]);
   });
 
-  it('a switch off and on again sends two more lists, the type last in the second', async () => {
-    userAnswer = userWith({ notification_type_ids: [2, 5] });
+  it('a switch off and on again sends two lists, the type last in the second', async () => {
+    userAnswer = userWith({ notification_type_ids: [2, 2, 5] });
     await open();
     fireEvent.press(switchOf('notification-type-2'));
     fireEvent.press(switchOf('notification-type-2'));
-    await waitFor(() => expect(edits().length).toBe(3), { timeout: 5000 });
-    expect(edits().map((e) => e.notification_type_ids)).toEqual([[2, 5], [5], [5, 2]]);
+    await waitFor(() => expect(edits().length).toBe(2), { timeout: 5000 });
+    expect(edits().map((e) => e.notification_type_ids)).toEqual([[5], [5, 2]]);
   });
 
   it('a list the server did not store is said so, and sent again on request', async () => {
     userAnswer = userWith({ notification_type_ids: [1] });
     editStatus = 500;
     await open();
+    fireEvent.press(switchOf('notification-type-2'));
     await waitFor(() => screen.getByTestId('notification-save-failure'), { timeout: 5000 });
     editStatus = 200;
     fireEvent.press(screen.getByTestId('notification-save-failure-retry'));
     await waitFor(() => expect(edits().length).toBe(2), { timeout: 5000 });
     await settle();
     expect(screen.queryByTestId('notification-save-failure')).toBeNull();
-    expect(edits().map((e) => e.notification_type_ids)).toEqual([[1], [1]]);
+    expect(edits().map((e) => e.notification_type_ids)).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
   });
 
   it('the realtime presentation switch stores "powerPlant" when off and "facility" when on', async () => {

@@ -31,6 +31,8 @@ type Notifications = {
   ids: readonly number[];
   /** Counts loads from the user record, so the switches start over with each. */
   load: number;
+  /** Set by the user's own switch: a list as loaded is the server's already. */
+  changed: boolean;
 };
 
 /** The signed-in user, the realtime presentation and the error types the user is notified of. */
@@ -50,15 +52,19 @@ export function UserInitScreen() {
   if (user !== loadedFrom) {
     setLoadedFrom(user);
     if (user !== undefined) {
-      setNotifications({ ids: notificationList(user), load: (notifications?.load ?? 0) + 1 });
+      setNotifications({
+        ids: notificationList(user),
+        load: (notifications?.load ?? 0) + 1,
+        changed: false,
+      });
     }
   }
 
-  // Each list set, the one just loaded included, goes to the server whole.
+  // Each list the user sets goes to the server whole; a visit that changes nothing sends nothing.
   const [saveFailed, setSaveFailed] = useState(false);
   const [resend, setResend] = useState(0);
   useEffect(() => {
-    if (notifications === null) return;
+    if (notifications === null || !notifications.changed) return;
     let current = true;
     dispatch(
       editUser({ notification_type_ids: [...notifications.ids], id: userId }, (result) => {
@@ -104,7 +110,7 @@ export function UserInitScreen() {
                 setNotifications((n) => {
                   if (n === null) return n;
                   const ids = toggleNotification(n.ids, id, on);
-                  return ids === n.ids ? n : { ...n, ids };
+                  return ids === n.ids ? n : { ...n, ids, changed: true };
                 })
               }
             />

@@ -14,7 +14,9 @@ const facilityNames = (facilities: unknown) =>
 
 describe('user screen model', () => {
   it('reads the card from a record that may lack fields', () => {
-    expect(userCardModel({ id: 1, full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 })).toEqual({
+    expect(
+      userCardModel({ id: 1, full_name: 'Ayşe Işık', email: 'a@b.example', type_id: 3 }),
+    ).toEqual({
       fullName: 'Ayşe Işık',
       email: 'a@b.example',
       typeName: 'Mühendis',
