@@ -1,10 +1,12 @@
+import { performance } from 'node:perf_hooks';
+
 import { z } from 'zod';
 
 import { deviceTypeOf, OPTICAL_METER_TYPE } from '../catalogue';
 import type { Context } from '../context';
 import type { DataManagerRecord } from '../db/records';
 import { METER_INDEX_POSITION } from '../meterReadings';
-import { formatLocal } from '../model/localTime';
+import { dayNumberOf, dayNumberOfDate, formatLocal } from '../model/localTime';
 import { runBoardCommand } from '../terminal';
 
 import { id } from './params';
@@ -81,6 +83,40 @@ function boardAction(
   });
 }
 
+/** Longest stretch a rebuild computes before it lets the event loop answer other calls. */
+const REBUILD_SLICE_MS = 4;
+const rebuilds = new WeakMap<Context, Promise<true>>();
+
+/**
+ * The tables are derived from the plant model; rebuilding means dropping every cached figure and
+ * computing this year's again. That is a few hundred milliseconds of work: done a day of one
+ * plant at a time, in short slices between which the polls are answered.
+ */
+async function rebuildProductions(ctx: Context): Promise<true> {
+  ctx.production.clear();
+  ctx.tables.clear();
+  ctx.catalogue.invalidate();
+  const catalogue = ctx.catalogue.get();
+  const now = ctx.clock.nowSeconds();
+  const year = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
+  const first = dayNumberOfDate(year, 1, 1);
+  const last = dayNumberOf(now);
+  const jobs: (() => void)[] = [];
+  for (const profile of catalogue.profiles.values()) {
+    for (let day = first; day <= last; day += 1)
+      jobs.push(() => ctx.production.dayTotals(profile, day, now));
+    // The day figures are kept by then; the year's sum over them is short.
+    jobs.push(() => ctx.production.yearTotals(profile, year, now));
+  }
+  let next = 0;
+  while (next < jobs.length) {
+    const until = performance.now() + REBUILD_SLICE_MS;
+    while (next < jobs.length && performance.now() < until) jobs[next++]();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return true;
+}
+
 export const systemFunctions = [
   serverFunction({
     path: '/system',
@@ -89,17 +125,13 @@ export const systemFunctions = [
     access: 'admin',
     params: z.object({}),
     run({ ctx }) {
-      // The tables are derived from the plant model; rebuilding means dropping every cached
-      // figure and computing this year's again.
-      ctx.production.clear();
-      ctx.tables.clear();
-      ctx.catalogue.invalidate();
-      const catalogue = ctx.catalogue.get();
-      const now = ctx.clock.nowSeconds();
-      const year = new Date((now + 3 * 3600) * 1000).getUTCFullYear();
-      for (const profile of catalogue.profiles.values())
-        ctx.production.yearTotals(profile, year, now);
-      return true;
+      // One rebuild at a time: a call while one runs is answered when that one ends.
+      let running = rebuilds.get(ctx);
+      if (!running) {
+        running = rebuildProductions(ctx).finally(() => rebuilds.delete(ctx));
+        rebuilds.set(ctx, running);
+      }
+      return running;
     },
   }),
   serverFunction({
