@@ -41,6 +41,18 @@ describe('heavy reads in workers', () => {
       ['/analyze', 'get_device_logs', logsOf(ids.slice(0, 3)), 0],
       // A technician may not see plant 15: the worker's refusal comes back as the loop's would.
       ['/analyze', 'get_device_logs', logsOf(ids), 1],
+      [
+        '/production',
+        'get_general_productions_between_dates',
+        { start_date: DAY - 300 * 86400, end_date: DAY + 86399 },
+        0,
+      ],
+      [
+        '/production',
+        'get_general_productions_power_plant_between_dates',
+        { power_plant_id: PLANT, start_date: DAY - 30 * 86400, end_date: DAY + 86399 },
+        1,
+      ],
     ];
     for (const [path, name, params, who] of calls) {
       const [a, b] = await Promise.all(

@@ -77,14 +77,15 @@ function facilityDetailedByType(
 
 const dateParam = z.object({ date: unixSeconds });
 const facilityDate = z.object({ facility_id: id, date: unixSeconds });
-const MAX_SPAN_DAYS = 400;
+/** A year, leap day included: the longest span the client asks for, and the most a call may. */
+const MAX_SPAN_DAYS = 366;
 
 const span = z.object({ start_date: unixSeconds, end_date: unixSeconds });
 
 function checkSpan(a: { start_date: number; end_date: number }, ctx: z.RefinementCtx): void {
   if (a.start_date > a.end_date) {
     ctx.addIssue({ code: 'custom', message: 'start_date must not be after end_date' });
-  } else if (a.end_date - a.start_date > MAX_SPAN_DAYS * 86400) {
+  } else if (a.end_date - a.start_date >= MAX_SPAN_DAYS * 86400) {
     ctx.addIssue({ code: 'custom', message: `at most ${MAX_SPAN_DAYS} days` });
   }
 }

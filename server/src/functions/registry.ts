@@ -32,11 +32,16 @@ export const PATHS = [
 ] as const;
 
 /**
- * Reads whose cost grows with what is asked (many devices over a day): they run in the
- * offload workers, so that live polls keep being answered meanwhile. (The dashboard tables
- * have a worker and a cache of their own: ctx.tables.)
+ * Reads whose cost grows with what is asked (many devices over a day, a production span of
+ * months): they run in the offload workers, so that live polls keep being answered meanwhile.
+ * (The dashboard tables have a worker and a cache of their own: ctx.tables.)
  */
-const OFFLOADED = new Set(['/analyze get_device_logs']);
+const OFFLOADED = new Set([
+  '/analyze get_device_logs',
+  '/production get_general_productions_between_dates',
+  '/production get_general_productions_facility_between_dates',
+  '/production get_general_productions_power_plant_between_dates',
+]);
 
 const FUNCTIONS: readonly ServerFunction[] = [
   login,

@@ -158,6 +158,13 @@ function corsOrigin(allowed: readonly string[]): (origin: string | undefined) =>
   };
 }
 
+/**
+ * Heavy reads (those run in the offload workers) one user may have in flight at once. The
+ * workers are few and shared: one user's burst would make everyone's heavy reads wait, and
+ * sending their large answers costs the event loop too. Administrators are not limited.
+ */
+const MAX_HEAVY_CALLS_PER_USER = 4;
+
 export async function buildApp(
   ctx: Context,
   functions: ReadonlyMap<string, ServerFunction>,
@@ -228,6 +235,8 @@ export async function buildApp(
     });
   }
 
+  const heavyInFlight = new Map<number, number>();
+
   for (const path of PATHS) {
     app.route({
       method: [...ALL_METHODS],
@@ -265,13 +274,41 @@ export async function buildApp(
         if (!parsed.success)
           throw new ApiError(400, 'invalid_parameters', describeIssue(parsed.error));
         const call = { args: parsed.data, raw, caller, ctx, ip: request.ip };
-        if (fn.offload && offload?.usable) {
-          return reply.type('application/json').send(await offload.run(fn, call, ctx));
+        if (fn.offload && caller && caller.user.type_id !== ADMINISTRATOR_TYPE_ID) {
+          const userId = caller.user.id;
+          const inFlight = heavyInFlight.get(userId) ?? 0;
+          if (inFlight >= MAX_HEAVY_CALLS_PER_USER) {
+            throw new ApiError(
+              429,
+              'too_many_requests',
+              `At most ${MAX_HEAVY_CALLS_PER_USER} such calls at once; try again shortly`,
+              { 'Retry-After': '1' },
+            );
+          }
+          heavyInFlight.set(userId, inFlight + 1);
+          try {
+            return await answerCall(fn, call, reply);
+          } finally {
+            const left = (heavyInFlight.get(userId) ?? 1) - 1;
+            if (left > 0) heavyInFlight.set(userId, left);
+            else heavyInFlight.delete(userId);
+          }
         }
-        const answer = await fn.run(call);
-        return reply.type('application/json').send(JSON.stringify(answer ?? null));
+        return answerCall(fn, call, reply);
       },
     });
   }
   return app;
+
+  async function answerCall(
+    fn: ServerFunction,
+    call: Parameters<ServerFunction['run']>[0],
+    reply: FastifyReply,
+  ): Promise<FastifyReply> {
+    if (fn.offload && offload?.usable) {
+      return reply.type('application/json').send(await offload.run(fn, call, ctx));
+    }
+    const answer = await fn.run(call);
+    return reply.type('application/json').send(JSON.stringify(answer ?? null));
+  }
 }
