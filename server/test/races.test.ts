@@ -133,14 +133,34 @@ describe('a password change against sign-ins in flight', () => {
 
 describe('sign-in limits against attempts sent at once', () => {
   it('count an attempt when it starts: 40 at once from one address, 10 are checked', async () => {
-    const user = await addUser(3, 'dogru-parola-1');
+    // Forty accounts, so that what holds the attempts back is the address's count alone.
     const answers = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => login(user.email, `yanlis-${i}`, '127.0.0.90')),
+      Array.from({ length: 40 }, (_, i) =>
+        login(`tahmin-${i}@orvatel.example`, `yanlis-${i}`, '127.0.0.90'),
+      ),
     );
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.filter((s) => s === 429)).toHaveLength(30);
     expect(answers.find((a) => a.status === 429)?.headers['retry-after']).toMatch(/^\d+$/);
+  });
+
+  it('past 8 waiting on one account, a further attempt is refused at once', async () => {
+    const user = await addUser(3, 'dogru-parola-5');
+    const answers = await holding('verify', () =>
+      Promise.all(
+        Array.from({ length: 12 }, (_, i) => login(user.email, `yanlis-${i}`, `127.0.2.${i + 1}`)),
+      ),
+    );
+    // One checks, eight wait their turn: the other three are refused while the hash is held.
+    const early = await Promise.race([
+      answers.pending.then(() => 'all answered'),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    expect(early).toBe('waiting');
+    const statuses = ((await answers.release()) as Answer[]).map((a) => a.status);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(9);
   });
 
   it('a successful sign-in is forgiven: the owner signs in more often than the limit', async () => {

@@ -97,7 +97,8 @@ export class SignInGuard {
    */
   async turn(email: string): Promise<() => void> {
     const line = this.lines.get(email) ?? { tail: Promise.resolve(), length: 0 };
-    if (line.length >= MAX_WAITING_PER_ACCOUNT)
+    // The line holds the attempt in its turn and those waiting behind it.
+    if (line.length > MAX_WAITING_PER_ACCOUNT)
       throw new AccountBusyError(Math.ceil(MAX_DELAY_MS / 1000));
     let end!: () => void;
     const mine = new Promise<void>((resolve) => (end = resolve));
