@@ -2,8 +2,9 @@
 // under /realtime) every 3 s for about 20 s, against the server on loopback, first alone (the
 // plain run), then while 128 failed sign-ins a second arrive from many addresses and 8 heavy
 // calls (a day of device logs, the dashboard tables) are always in flight, on a server that
-// runs its heavy reads in workers and on one that runs them on its event loop. Prints requests
-// per second and p50/p99 latency of the polls per run, and the loaded p99 against the plain
+// runs its heavy reads in workers and on one that runs them on its event loop; and while 20
+// writers each keep one administrator's write in flight. Prints requests per second and
+// p50/p99 latency of the polls per run, and the loaded and writers' p99 against the plain
 // run's and against the goal.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -17,6 +18,7 @@ const DURATION_MS = 20000;
 const GOAL_P99_MS = 50;
 const SIGN_INS_PER_SECOND = 128;
 const HEAVY_CALLS = 8;
+const WRITERS = 20;
 const CLOCK = 'from:2024-06-15T12:00:00+03:00';
 /** The plant with the most devices; its devices over the day before are the heavy log call. */
 const LOG_PLANT = 15;
@@ -73,7 +75,12 @@ async function pollRun(server: DemoServer, tokens: string[]): Promise<Run> {
 }
 
 /** Starts the flood and the heavy calls in a process of their own; resolves with their counts. */
-function hostileLoad(server: DemoServer, token: string, deviceIds: number[]): Promise<string> {
+function hostileLoad(
+  server: DemoServer,
+  token: string,
+  deviceIds: number[],
+  writers = 0,
+): Promise<string> {
   const options = {
     url: server.url,
     token,
@@ -82,6 +89,7 @@ function hostileLoad(server: DemoServer, token: string, deviceIds: number[]): Pr
     durationMs: DURATION_MS,
     deviceIds,
     dayStart: LOG_DAY_START,
+    writers,
   };
   const child = spawn(
     process.execPath,
@@ -124,12 +132,12 @@ async function prepared(extraArgs: string[]) {
   return { server, tokens, deviceIds };
 }
 
-async function loadedRun(extraArgs: string[]): Promise<{ run: Run; load: string }> {
+async function loadedRun(extraArgs: string[], writers = 0): Promise<{ run: Run; load: string }> {
   const { server, tokens, deviceIds } = await prepared(extraArgs);
   try {
     const [run, load] = await Promise.all([
       pollRun(server, tokens),
-      hostileLoad(server, tokens[0], deviceIds),
+      hostileLoad(server, tokens[0], deviceIds, writers),
     ]);
     return { run, load };
   } finally {
@@ -159,12 +167,20 @@ export default async function serverLoad(): Promise<void> {
   report('loaded, heavy reads on the event loop (--offload-workers 0)', onLoop.run);
   console.log(`  load answered: ${onLoop.load}`);
 
+  const written = await loadedRun([], WRITERS);
+  report(`${WRITERS} writers`, written.run);
+  console.log(`  writes answered: ${written.load}`);
+
   const plainP99 = percentile(plain.latencies, 99);
+  const versus = (label: string, p99: number): void => {
+    console.log(`${label} p99 / plain p99: ${(p99 / plainP99).toFixed(2)} (goal: at most 2)`);
+    console.log(
+      `${label} p99 / goal (${GOAL_P99_MS} ms): ${(p99 / GOAL_P99_MS).toFixed(2)} ${p99 < GOAL_P99_MS ? '(met)' : '(missed)'}`,
+    );
+  };
   const loadedP99 = percentile(loaded.run.latencies, 99);
-  console.log(`loaded p99 / plain p99: ${(loadedP99 / plainP99).toFixed(2)} (goal: at most 2)`);
-  console.log(
-    `loaded p99 / goal (${GOAL_P99_MS} ms): ${(loadedP99 / GOAL_P99_MS).toFixed(2)} ${loadedP99 < GOAL_P99_MS ? '(met)' : '(missed)'}`,
-  );
+  versus('loaded', loadedP99);
+  versus('writers', percentile(written.run.latencies, 99));
   console.log(
     `on-loop p99 / loaded p99: ${(percentile(onLoop.run.latencies, 99) / loadedP99).toFixed(2)}`,
   );
