@@ -53,7 +53,7 @@ describeInBrowser('custom analysis', () => {
 
     const chart = visible(page.getByTestId('analysis-chart-frame'));
     await chart.waitFor();
-    expect(await visible(page.getByTestId('header-title')).textContent()).toContain('Ac Güç');
+    expect(await visible(page.getByTestId('header-title')).textContent()).toContain('AC Güç');
     expect(await page.locator('[data-testid^="analysis-line-"]').count()).toBe(2);
     for (const line of ['analysis-line-0', 'analysis-line-1']) {
       // a natural curve through a day of quarter hours

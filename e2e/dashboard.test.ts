@@ -154,13 +154,13 @@ describeInBrowser('production dashboards', () => {
         title,
       );
     await on(page, 'production-entry-1').click();
-    await titled('Ges');
+    await titled('GES');
     await on(page, 'header-back').waitFor();
     expect(await on(page, 'power-plant-type-strip').count()).toBe(0);
     await loaded(page);
     // The solar tab lists facilities; Karaman has a single plant, so its plant view opens.
     await visible(page.getByText('KARAMAN GES', { exact: true })).click();
-    await titled('Karaman Ges');
+    await titled('Karaman GES');
     await loaded(page);
     expect(await text(page, 'today-installed')).toMatch(/ kWm$/);
     expect(await on(page, 'power-plant-production-list').count()).toBe(0);
@@ -171,7 +171,7 @@ describeInBrowser('production dashboards', () => {
     await on(page, 'power-plant-production-list').waitFor();
     await loaded(page);
     await visible(page.getByText('KONYA GES-1', { exact: true })).click();
-    await titled('Konya Ges-1');
+    await titled('Konya GES-1');
     const cards = on(page, 'consumption-panel').locator('[data-testid^="value-card-"]');
     await cards.first().waitFor();
     expect(await cards.count()).toBeGreaterThan(3);

@@ -236,7 +236,7 @@ describeInBrowser('realtime monitoring', () => {
     await byTestId(page, 'power-card-1').filter({ hasText: 'Konya GES-1' }).click();
 
     await byTestId(page, 'power-plant-general').waitFor();
-    expect(await textOf(page, 'header-title')).toBe('Konya Ges-1');
+    expect(await textOf(page, 'header-title')).toBe('Konya GES-1');
     const headline = await textOf(page, 'power-plant-headline');
     expect(headline).toMatch(/^\d{1,3}(,\d{3})*\.\d{2} kW$/);
     expect(await byTestId(page, 'connection-status').getAttribute('aria-label')).toBe(

@@ -154,7 +154,7 @@ test('a power plant screen whose plant list fails offers a retry instead of load
   failing.clear();
   fireEvent.press(screen.getByTestId('plants-failure-retry'));
   await waitFor(
-    () => expect(screen.getByTestId('header-title').props.children).toBe('Konya Ges'),
+    () => expect(screen.getByTestId('header-title').props.children).toBe('Konya GES'),
     WAIT,
   );
   await settle();

@@ -44,7 +44,7 @@ describe('the analysis graph', () => {
   test('one line per device in its colour, a legend naming them, and a label for screen readers', async () => {
     renderAnalyzeStack('AnalyzeCustomGraph', params);
     await waitFor(() => expect(screen.getByTestId('analysis-chart')).toBeTruthy());
-    expect(screen.getByTestId('header-title').props.children).toBe('Ac Güç (kw)');
+    expect(screen.getByTestId('header-title').props.children).toBe('AC Güç (kW)');
     expect(screen.getByTestId('header-back')).toBeTruthy();
     // the svg layer hands the native side its colours already processed
     expect(screen.getByTestId('analysis-line-0').props.stroke.payload).toBe(

@@ -45,7 +45,7 @@ test('the main table: loading first, then the type title, the hourly table with 
 
   await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy(), ANSWER_WAIT);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(title()).toBe('Ges');
+  expect(title()).toBe('GES');
   expect(tableRequests()).toEqual([
     { function_name: 'get_dashboard_tables', power_plant_type_id: 1, unit_type_id: 0 },
   ]);
@@ -145,7 +145,7 @@ test('a first load that fails shows the notice instead of loading for ever, and 
   fixture.backend.answers.get_dashboard_tables_power_plant = { 11: tableSet(3333) };
   fireEvent.press(screen.getByTestId('tables-failure-retry'));
   await waitFor(() => expect(screen.getByText('3,333')).toBeTruthy());
-  expect(title()).toBe('Konya Ges-1');
+  expect(title()).toBe('Konya GES-1');
 });
 
 test('the facility table: its name, its entry of the answer, a back arrow while loading', async () => {
@@ -172,7 +172,7 @@ test('the export hands over the table on view as a named CSV file', async () => 
   await settle();
   expect(files.files).toEqual([
     {
-      fileName: 'Konya-Ges-1-Yillik-Uretim-kWh.csv',
+      fileName: 'Konya-GES-1-Yillik-Uretim-kWh.csv',
       mimeType: 'text/csv',
       text: '\uFEFFDönem,2023,2024\r\nYıl,100,200\r\nOrtalama,100,200\r\nToplam,100,200\r\n',
     },

@@ -50,7 +50,7 @@ test('a type card opens a new overview of that type: back arrow, title, no filte
   expect(stack.nav.current?.getRootState()?.routes).toHaveLength(2);
   await waitFor(() => expect(screen.getByTestId('power-card-2')).toBeTruthy());
   expect(screen.getByTestId('header-back')).toBeTruthy();
-  expect(screen.getByTestId('header-title').props.children).toBe('Ges');
+  expect(screen.getByTestId('header-title').props.children).toBe('GES');
   expect(screen.queryByText('GENEL')).toBeNull();
   // a disconnected plant adds no live power to its facility or the total
   expect(cardPower('1')).toBe('1,050 kW');

@@ -40,7 +40,7 @@ test('a power plant: loading first, then headline, red lamp, its menu and its va
 
   await waitFor(() => expect(screen.getByTestId('power-plant-general')).toBeTruthy());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.getByTestId('header-title').props.children).toBe('Konya Ges-1');
+  expect(screen.getByTestId('header-title').props.children).toBe('Konya GES-1');
   // the analyzer's figure wins over the inverters'
   expect(screen.getByTestId('power-plant-headline').props.children).toBe('1,040.50 kW');
   // the svg layer hands the native side its colours already processed
