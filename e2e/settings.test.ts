@@ -208,7 +208,7 @@ describeInBrowser('settings and maintenance', () => {
     await cell(page, row, 10).getByText('OS Güncelle').click();
     expect(await dialogText(page)).toEqual({
       title: 'OS Güncelle',
-      message: `${name} Linux'u güncellemek istediğinize eminmisiniz?`,
+      message: `${name} Linux'u güncellemek istediğinize emin misiniz?`,
     });
     await answerDialog(page, 'Tamam');
     expect(await dialogText(page)).toEqual({
@@ -258,7 +258,7 @@ describeInBrowser('settings and maintenance', () => {
     await answerDialog(page, 'Tamam');
     expect(await dialogText(page)).toEqual({
       title: 'Anomaliler Bulundu!',
-      message: 'Düzeltmek istermisiniz?',
+      message: 'Düzeltmek ister misiniz?',
     });
     await answerDialog(page, 'Tamam');
     await expectTitle(page, 'Anomaliler');
@@ -267,11 +267,11 @@ describeInBrowser('settings and maintenance', () => {
     const second = byTestId(page, 'anomaly-first-option-1');
     const third = byTestId(page, 'anomaly-first-option-2');
     const indexOf = async (option: typeof second) =>
-      /Üretim Indeksi: (\d+)/.exec((await option.textContent()) ?? '')?.[1];
+      /Üretim İndeksi: (\d+)/.exec((await option.textContent()) ?? '')?.[1];
     const [firstIndex, secondIndex] = [await indexOf(second), await indexOf(third)];
     await second.click();
     expect(await byTestId(page, 'anomaly-second-value').textContent()).toContain(
-      `Üretim Indeksi: ${secondIndex}`,
+      `Üretim İndeksi: ${secondIndex}`,
     );
     await screenshot(page, 'settings-anomalies');
     await visible(page.getByText('Düzenle', { exact: true })).click();
@@ -282,7 +282,7 @@ describeInBrowser('settings and maintenance', () => {
     await answerDialog(page, 'Tamam');
     expect(await dialogText(page)).toEqual({
       title: 'Veriler Başarıyla Güncellendi',
-      message: 'Tabloları Güncellemek istermisiniz?',
+      message: 'Tabloları Güncellemek ister misiniz?',
     });
     await answerDialog(page, 'Tamam');
     expect((await dialogText(page)).title).toBe('Tüm Üretimler Güncellenmiştir');

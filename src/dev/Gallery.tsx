@@ -63,7 +63,7 @@ const VALUE_CARDS: ValueCardEntry[] = [
     unitLeft: true,
     Icon: icons.CapacityFactorIcon,
   },
-  { name: 'Endüktif', value: 0, unit: 'kVArh', decimal: 1, error: true, Icon: icons.InductiveIcon },
+  { name: 'İndüktif', value: 0, unit: 'kVArh', decimal: 1, error: true, Icon: icons.InductiveIcon },
   { name: 'Güç Faktörü', value: 0.98, unit: '', decimal: 2, Icon: icons.CapacitiveIcon },
 ];
 

@@ -22,7 +22,7 @@ test('asks with "İptal" (cancel style) and "Tamam"; only "Tamam" runs the actio
 test('a dialog whose "İptal" leads somewhere calls its own handler and not the action', () => {
   const onOk = jest.fn();
   const onCancel = jest.fn();
-  confirm('Veriler Başarıyla Güncellendi', 'Tabloları Güncellemek istermisiniz?', onOk, onCancel);
+  confirm('Veriler Başarıyla Güncellendi', 'Tabloları Güncellemek ister misiniz?', onOk, onCancel);
   dialogs.press('İptal');
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(onOk).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import type { RequestResult } from '../../api/requestWorker';
 
 export const REBUILD_TITLE = 'Tüm Üretimleri Güncelle';
 export const REBUILD_MESSAGE =
-  'Serverdaki tüm üretim tablolarını güncellemek istediğinize eminmisiniz?\n' +
+  'Serverdaki tüm üretim tablolarını güncellemek istediğinize emin misiniz?\n' +
   'Bu işlem zaman alacaktır. Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.';
 const REBUILD_DONE = 'Tüm Üretimler Güncellenmiştir';
 const REBUILD_FAILED = 'Üretimler Güncellenemedi!';

@@ -37,7 +37,7 @@ export function AnomaliesScreen({ route }: Props) {
     if (result.valid && result.data === true) {
       confirm(
         FIX_DONE,
-        'Tabloları Güncellemek istermisiniz?',
+        'Tabloları Güncellemek ister misiniz?',
         () => rebuild.run({}),
         navigation.back,
       );

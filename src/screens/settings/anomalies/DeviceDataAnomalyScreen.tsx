@@ -18,7 +18,7 @@ import { useServerCall } from '../../kit/useServerCall';
 import { meterChoice, searchOutcome } from './anomalyModel';
 
 export const SEARCH_QUESTION =
-  'Bu cihazdaki anomalileri kontrol etmek istediğinize eminmisiniz? Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.';
+  'Bu cihazdaki anomalileri kontrol etmek istediğinize emin misiniz? Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.';
 export const NO_ANOMALY = 'Anomali Bulunmadı';
 export const SEARCH_FAILED = 'Anomali Taraması Başarısız';
 const SEARCH_FAILED_MESSAGE =
@@ -53,7 +53,7 @@ export function DeviceDataAnomalyScreen() {
       const device_id = numberParam(
         typeof payload === 'object' && payload !== null ? payload.device_id : undefined,
       );
-      confirm('Anomaliler Bulundu!', 'Düzeltmek istermisiniz?', () => {
+      confirm('Anomaliler Bulundu!', 'Düzeltmek ister misiniz?', () => {
         if (device_id !== undefined)
           navigation.navigate('Anomalies', { device_id, data: outcome.data });
       });

@@ -56,7 +56,7 @@ test('the planted jump is found and fixed; a second search finds nothing', async
   await waitFor(() => expect(dialogs.last()?.title).toBe('Anomaliler Bulundu!'), {
     timeout: 10_000,
   });
-  expect(dialogs.last()?.message).toBe('Düzeltmek istermisiniz?');
+  expect(dialogs.last()?.message).toBe('Düzeltmek ister misiniz?');
   await answer('Tamam');
   await waitFor(() => expect(stack.onView().name).toBe('Anomalies'));
   const { device_id, data } = stack.onView().params as { device_id: number; data: unknown[] };
@@ -96,7 +96,7 @@ test('the planted jump is found and fixed; a second search finds nothing', async
   fireEvent.press(screen.getByText('Düzenle'));
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe(FIX_DONE));
-  expect(dialogs.last()?.message).toBe('Tabloları Güncellemek istermisiniz?');
+  expect(dialogs.last()?.message).toBe('Tabloları Güncellemek ister misiniz?');
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe('Tüm Üretimler Güncellenmiştir'), {
     timeout: 20_000,
@@ -130,7 +130,7 @@ test('the production rebuild asks first and reports its result', async () => {
   expect(dialogs.last()).toMatchObject({
     title: 'Tüm Üretimleri Güncelle',
     message:
-      'Serverdaki tüm üretim tablolarını güncellemek istediğinize eminmisiniz?\nBu işlem zaman alacaktır. Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.',
+      'Serverdaki tüm üretim tablolarını güncellemek istediğinize emin misiniz?\nBu işlem zaman alacaktır. Tamam dedikten sonra lütfen sonuçlanmasını bekleyiniz.',
   });
   await answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe('Tüm Üretimler Güncellenmiştir'), {

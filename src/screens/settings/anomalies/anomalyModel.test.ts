@@ -34,8 +34,8 @@ describe('anomaly items', () => {
   test('three-line labels with the index rounded to a whole number, in the order received', () => {
     const items = anomalyItems([reading(9, 812.6, '2024-06-01 10:00:00'), reading(3, 840.2)]);
     expect(items).toEqual([
-      { id: 9, name: 'Üretim Indeksi: 813\nTarih: 2024-06-01 10:00:00\nID:9', indexText: '813' },
-      { id: 3, name: 'Üretim Indeksi: 840\nTarih: 2024-06-03 10:00:00\nID:3', indexText: '840' },
+      { id: 9, name: 'Üretim İndeksi: 813\nTarih: 2024-06-01 10:00:00\nID:9', indexText: '813' },
+      { id: 3, name: 'Üretim İndeksi: 840\nTarih: 2024-06-03 10:00:00\nID:3', indexText: '840' },
     ]);
   });
 

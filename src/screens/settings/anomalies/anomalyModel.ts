@@ -79,7 +79,7 @@ export function anomalyItems(data: unknown): AnomalyItem[] {
       const date = typeof r.date === 'string' ? r.date : '';
       return {
         id: Number(r.id),
-        name: `Üretim Indeksi: ${index}\nTarih: ${date}\nID:${String(r.id)}`,
+        name: `Üretim İndeksi: ${index}\nTarih: ${date}\nID:${String(r.id)}`,
         indexText: index,
       };
     });

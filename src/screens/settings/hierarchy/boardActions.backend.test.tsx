@@ -100,7 +100,7 @@ test('"OS Güncelle" asks with the board name and answers in "OS Güncelleme"', 
   press(online, COLUMN.upgradeOs);
   expect(dialogs.last()).toMatchObject({
     title: 'OS Güncelle',
-    message: `${rows[online].name} Linux'u güncellemek istediğinize eminmisiniz?`,
+    message: `${rows[online].name} Linux'u güncellemek istediğinize emin misiniz?`,
   });
   answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe('OS Güncelleme'));
@@ -118,7 +118,7 @@ test('a board that is not connected: the update fails visibly, and so does a reb
   press(offline, COLUMN.reboot);
   expect(dialogs.last()).toMatchObject({
     title: 'Yeniden Başlat',
-    message: `${rows[offline].name} kartı yeniden başlatmak istediğinize emin misiniz?`,
+    message: `${rows[offline].name} kartını yeniden başlatmak istediğinize emin misiniz?`,
   });
   answer('Tamam');
   await waitFor(() => expect(dialogs.last()?.title).toBe('Yeniden Başlatma'));

@@ -15,12 +15,12 @@ test.each`
 
 test('the confirmations open with the board name', () => {
   expect(BOARD_ACTIONS.upgradeLinux.question('K1')).toBe(
-    "K1 Linux'u güncellemek istediğinize eminmisiniz?",
+    "K1 Linux'u güncellemek istediğinize emin misiniz?",
   );
   expect(BOARD_ACTIONS.upgradeClient.question('K1')).toBe(
     'K1 kartının yazılımını güncellemek istediğinize emin misiniz?',
   );
   expect(BOARD_ACTIONS.rebootDatamanager.question('K1')).toBe(
-    'K1 kartı yeniden başlatmak istediğinize emin misiniz?',
+    'K1 kartını yeniden başlatmak istediğinize emin misiniz?',
   );
 });

@@ -22,12 +22,12 @@ export const BOARD_ACTIONS: Record<BoardAction, BoardActionTexts> = {
   },
   rebootDatamanager: {
     title: 'Yeniden Başlat',
-    question: (name) => `${name} kartı yeniden başlatmak istediğinize emin misiniz?`,
+    question: (name) => `${name} kartını yeniden başlatmak istediğinize emin misiniz?`,
     resultTitle: 'Yeniden Başlatma',
   },
   upgradeLinux: {
     title: 'OS Güncelle',
-    question: (name) => `${name} Linux'u güncellemek istediğinize eminmisiniz?`,
+    question: (name) => `${name} Linux'u güncellemek istediğinize emin misiniz?`,
     resultTitle: 'OS Güncelleme',
   },
 };
