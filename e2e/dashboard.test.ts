@@ -162,7 +162,8 @@ describeInBrowser('production dashboards', () => {
     await visible(page.getByText('KARAMAN GES', { exact: true })).click();
     await titled('Karaman GES');
     await loaded(page);
-    expect(await text(page, 'today-installed')).toMatch(/ kWm$/);
+    // Solar: a peak power.
+    expect(await text(page, 'today-installed')).toMatch(/ kWp$/);
     expect(await on(page, 'power-plant-production-list').count()).toBe(0);
 
     // Konya has several plants: its list, then a plant with meters and its cards.

@@ -5,3 +5,8 @@
 export function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/** A finite number, else nothing. */
+export function numberOrNothing(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}

@@ -163,6 +163,33 @@ test('a facility with one power plant shows the plant with its consumption cards
   );
 }, 60_000);
 
+// A solar plant's installed power is a peak power (kWp); the others' mechanical (kWm).
+test.each([
+  ['Karaman GES', /^[\d.,]+ [kM]Wp$/],
+  ['Karaburun RES', /^[\d.,]+ [kM]Wm$/],
+])(
+  'the power plant dashboard of %s reads its installed power as %p',
+  async (name, unit) => {
+    const store = await storeOf(1);
+    const plants = await new Promise<
+      Record<string, { id: number; facility_id: number; name: string }>
+    >((resolve) => {
+      store.dispatch(
+        getPowerPlants(undefined, () => resolve(store.getState().facility.powerPlants as never)),
+      );
+    });
+    const plant = Object.values(plants).find((p) => p.name === name)!;
+    stack = renderDashboardStack(
+      'DashboardPowerPlant',
+      { power_plant_id: plant.id, facility_id: plant.facility_id },
+      store,
+    );
+    await waitFor(() => expect(screen.getByTestId('today-installed')).toBeTruthy(), WAIT);
+    expect(screen.getByTestId('today-installed').props.children).toMatch(unit);
+  },
+  60_000,
+);
+
 test('"Tablo" on the home dashboard and on a power plant opens the tables of that scope', async () => {
   stack = renderDashboardStack('DashboardInit', undefined, await storeOf(1));
   await waitFor(() => expect(screen.getByTestId('table-button')).toBeTruthy(), WAIT);

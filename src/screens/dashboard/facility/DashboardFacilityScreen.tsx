@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Container } from '../../../components/common/Container';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { textOrNothing } from '../../../data/fields';
+import { numberOrNothing, textOrNothing } from '../../../data/fields';
 import { getPowerPlantsByFacilityId } from '../../../data/ordering';
 import { usePowerPlants } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
@@ -57,6 +57,7 @@ export function DashboardFacilityScreen({ route }: Props) {
         <PowerPlantProductionPanel
           powerPlantId={single.id}
           facilityId={facilityId}
+          plantTypeId={numberOrNothing(single.type_id)}
           day={day}
           sheetRef={sheetRef}
         />

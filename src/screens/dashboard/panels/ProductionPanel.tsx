@@ -9,11 +9,15 @@ import { ProductionGraphSection } from './ProductionGraphSection';
 import type { ProductionSummary } from './productionSummary';
 import { TodayProductionHeader } from './TodayProductionHeader';
 
+const SOLAR_TYPE_ID = 1;
+
 export type ProductionPanelProps = {
   record: ProductionSummary;
   hasMoney: boolean;
   /** Absent on the power plant dashboard. */
   activeTypeId?: number;
+  /** The production type of the one plant shown, on the power plant dashboard. */
+  plantTypeId?: number;
   date: Date;
   setDate: (date: Date) => void;
   sheetRef: RefObject<SelectionSheetHandle | null>;
@@ -27,6 +31,7 @@ export function ProductionPanel({
   record,
   hasMoney,
   activeTypeId,
+  plantTypeId,
   date,
   setDate,
   sheetRef,
@@ -45,8 +50,13 @@ export function ProductionPanel({
         installedPower={record.installed_power}
         hasMoney={hasMoney}
         sheetRef={sheetRef}
-        // Mechanical units everywhere but solar and the sum of all types.
-        isMechanic={activeTypeId !== 1 && activeTypeId !== 0}
+        // Mechanical units everywhere but solar and the sum of all types; a
+        // plant's own type decides on its dashboard (solar reads kWp).
+        isMechanic={
+          plantTypeId !== undefined
+            ? plantTypeId !== SOLAR_TYPE_ID
+            : activeTypeId !== SOLAR_TYPE_ID && activeTypeId !== 0
+        }
       />
       <View style={styles.cards}>
         <ProductionSummaryCard

@@ -66,9 +66,10 @@ export function FacilityProductionPanel({
 export function PowerPlantProductionPanel({
   powerPlantId,
   facilityId,
+  plantTypeId,
   day,
   sheetRef,
-}: PanelProps & { powerPlantId: number; facilityId?: number }) {
+}: PanelProps & { powerPlantId: number; facilityId?: number; plantTypeId?: number }) {
   const hasMoney = useHasMoney();
   useDatedRequest(
     day.attempt.date,
@@ -92,6 +93,7 @@ export function PowerPlantProductionPanel({
         setDate={day.change}
         sheetRef={sheetRef}
         power_plant_id={powerPlantId}
+        plantTypeId={plantTypeId}
       />
       <ConsumptionPanel fields={record} accordPower={record.accord_power} />
     </>

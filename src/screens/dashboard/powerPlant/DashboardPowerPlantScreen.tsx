@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { textOrNothing } from '../../../data/fields';
+import { numberOrNothing, textOrNothing } from '../../../data/fields';
 import { focusDispatch } from '../../../data/focusDispatch';
 import { entryIn } from '../../../data/maps';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
@@ -75,6 +75,7 @@ export function DashboardPowerPlantScreen({ route }: Props) {
         <PowerPlantProductionPanel
           powerPlantId={powerPlantId}
           facilityId={facilityId}
+          plantTypeId={numberOrNothing(plant.type_id)}
           day={day}
           sheetRef={sheetRef}
         />
