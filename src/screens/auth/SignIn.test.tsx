@@ -134,7 +134,7 @@ describe('sign-in fields', () => {
     });
   });
 
-  test('"Şifremi unuttum" opens a screen with only a back arrow; back finds the form as left', async () => {
+  test('"Şifremi unuttum" opens a screen with a back arrow and whom to ask; back finds the form as left', async () => {
     type('email-input', 'a@b.example');
     type('password-input', 'pw');
     await act(async () => fireEvent.press(screen.getByTestId('forgot-password')));
@@ -142,6 +142,9 @@ describe('sign-in fields', () => {
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('header-title')).toBeNull();
     expect(screen.queryByTestId('header-menu')).toBeNull();
+    expect(
+      screen.getByText('Şifrenizi sıfırlamak için sistem yöneticinize başvurun.'),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('header-back')));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('header-back')).toBeNull();
