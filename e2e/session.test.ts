@@ -7,12 +7,14 @@ import type { Page } from 'playwright-core';
 import {
   browserForFile,
   demoAccount,
+  DEVICES,
   describeInBrowser,
   eventually,
   openClient,
   openSideMenu,
   screenshot,
   signIn,
+  visible,
 } from './support/browserSession';
 import { readEnvironment } from './support/environment';
 
@@ -107,6 +109,42 @@ describeInBrowser('sessions', () => {
     expect(status).toBe(401);
     // No notice: the user signed out themselves.
     expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  test('after signing out the browser history holds the sign-in page only', async () => {
+    const { context, page } = await openClient(here.browser, DEVICES.phone);
+    await signIn(page, demoAccount(1));
+    // A few screens deep: a section change and a pushed screen.
+    await page.getByTestId('tab-Dashboard').click();
+    await visible(page.getByTestId('production-entry-1')).click();
+    await visible(page.getByTestId('header-back')).waitFor();
+    await openSideMenu(page);
+    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId('sign-in-stack').waitFor();
+    await eventually(
+      () => new URL(page.url()).pathname,
+      (path) => path === '/sign-in',
+    );
+    // Nothing of the page stands behind the sign-in entry: back leaves the app.
+    const behind = await page.evaluate(
+      () =>
+        (window as { navigation?: { currentEntry: { index: number } | null } }).navigation
+          ?.currentEntry?.index,
+    );
+    expect(behind).toBe(0);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    // Forward again the sign-in page comes back, and any entry after it reads as
+    // the sign-in page too.
+    await page.goForward();
+    await page.getByTestId('sign-in-stack').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sign-in');
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/sign-in');
+    await page.getByTestId('sign-in-form').or(page.getByTestId('email-input')).first().waitFor();
+    expect(await page.getByTestId('signed-in-tree').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { stackNavigatorScreenOptions, useColors } from '../components/common';
@@ -8,9 +8,10 @@ import { useTheme } from '../data/selectors';
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { SignIn } from '../screens/auth/SignIn';
 
-import { pageTitle, signInLinking } from './linking';
+import { pageTitle, SIGN_IN_PATHS, signInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
 import type { SignInParamList } from './routeParams';
+import { keepSignedOutHistory } from './signOutHistory';
 
 const Stack = createStackNavigator<SignInParamList>();
 
@@ -19,6 +20,7 @@ export function SignInStack() {
   const colors = useColors();
   const dark = useTheme() === 'dark';
   const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
+  useEffect(() => keepSignedOutHistory(SIGN_IN_PATHS), []);
   return (
     <View
       testID="sign-in-stack"

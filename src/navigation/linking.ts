@@ -197,6 +197,9 @@ export const signInLinking: LinkingOptions<ParamListBase> = {
   },
 };
 
+/** The sign-in stack's addresses, the sign-in form's first. */
+export const SIGN_IN_PATHS: readonly string[] = SIGN_IN_ROUTES.map((route) => `/${kebab(route)}`);
+
 export const APP_TITLE = 'Orvatel';
 
 const SIGN_IN_TITLES: Record<SignInRouteName, string> = {
