@@ -17,7 +17,8 @@ import {
 export interface PagingCarouselProps {
   /** Width of the carousel and of every page. */
   width: number;
-  height: number;
+  /** Fixed height of the carousel and its pages; without it, the tallest page drawn sets it. */
+  height?: number;
   /** The page to show; the carousel moves there whenever it differs from the page it rests on. */
   page: number;
   /** The carousel came to rest on a page, by a swipe or by moving to `page`. */

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PagingCarousel } from '../../../components/common/PagingCarousel';
 import { getScreenInfo } from '../../../data/screenInfo';
@@ -39,19 +39,15 @@ function PlantCard({ plant }: { plant: PowerPlantPageCard }) {
   );
 }
 
-function FacilityPage({ page, height }: { page: PowerPlantPage; height: number }) {
-  // A facility with more plants than the page holds scrolls inside its page.
+function FacilityPage({ page }: { page: PowerPlantPage }) {
+  // The page is as tall as its cards, and the screen scrolls: a page of its
+  // own height would cut a card in half above an empty screen.
   return (
-    <ScrollView
-      testID={`facility-page-${page.id}`}
-      nestedScrollEnabled
-      showsVerticalScrollIndicator={false}
-      style={{ height }}
-    >
+    <View testID={`facility-page-${page.id}`}>
       {page.plants.map((plant) => (
         <PlantCard key={plant.id} plant={plant} />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -86,7 +82,6 @@ export function PowerPlantView({ pages }: { pages: readonly PowerPlantPage[] }) 
       <PagingCarousel
         testID="facility-carousel"
         width={geometry.carouselWidth}
-        height={geometry.carouselHeight}
         page={active.index}
         onPageSettled={onPageSettled}
         sidePageScale={geometry.sidePageScale}
@@ -96,7 +91,7 @@ export function PowerPlantView({ pages }: { pages: readonly PowerPlantPage[] }) 
           // Only the page on view and its neighbours are drawn: the others
           // cannot be seen and would cost a card per plant on every poll.
           Math.abs(index - active.index) <= 1 ? (
-            <FacilityPage key={page.id} page={page} height={geometry.carouselHeight} />
+            <FacilityPage key={page.id} page={page} />
           ) : (
             <View key={page.id} />
           ),

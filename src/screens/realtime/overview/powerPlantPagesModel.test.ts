@@ -91,7 +91,6 @@ describe('facility pages', () => {
       buttonWidth: 120,
       pageWidth: 340,
       carouselWidth: 340,
-      carouselHeight: 300,
       sidePageScale: 0.95,
       sidePageOpacity: 0.1,
     });

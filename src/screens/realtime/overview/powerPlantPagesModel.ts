@@ -37,7 +37,6 @@ export function powerPlantViewGeometry(screenWidth: number) {
     buttonWidth: screenWidth / 3,
     pageWidth: screenWidth - 20,
     carouselWidth: screenWidth - 20,
-    carouselHeight: 300,
     /** The pages beside the current one. */
     sidePageScale: 0.95,
     sidePageOpacity: 0.1,
