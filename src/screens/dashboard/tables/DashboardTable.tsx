@@ -2,11 +2,12 @@ import React, { type RefObject, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { getToday } from '../../../data/dates';
 import { getScreenInfo } from '../../../data/screenInfo';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { FrozenColumnTable } from './FrozenColumnTable';
-import { type TableModel, tableModel } from './tableModel';
+import { currentPeriodPosition, type TableModel, tableModel } from './tableModel';
 import { type DashboardTableSet, PERIOD_TABS, type PeriodKey, periodTab } from './tableSet';
 import { UnitTypeFilterHeader } from './UnitTypeFilterHeader';
 import type { TableUnitType } from './unitTypes';
@@ -50,6 +51,10 @@ export function DashboardTable({
   const model = useMemo(
     () => (table ? tableModel(period, table, tables.unitTypeId, SCREEN_WIDTH) : undefined),
     [period, table, tables.unitTypeId],
+  );
+  const focus = useMemo(
+    () => (table ? currentPeriodPosition(period, table, getToday()) : undefined),
+    [period, table],
   );
   return (
     <View testID="dashboard-table" style={styles.fill}>
@@ -95,6 +100,7 @@ export function DashboardTable({
           columns={model.columns}
           rowCount={model.rowCount}
           reload={reload}
+          focus={focus}
         />
       ) : (
         <TouchableOpacity testID="table-missing" onPress={reload} style={styles.missing}>

@@ -23,7 +23,7 @@ import {
   followWindow,
   sameWindow,
 } from './columnWindow';
-import { rowHeight, type TableCell, type TableColumn } from './tableModel';
+import { type PeriodPosition, rowHeight, type TableCell, type TableColumn } from './tableModel';
 
 export type FrozenColumnTableProps = {
   /** The text of the top-left cell; touching it reloads. */
@@ -35,6 +35,8 @@ export type FrozenColumnTableProps = {
   /** The number of body rows. */
   rowCount: number;
   reload?: () => void;
+  /** The cell to open on (the current period); without it, the first row and column. */
+  focus?: PeriodPosition;
 };
 
 // Read once, as every size of the frame is.
@@ -123,6 +125,7 @@ export function FrozenColumnTable({
   columns,
   rowCount,
   reload,
+  focus,
 }: FrozenColumnTableProps) {
   const colors = useColors();
   const fontSize = useFontSizes().smallFontSize;
@@ -132,6 +135,7 @@ export function FrozenColumnTable({
   const [labelsTranslate] = useState(() => Animated.multiply(scrollY, -1));
   const [height, setHeight] = useState(0);
   const [viewportWidth, setViewportWidth] = useState(getScreenInfo().width);
+  const [viewportMeasured, setViewportMeasured] = useState(false);
 
   const labelColumn = columns[0];
   const dataColumns = useMemo(() => columns.slice(1), [columns]);
@@ -177,29 +181,45 @@ export function FrozenColumnTable({
     [scrollY],
   );
 
-  // A new kind of table starts at its first row and column; "Yıllık" and
-  // "Dönemsel" share their title and keep where they stand.
-  const firstTitle = useRef(true);
+  // A new kind of table opens on the current period, its column at the right
+  // edge with the periods before it on its left, its row in the middle; once
+  // both sizes are known, and again only when the kind changes ("Yıllık" and
+  // "Dönemsel" share their title and keep where they stand).
+  const opening = useRef({ focus, offsets, viewportWidth, height, rowCount });
   useEffect(() => {
-    if (firstTitle.current) {
-      firstTitle.current = false;
-      return;
+    opening.current = { focus, offsets, viewportWidth, height, rowCount };
+  });
+  const measured = height > 0 && viewportMeasured;
+  useEffect(() => {
+    if (!measured) return;
+    const { focus: at, offsets: edges, viewportWidth: wide, height: high, rowCount: rows } =
+      opening.current;
+    let x = 0;
+    let y = 0;
+    if (at && at.column + 1 < edges.length) {
+      x = Math.max(0, Math.min(edges[at.column], edges[at.column + 1] - wide));
     }
-    horizontalRef.current?.scrollTo({ x: 0, y: 0, animated: false });
-    bodyRef.current?.scrollTo({ x: 0, y: 0, animated: false });
-    scrollY.setValue(0);
+    if (at?.row !== undefined) {
+      const view = Math.max(0, high - 3 * ROW_HEIGHT);
+      const most = Math.max(0, rows * ROW_HEIGHT - view);
+      y = Math.max(0, Math.min((at.row + 0.5) * ROW_HEIGHT - view / 2, most));
+    }
+    horizontalRef.current?.scrollTo({ x, y: 0, animated: false });
+    bodyRef.current?.scrollTo({ x: 0, y, animated: false });
+    scrollY.setValue(y);
     setWindowState((previous) => ({
       ...previous,
-      x: 0,
-      span: columnWindow(previous.offsets, 0, previous.width, OVERSCAN),
+      x,
+      span: columnWindow(previous.offsets, x, previous.width, OVERSCAN),
     }));
-  }, [title, scrollY]);
+  }, [title, measured, scrollY]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setHeight(event.nativeEvent.layout.height);
   }, []);
   const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
     setViewportWidth(event.nativeEvent.layout.width);
+    setViewportMeasured(true);
   }, []);
 
   if (!labelColumn) return null;

@@ -1,4 +1,10 @@
-import { columnHeader, rowHeight, rowLabel, tableModel } from './tableModel';
+import {
+  columnHeader,
+  currentPeriodPosition,
+  rowHeight,
+  rowLabel,
+  tableModel,
+} from './tableModel';
 import { PERIOD_TABS, type PeriodKey, type PeriodTable, readTableSet } from './tableSet';
 
 // Local midnight in the zone the test runs in, as the server sends column starts.
@@ -164,5 +170,59 @@ describe('readTableSet', () => {
       ['Yıllık', 'Dönem'],
       ['Dönemsel', 'Dönem'],
     ]);
+  });
+});
+
+describe('currentPeriodPosition', () => {
+  // Column starts in the device's calendar, as the server sends them.
+  const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const table = (headers: unknown[], rows: number[]): PeriodTable => ({
+    headers,
+    left_column: rows,
+    data: headers.map(() => []),
+  });
+  const days = range(9, 15).map((d) => at(2024, 6, d));
+  // July 2023 to June 2024: the calendar carries month 13 over into January.
+  const months = range(7, 18).map((m) => at(2023, m, 1));
+  const years = [2022, 2023, 2024].map((y) => at(y, 1, 1));
+  const now = new Date(2024, 5, 15, 21, 5);
+
+  it.each<[PeriodKey, PeriodTable, { column: number; row: number | undefined }]>([
+    // Today's column and the running hour, not a week back.
+    ['hourly', table(days, range(0, 23)), { column: 6, row: 21 }],
+    // June of the last twelve months and its 15th, not the oldest month.
+    ['daily', table(months, range(1, 31)), { column: 11, row: 14 }],
+    // Day 166 of a leap year lies in the 24th week of seven days.
+    ['weekly', table(years, range(1, 53)), { column: 2, row: 23 }],
+    ['monthly', table(years, range(1, 12)), { column: 2, row: 5 }],
+    ['yearly', table(years, [0]), { column: 2, row: 0 }],
+    // The second quarter.
+    ['periodic', table(years, range(0, 6)), { column: 2, row: 1 }],
+  ])('%s opens on the period of now', (period, t, expected) => {
+    expect(currentPeriodPosition(period, t, now)).toEqual(expected);
+  });
+
+  it('takes the last column started by now, whatever the order, and skips a broken header', () => {
+    const shuffled = table([years[2], 'x', years[0], years[1]], range(1, 12));
+    expect(currentPeriodPosition('monthly', shuffled, now)).toEqual({ column: 0, row: 5 });
+  });
+
+  it('a row the table lacks leaves the row open; a table all in the future has no place', () => {
+    expect(currentPeriodPosition('hourly', table(days, range(0, 11)), now)).toEqual({
+      column: 6,
+      row: undefined,
+    });
+    expect(currentPeriodPosition('hourly', table([at(2024, 6, 16)], range(0, 23)), now)).toBe(
+      undefined,
+    );
+  });
+
+  it('counts hours by the wall clock on a day that changes the clocks', () => {
+    // Europe/Berlin leaves out 02:00 on 31 March 2024; Istanbul keeps every hour.
+    const noon = new Date(2024, 2, 31, 12, 30);
+    const found = currentPeriodPosition('hourly', table([at(2024, 3, 31)], range(0, 23)), noon);
+    expect(found).toEqual({ column: 0, row: 12 });
   });
 });

@@ -164,3 +164,56 @@ export function tableModel(
 export function rowHeight(screenHeight: number): number {
   return Math.floor(screenHeight / 22);
 }
+
+/** Where the period holding a moment stands in a table: data column and, where the rows tell it, row. */
+export type PeriodPosition = { column: number; row: number | undefined };
+
+const DAY_MS = 24 * 3600 * 1000;
+
+// The row key of a moment, in the device's calendar, as the server numbers the
+// rows: hours 0–23, days 1–31, weeks of seven days from 1 January, months
+// 1–12, the year's one row, and the quarters 0–3 of the periods.
+function rowKeyOf(period: PeriodKey, now: Date): number {
+  switch (period) {
+    case 'hourly':
+      return now.getHours();
+    case 'daily':
+      return now.getDate();
+    case 'weekly': {
+      const dayOfYear = Math.round(
+        (new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() -
+          new Date(now.getFullYear(), 0, 1).getTime()) /
+          DAY_MS,
+      );
+      return Math.floor(dayOfYear / 7) + 1;
+    }
+    case 'monthly':
+      return now.getMonth() + 1;
+    case 'yearly':
+      return 0;
+    default:
+      return Math.floor(now.getMonth() / 3);
+  }
+}
+
+/**
+ * The column whose period holds `now` (the last one that starts at or before
+ * it) and its row; nothing when every column starts later. A table opens
+ * scrolled there, not on its oldest column.
+ */
+export function currentPeriodPosition(
+  period: PeriodKey,
+  table: PeriodTable,
+  now: Date,
+): PeriodPosition | undefined {
+  const seconds = now.getTime() / 1000;
+  let column = -1;
+  table.headers.forEach((start, c) => {
+    if (typeof start === 'number' && Number.isFinite(start) && start <= seconds) {
+      if (column < 0 || start >= (table.headers[column] as number)) column = c;
+    }
+  });
+  if (column < 0) return undefined;
+  const row = table.left_column.indexOf(rowKeyOf(period, now));
+  return { column, row: row < 0 ? undefined : row };
+}
