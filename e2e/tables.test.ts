@@ -8,10 +8,12 @@ import {
   describeInBrowser,
   openClient,
   openSideMenu,
+  phoneAtDemoClock,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
+import { readEnvironment } from './support/environment';
 
 // These tests only read from the run's shared backend.
 
@@ -185,6 +187,52 @@ describeInBrowser('production tables', () => {
     await page.waitForTimeout(200);
     expect(await byTestId(page, 'table-body').evaluate((b) => b.scrollTop)).toBe(0);
     await page.context().close();
+  });
+
+  test('a table opens on the current period: today and the running hour, this month and its day', async () => {
+    // The phone's clock at the demo backend's still moment, 15 June 2024 at noon.
+    const context = await phoneAtDemoClock(here.browser);
+    const page = await context.newPage();
+    const environment = readEnvironment();
+    if ('skip' in environment) throw new Error(environment.skip);
+    await page.goto(environment.webUrl);
+    await signIn(page, demoAccount(1));
+    await page.getByTestId('tab-Dashboard').click();
+    await byTestId(page, 'table-button').click();
+    await byTestId(page, 'frozen-column-table').waitFor();
+    // Inside the table's scrolling part, sideways and down.
+    const inView = async (text: string, scroller: string) => {
+      const box = await byTestId(page, scroller).boundingBox();
+      const cell = await byTestId(page, scroller)
+        .getByText(text, { exact: true })
+        .first()
+        .boundingBox();
+      if (!box || !cell) return false;
+      return (
+        cell.x >= box.x - 1 &&
+        cell.x + cell.width <= box.x + box.width + 1 &&
+        cell.y >= box.y - 1 &&
+        cell.y + cell.height <= box.y + box.height + 1
+      );
+    };
+    const labelInView = async (text: string) => {
+      const body = await byTestId(page, 'table-body').boundingBox();
+      const cell = await byTestId(page, 'table-labels')
+        .getByText(text, { exact: true })
+        .boundingBox();
+      return (
+        !!body && !!cell && cell.y >= body.y - 1 && cell.y + cell.height <= body.y + body.height + 1
+      );
+    };
+    await page.waitForTimeout(300);
+    expect(await inView('15.6.2024', 'table-horizontal')).toBe(true);
+    expect(await labelInView('12:00')).toBe(true);
+    await screenshot(page, 'tables-open-on-today');
+    await byTestId(page, 'period-daily').click();
+    await page.waitForTimeout(300);
+    expect(await inView('Haziran 2024', 'table-horizontal')).toBe(true);
+    expect(await labelInView('15')).toBe(true);
+    await context.close();
   });
 
   test('the export downloads the table on view as a CSV file whose first line is the header row', async () => {

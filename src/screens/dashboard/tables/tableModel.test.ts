@@ -1,10 +1,4 @@
-import {
-  columnHeader,
-  currentPeriodPosition,
-  rowHeight,
-  rowLabel,
-  tableModel,
-} from './tableModel';
+import { columnHeader, currentPeriodPosition, rowHeight, rowLabel, tableModel } from './tableModel';
 import { PERIOD_TABS, type PeriodKey, type PeriodTable, readTableSet } from './tableSet';
 
 // Local midnight in the zone the test runs in, as the server sends column starts.
@@ -209,9 +203,18 @@ describe('currentPeriodPosition', () => {
     expect(currentPeriodPosition('monthly', shuffled, now)).toEqual({ column: 0, row: 5 });
   });
 
-  it('a row the table lacks leaves the row open; a table all in the future has no place', () => {
+  it('a row the table lacks, or a latest column that ended before now, leaves the row open; a table all in the future has no place', () => {
     expect(currentPeriodPosition('hourly', table(days, range(0, 11)), now)).toEqual({
       column: 6,
+      row: undefined,
+    });
+    const later = new Date(2024, 6, 2, 9);
+    expect(currentPeriodPosition('hourly', table(days, range(0, 23)), later)).toEqual({
+      column: 6,
+      row: undefined,
+    });
+    expect(currentPeriodPosition('daily', table(months, range(1, 31)), later)).toEqual({
+      column: 11,
       row: undefined,
     });
     expect(currentPeriodPosition('hourly', table([at(2024, 6, 16)], range(0, 23)), now)).toBe(

@@ -214,6 +214,14 @@ export function currentPeriodPosition(
     }
   });
   if (column < 0) return undefined;
-  const row = table.left_column.indexOf(rowKeyOf(period, now));
+  // A row only within the column's own period: a table whose latest column
+  // ended long ago has no row of now.
+  const start = new Date((table.headers[column] as number) * 1000);
+  const same =
+    start.getFullYear() === now.getFullYear() &&
+    (period !== 'daily' || start.getMonth() === now.getMonth()) &&
+    (period !== 'hourly' ||
+      (start.getMonth() === now.getMonth() && start.getDate() === now.getDate()));
+  const row = same ? table.left_column.indexOf(rowKeyOf(period, now)) : -1;
   return { column, row: row < 0 ? undefined : row };
 }
