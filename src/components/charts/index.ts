@@ -24,3 +24,4 @@ export { CategoryAxis } from './CategoryAxis';
 export { AreaSeries, BarSeries, ReferenceLine, SelectionMarker } from './series';
 export { ChartTooltip } from './ChartTooltip';
 export { useNearestSelection } from './useNearestSelection';
+export { CHART_FONT_FAMILY } from './chartFont';

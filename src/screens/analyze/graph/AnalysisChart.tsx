@@ -4,6 +4,7 @@ import { G, Path, Text as SvgText } from 'react-native-svg';
 
 import {
   CategoryAxis,
+  CHART_FONT_FAMILY,
   ChartCanvas,
   PATH_UNITS_PER_PIXEL,
   pathScale,
@@ -136,6 +137,7 @@ export function AnalysisChart({ series, width, height, title, day }: AnalysisCha
               x={layout.area.left}
               y={layout.area.top - 6}
               fontSize={VALUE_FONT}
+              fontFamily={CHART_FONT_FAMILY}
               fill={colors.GRAPH_ROW_COLOR}
             >
               {day}

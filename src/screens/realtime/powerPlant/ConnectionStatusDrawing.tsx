@@ -1,19 +1,16 @@
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from '../../../components/charts/chartFont';
 import { useColors, useFontSizes } from '../../../components/common';
 
 import type { ConnectionDrawingModel } from './powerPlantGeneralModel';
 
 type Hole = ConnectionDrawingModel['hole'];
 
-// Svg text in a browser falls back to a serif face; the rest of the web
-// build draws in the system face react-native-web picks, so the drawing asks
-// for the same one. Devices draw svg text in the system face already.
-const FONT_FAMILY = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-});
+// The app's one family: svg text would fall back to a serif face in a browser.
+const FONT_FAMILY = CHART_FONT_FAMILY;
 const LABEL_GAP = 8;
 
 /**
