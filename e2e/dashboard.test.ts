@@ -130,9 +130,22 @@ describeInBrowser('production dashboards', () => {
       await page.waitForTimeout(400);
     };
     await pickDay('10');
+    // Nothing lies over the open sheet: the tab bar steps aside, and the
+    // wheels and buttons are what a touch at their centre reaches.
+    expect(await page.getByTestId('tab-bar').count()).toBe(0);
+    for (const id of ['selection-sheet-accept', 'date-wheel-day-scroll']) {
+      const reached = await on(page, id).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit) && box.bottom <= window.innerHeight;
+      });
+      expect(reached).toBe(true);
+    }
+    await screenshot(page, 'dashboard-date-sheet');
     await on(page, 'selection-sheet-cancel').click();
     await page.waitForTimeout(400);
     expect(await text(page, 'chosen-date')).toBe('15-06-2024');
+    await page.getByTestId('tab-bar').waitFor();
 
     await pickDay('10');
     await on(page, 'selection-sheet-accept').click();

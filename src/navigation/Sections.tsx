@@ -1,6 +1,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { useAnySheetOpen } from '../components/common/sheetPresence';
 import { useCurrentRoute, useInitialRouteName } from '../data/selectors';
 
 import { SECTIONS, type SectionName } from './routeTable';
@@ -20,7 +21,8 @@ function SectionTabBar({ navigation }: BottomTabBarProps) {
   const watch = useContext(RouteWatchContext);
   const current = useWatchedRoute(watch ?? NO_WATCH);
   const currentRoute = useCurrentRoute();
-  if (!isTabBarVisible(current)) return null;
+  const sheetUp = useAnySheetOpen();
+  if (!isTabBarVisible(current) || sheetUp) return null;
   return <TabBar navigation={navigation} currentRoute={currentRoute} />;
 }
 

@@ -24,6 +24,7 @@ import { getScreenInfo } from '../../data/screenInfo';
 import { useColors } from '../../theme/theme';
 
 import { Glyph } from './icons/glyphs';
+import { setSheetOpen } from './sheetPresence';
 import { clampSnapIndex, releaseSnapIndex, snapHeights } from './sheetSnaps';
 
 export type SelectionSheetHandle = {
@@ -76,6 +77,9 @@ export function SelectionSheet({
   const [height] = useState(() => new Animated.Value(0));
   const [translateY] = useState(() => Animated.subtract(SHEET_HEIGHT, height));
   const [open, setOpen] = useState(false);
+  const [presence] = useState(() => Symbol('sheet'));
+  useEffect(() => setSheetOpen(presence, open), [presence, open]);
+  useEffect(() => () => setSheetOpen(presence, false), [presence]);
   const indexRef = useRef(0);
   const standingRef = useRef(0);
   const dragStartRef = useRef(0);
