@@ -92,26 +92,23 @@ describeInBrowser('production tables', () => {
     expect(await labels.getByText('Ortalama').isVisible()).toBe(true);
     expect(await labels.getByText('Toplam').isVisible()).toBe(true);
     expect(await labels.getByText('07:00').isVisible()).toBe(true);
-    // Seven days of hours up to the demo clock's day, headed in the local calendar.
-    expect(await byTestId(page, 'table-header-0').textContent()).toBe('9.6.2024');
-    const first = await cellTexts(page, 'table-column-0');
-    expect(first).toHaveLength(24);
-    // The demo plants are mostly solar, with wind and water running at night.
-    expect(first.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
-    // Only the columns near the view are drawn; the last one comes with the scroll.
-    expect(await byTestId(page, 'table-header-6').count()).toBe(0);
-    await byTestId(page, 'table-horizontal').evaluate((row) => {
-      row.scrollLeft = row.scrollWidth;
-      row.dispatchEvent(new Event('scroll'));
-    });
+    // Seven days of hours up to the demo clock's day, headed in the local
+    // calendar; the table opens on the last of them, today.
     expect(await byTestId(page, 'table-header-6').textContent()).toBe('15.6.2024');
     const today = await cellTexts(page, 'table-column-6');
+    expect(today).toHaveLength(24);
     // The hours after the demo clock's noon have no value yet.
     expect(today.slice(13)).toEqual(new Array(11).fill('-'));
+    // Only the columns near the view are drawn; the first one comes with the scroll.
+    expect(await byTestId(page, 'table-header-0').count()).toBe(0);
     await byTestId(page, 'table-horizontal').evaluate((row) => {
       row.scrollLeft = 0;
       row.dispatchEvent(new Event('scroll'));
     });
+    expect(await byTestId(page, 'table-header-0').textContent()).toBe('9.6.2024');
+    const first = await cellTexts(page, 'table-column-0');
+    // The demo plants are mostly solar, with wind and water running at night.
+    expect(first.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'tables-main-dark');
 
