@@ -7,6 +7,9 @@ import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import packageJson from './package.json';
 
+/** Build settings, as the environment gives them. */
+export type BuildEnv = Record<string, string | undefined>;
+
 /** Background of the splash screen and of the root view: the dark theme's first gradient colour. */
 const BRAND_BACKGROUND = '#022348';
 /** The launcher artwork's orange, behind the adaptive icon's white mark. */
@@ -17,7 +20,7 @@ const BRAND_ORANGE = '#EC411B';
  * and for an EAS build profile alike (the bundler reads this file again when
  * Gradle or Xcode embeds the JavaScript).
  */
-export function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
+export function isReleaseBuild(env: BuildEnv): boolean {
   return env.APP_VARIANT === 'release';
 }
 
@@ -26,7 +29,7 @@ export function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
  * in release builds (Android's cleartext rule, iOS's transport security), and
  * without an address the app would talk to the phone itself.
  */
-export function releaseApiUrl(env: NodeJS.ProcessEnv): string {
+export function releaseApiUrl(env: BuildEnv): string {
   const configured = env.EXPO_PUBLIC_API_URL?.trim();
   if (!configured) {
     throw new Error(
@@ -76,15 +79,15 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
     return plist;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const env = process.env;
+/** The configuration for a build with these settings. */
+export function appConfig(config: Partial<ExpoConfig>, env: BuildEnv): ExpoConfig {
   const release = isReleaseBuild(env);
   if (release) releaseApiUrl(env);
   const version = packageJson.version;
   const buildNumber = buildNumberOf(version);
   const googleServicesFile = env.GOOGLE_SERVICES_FILE?.trim() || undefined;
 
-  const appConfig: ExpoConfig = {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'Orvatel',
     slug: 'orvatel-mobile',
@@ -157,5 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
     ],
   };
-  return withoutBackgroundFetch(appConfig);
-};
+  return withoutBackgroundFetch(expoConfig);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);

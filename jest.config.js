@@ -35,6 +35,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': babelTransform },
     },
     {
+      // The native side as far as this machine can build it: the dependency
+      // tree, the app config, both native bundles and the generated projects.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': babelTransform },
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
