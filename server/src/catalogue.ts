@@ -19,6 +19,7 @@ import {
   type ModbusDataDescriptionRecord,
   powerPlantOf,
   type PowerPlantRecord,
+  type Row,
 } from './db/records';
 import { dayNumberOf } from './model/localTime';
 import { BOARD, CONVERTER, DEVICE, type OutageUnit } from './model/outages';
@@ -74,12 +75,30 @@ function mapById<T extends { id: number }>(items: T[]): Map<number, T> {
 export class Catalogue {
   private snapshot: CatalogueSnapshot | null = null;
   private changes = 0;
+  /** The rows of each table as last read; a write drops those of the tables it may change. */
+  private readonly rows = new Map<string, Row[]>();
 
   constructor(private readonly db: Db) {}
 
-  invalidate(): void {
+  /**
+   * After a write. Given the one table an add or an edit changed (they cascade nowhere), only
+   * that table is read again: reading every table after each write held the polls that came
+   * next. Without it (deletes, which cascade, and any other write) every table is.
+   */
+  invalidate(table?: string): void {
     this.snapshot = null;
     this.changes += 1;
+    if (table === undefined) this.rows.clear();
+    else this.rows.delete(table);
+  }
+
+  private rowsOf(table: string): Row[] {
+    let rows = this.rows.get(table);
+    if (!rows) {
+      rows = allRows(this.db, table);
+      this.rows.set(table, rows);
+    }
+    return rows;
   }
 
   /** Counts invalidations: a copy of the server's state elsewhere (a worker) is stale when it moves. */
@@ -93,16 +112,16 @@ export class Catalogue {
   }
 
   private load(): CatalogueSnapshot {
-    const db = this.db;
-    const facilities = mapById(allRows(db, 'facilities').map(facilityOf));
-    const plants = mapById(allRows(db, 'power_plants').map(powerPlantOf));
-    const boards = mapById(allRows(db, 'data_managers').map(dataManagerOf));
-    const converters = mapById(allRows(db, 'converters').map(converterOf));
-    const devices = mapById(allRows(db, 'devices').map(deviceOf));
-    const models = mapById(allRows(db, 'device_models').map(deviceModelOf));
-    const dataDescriptions = mapById(allRows(db, 'data_descriptions').map(dataDescriptionOf));
-    const modbusEntries = allRows(db, 'modbus_data_descriptions').map(modbusDataDescriptionOf);
-    const errorTypes = mapById(allRows(db, 'error_types').map(errorTypeOf));
+    const read = (table: string) => this.rowsOf(table);
+    const facilities = mapById(read('facilities').map(facilityOf));
+    const plants = mapById(read('power_plants').map(powerPlantOf));
+    const boards = mapById(read('data_managers').map(dataManagerOf));
+    const converters = mapById(read('converters').map(converterOf));
+    const devices = mapById(read('devices').map(deviceOf));
+    const models = mapById(read('device_models').map(deviceModelOf));
+    const dataDescriptions = mapById(read('data_descriptions').map(dataDescriptionOf));
+    const modbusEntries = read('modbus_data_descriptions').map(modbusDataDescriptionOf);
+    const errorTypes = mapById(read('error_types').map(errorTypeOf));
 
     const plantsByFacility = groupBy(plants.values(), (p) => p.facility_id);
     for (const list of plantsByFacility.values()) list.sort(byPriority);

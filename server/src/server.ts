@@ -12,6 +12,7 @@ import {
   openDatabase,
   setMeta,
   upgradeSchema,
+  WalSync,
 } from './db/database';
 import { seedDatabase } from './db/seed';
 import { ALL_FUNCTIONS, buildRegistry } from './functions/registry';
@@ -113,7 +114,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const ctx = createContext(settings, db, clock, key);
   ctx.faults.step(false);
   const offload = createOffloadPool(settings);
-  const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS), offload);
+  const wal = new WalSync(db, settings.databaseFile);
+  const app = await buildApp(ctx, buildRegistry(ALL_FUNCTIONS), offload, wal);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -135,6 +137,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       await app.close();
       await offload?.close();
       await ctx.tables.close();
+      await wal.sync();
+      await wal.close();
       db.close();
     },
   };

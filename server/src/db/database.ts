@@ -1,4 +1,5 @@
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { type FileHandle, open } from 'node:fs/promises';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -7,10 +8,15 @@ import { SCHEMA, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
+/** Statements kept prepared per connection at most; the SQL texts of this server are fewer. */
+const MAX_CACHED_STATEMENTS = 1000;
+
 /**
- * Opens the database file (creating its folder). WAL with full synchronisation means a write
- * that was acknowledged is on disk, and a process killed mid-transaction leaves the previous
- * committed state behind.
+ * Opens the database file (creating its folder). A process killed mid-transaction leaves the
+ * previous committed state behind (WAL). A commit itself does not wait for the disk
+ * (synchronous = NORMAL): that wait held the event loop for milliseconds a write. The server
+ * makes acknowledged writes durable instead through a WalSync, off the event loop, before it
+ * answers.
  */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
@@ -22,12 +28,79 @@ export function openDatabase(file: string): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   // A lock held by another process (a backup, a sqlite3 shell) is met with a short wait and
   // then a refusal (database_busy), not by holding up every other request for seconds.
   db.pragma('busy_timeout = 50');
+  // Every call prepares its statements by their SQL text; preparing them anew each time was a
+  // good part of a write's time on the event loop. No statement here is iterated or given a
+  // mode of its own, so one prepared statement serves every caller in turn.
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (statements.size < MAX_CACHED_STATEMENTS) statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
   return db;
+}
+
+/**
+ * Makes committed writes durable without holding the event loop: an fsync of the write-ahead
+ * log on libuv's thread pool. Calls that come while one runs share the next one, which covers
+ * every commit made before it started (a group commit), so a burst of writes costs a couple of
+ * fsyncs, not one each.
+ */
+export class WalSync {
+  private handle: Promise<FileHandle | null> | null = null;
+  private running: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
+  private readonly changes: Database.Statement;
+
+  constructor(
+    private readonly db: Db,
+    private readonly file: string,
+  ) {
+    this.changes = db.prepare('SELECT total_changes() AS n');
+  }
+
+  /** Rows changed on this connection so far: a call that moved it wrote. */
+  totalChanges(): number {
+    return (this.changes.get() as { n: number }).n;
+  }
+
+  /** Resolves once everything committed before the call is on disk. */
+  sync(): Promise<void> {
+    if (this.file === ':memory:') return Promise.resolve();
+    if (!this.running) {
+      this.running = this.flush().finally(() => (this.running = null));
+      return this.running;
+    }
+    // The one running may have started before this caller's commit: wait for the one after.
+    this.next ??= this.running.then(() => {
+      this.next = null;
+      return this.sync();
+    });
+    return this.next;
+  }
+
+  private async flush(): Promise<void> {
+    this.handle ??= open(`${this.file}-wal`, 'r').catch(() => null);
+    const handle = await this.handle;
+    // Without a log file there is nothing to wait for yet; look for it again next time.
+    if (!handle) this.handle = null;
+    else await handle.datasync();
+  }
+
+  async close(): Promise<void> {
+    const handle = await this.handle;
+    this.handle = null;
+    await handle?.close();
+  }
 }
 
 export function isInitialised(db: Db): boolean {

@@ -51,7 +51,7 @@ function parseJson<T>(text: unknown, fallback: T): T {
   }
 }
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 
 const asNumber = (v: unknown): number => Number(v);
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

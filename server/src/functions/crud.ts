@@ -76,8 +76,9 @@ function writeRefusal(entity: Entity, err: unknown): unknown {
   return err;
 }
 
-function afterWrite(ctx: Context): void {
-  ctx.catalogue.invalidate();
+/** After an add or an edit, which change their own table only; a delete may cascade. */
+function afterWrite(ctx: Context, table?: string): void {
+  ctx.catalogue.invalidate(table);
 }
 
 /** add_, edit_ and delete_ functions of one table, for administrators. */
@@ -109,7 +110,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
             `INSERT INTO ${entity.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
           )
           .run(...encoded(entity, values));
-        afterWrite(ctx);
+        afterWrite(ctx, entity.table);
         return entity.read(ctx, Number(r.lastInsertRowid));
       } catch (err) {
         throw writeRefusal(entity, err);
@@ -144,7 +145,7 @@ export function crudFunctions(entity: Entity): ServerFunction[] {
         } catch (err) {
           throw writeRefusal(entity, err);
         }
-        afterWrite(ctx);
+        afterWrite(ctx, entity.table);
       }
       return entity.read(ctx, recordId);
     },

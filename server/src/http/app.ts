@@ -8,6 +8,7 @@ import type { z } from 'zod';
 import { HashingBusyError } from '../auth/passwords';
 import { ADMINISTRATOR_TYPE_ID } from '../auth/userTypes';
 import type { Context } from '../context';
+import type { WalSync } from '../db/database';
 import { functionKey, PATHS } from '../functions/registry';
 import { ApiError, type Caller, type ServerFunction } from '../functions/serverFunction';
 import type { OffloadPool } from '../offload/pool';
@@ -169,6 +170,7 @@ export async function buildApp(
   ctx: Context,
   functions: ReadonlyMap<string, ServerFunction>,
   offload: OffloadPool | null = null,
+  wal: WalSync | null = null,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -308,7 +310,10 @@ export async function buildApp(
     if (fn.offload && offload?.usable) {
       return reply.type('application/json').send(await offload.run(fn, call, ctx));
     }
+    const changesBefore = wal?.totalChanges();
     const answer = await fn.run(call);
+    // A call that wrote is answered once its writes are on disk.
+    if (wal && wal.totalChanges() !== changesBefore) await wal.sync();
     return reply.type('application/json').send(JSON.stringify(answer ?? null));
   }
 }
