@@ -72,7 +72,8 @@ async function open() {
   act(() => {
     view.store.dispatch({ type: 'LOGIN_ASYNC', payload: TOKEN });
   });
-  await waitFor(() => screen.getByTestId('notification-settings'), { timeout: 5000 });
+  // The switches come with the error types, which may arrive after the panel.
+  await waitFor(() => screen.getByTestId('notification-type-5'), { timeout: 5000 });
   return view;
 }
 
