@@ -188,3 +188,33 @@ describe('a callback that fails', () => {
     }
   });
 });
+
+describe('outcomes', () => {
+  test('an empty answer counts as answered, a failure as failed, each per payload; a sign-out forgets them', async () => {
+    let facilities: { status?: number; value: unknown } = { value: {} };
+    recording.server.handle((request) => {
+      const name = functionOf(request);
+      if (name === 'get_facilities') return json(facilities.value, { status: facilities.status });
+      return json({ error: 'internal', message: name }, { status: 500 });
+    });
+    const store = signedInStore();
+    const ask = (action: ReturnType<typeof getFacilities>) =>
+      new Promise<void>((resolve) => store.dispatch({ ...action, callback: () => resolve() }));
+
+    await ask(getFacilities());
+    expect(store.getState().outcomes).toEqual({ 'GET_FACILITIES null': 'answered' });
+    await ask(getUsers());
+    expect(store.getState().outcomes['GET_USERS null']).toBe('failed');
+
+    facilities = { status: 500, value: { error: 'internal' } };
+    await ask(getFacilities());
+    expect(store.getState().outcomes['GET_FACILITIES null']).toBe('failed');
+    // The same outcome again adds no action: the state stays the same object.
+    const before = store.getState().outcomes;
+    await ask(getFacilities());
+    expect(store.getState().outcomes).toBe(before);
+
+    store.dispatch(logOut());
+    expect(store.getState().outcomes).toEqual({});
+  });
+});

@@ -9,6 +9,7 @@ import {
 } from '../api/requestWorker';
 
 import { endSession, isRepeat, logOut, type RequestAction } from './actions';
+import { OUTCOME, type Outcome, outcomeKey } from './outcomes';
 
 type Worker = (descriptor: RequestDescriptor, context: WorkerContext) => Promise<void>;
 
@@ -54,7 +55,10 @@ interface Waiting {
   since: number;
 }
 
-type AuthView = { auth?: { fullToken?: unknown; token?: unknown } };
+type AuthView = {
+  auth?: { fullToken?: unknown; token?: unknown };
+  outcomes?: Readonly<Record<string, Outcome>>;
+};
 
 function payloadKey(payload: unknown): string {
   try {
@@ -129,7 +133,15 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
       method: endpoint.method as string,
       async_req: watcher.async,
       path: endpoint.path as string,
-      callback: typeof request.callback === 'function' ? request.callback : undefined,
+      callback: (result) => {
+        // Noted only when it differs from the last, so that steady polling adds no action.
+        const outcome: Outcome = result.valid ? 'answered' : 'failed';
+        const outcomeOf = outcomeKey(request);
+        if ((api.getState() as AuthView).outcomes?.[outcomeOf] !== outcome) {
+          api.dispatch({ type: OUTCOME, payload: { key: outcomeOf, outcome } });
+        }
+        if (typeof request.callback === 'function') request.callback(result);
+      },
       payload: request.payload,
     };
     const context: WorkerContext = {

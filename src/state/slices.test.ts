@@ -134,6 +134,7 @@ describe('slice reducers', () => {
       'analyze',
       'production',
       'error',
+      'outcomes',
     ]);
   });
 

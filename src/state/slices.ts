@@ -11,6 +11,7 @@ import type { AnswerOf } from '../api/endpointTypes';
 
 import { type AuthState, foldLogin, initialAuthState } from './authSlice';
 import { applyFold, type JsonMap } from './folds';
+import { type OutcomesState, outcomesReducer } from './outcomes';
 
 /** Any value a JSON answer may be. */
 export type JsonValue =
@@ -105,6 +106,8 @@ export interface RootState {
   analyze: SliceState<'analyze'>;
   production: SliceState<'production'>;
   error: SliceState<'error'>;
+  /** How the last answered request of each kind and payload ended. */
+  outcomes: OutcomesState;
 }
 
 export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {
@@ -117,4 +120,5 @@ export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]>
   analyze: dataSliceReducer('analyze'),
   production: dataSliceReducer('production'),
   error: dataSliceReducer('error'),
+  outcomes: outcomesReducer,
 };

@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 
 import type { RequestAction } from '../../state/actions';
+import { type Outcome, outcomeKey } from '../../state/outcomes';
 import type { RootState } from '../../state/store';
 import { focusDispatch, useRetryWhileLacking } from '../focusDispatch';
 import { isMap } from '../maps';
@@ -42,8 +43,17 @@ export function useListFetched<T>(
   read: (s: RootState) => T,
 ): T {
   const value = useFetched(request, dependency, read);
-  useRetryWhileLacking(request, isLackingList(value), dependency);
+  // An empty list the server answered is an answer: asking again would not fill it.
+  const outcome = useOutcome(request);
+  const answeredEmpty = isMap(value) && outcome === 'answered';
+  useRetryWhileLacking(request, isLackingList(value) && !answeredEmpty, dependency);
   return value;
+}
+
+/** How the last answered request that `request` makes ended; undefined before any. */
+export function useOutcome(request: () => RequestAction): Outcome | undefined {
+  const key = outcomeKey(request());
+  return useAppSelector((s) => s.outcomes[key]);
 }
 
 /** Fetch at once, then poll with the same request while the screen has focus. */

@@ -1,0 +1,36 @@
+// How the last answered request of each kind ended, kept apart from the data
+// slices: a failure changes no data, and an empty answer looks like the empty
+// map a field starts with, so neither can be told from "not asked yet" by the
+// data alone.
+
+/** 'answered': a valid answer came (an empty one too); 'failed': refused, unreachable or empty. */
+export type Outcome = 'answered' | 'failed';
+
+export type OutcomesState = { readonly [requestKey: string]: Outcome };
+
+export const OUTCOME = 'REQUEST_OUTCOME';
+
+export type OutcomeAction = { type: typeof OUTCOME; payload: { key: string; outcome: Outcome } };
+
+function payloadText(payload: unknown): string {
+  try {
+    return JSON.stringify(payload ?? null);
+  } catch {
+    return '?';
+  }
+}
+
+/** One request kind with one payload: the action's type and its payload's JSON text. */
+export function outcomeKey(action: { type: string; payload?: unknown }): string {
+  return `${action.type} ${payloadText(action.payload)}`;
+}
+
+export function outcomesReducer(
+  state: OutcomesState = {},
+  action: { type: string; payload?: unknown },
+): OutcomesState {
+  if (action.type !== OUTCOME) return state;
+  const { key, outcome } = (action as OutcomeAction).payload;
+  if (state[key] === outcome) return state;
+  return { ...state, [key]: outcome };
+}
