@@ -1,6 +1,6 @@
 // The fault log when catalogues answer empty or fail, against a small real
 // HTTP backend holding one answer per server function.
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { setApiBaseUrl } from '../../api/config';
@@ -8,7 +8,7 @@ import { functionOf, settle } from '../../testing/realtime/renderRealtimeStack';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 import { renderThemed } from '../../testing/renderThemed';
 
-import { DEVICES_FAILED_MESSAGE, ErrorInitScreen, NO_ERROR_TYPES_MESSAGE } from './ErrorInitScreen';
+import { ErrorInitScreen, NO_ERROR_TYPES_MESSAGE } from './ErrorInitScreen';
 
 const fault = {
   id: 41,
@@ -62,13 +62,47 @@ describe('fault log lookups', () => {
     expect(screen.getByTestId('error-log-count').props.children).toBe('1 Hata Kaydı');
   });
 
-  it('a failed device map leaves device names empty, shows the faults and says so', async () => {
-    delete held.get_all_devices;
+  // A fault on a converter, so that the converter map names something.
+  const onConverter = { ...fault, hierarchy_type_id: 2, hierarchy_device_id: 5 };
+  it.each([
+    ['get_all_devices', 'Cihaz adları alınamadı.', 'INV-07'],
+    ['get_all_converters', 'Çevirici adları alınamadı.', '10.0.0.5:502'],
+    ['get_facilities', 'Tesis adları alınamadı.', 'Konya Ovası'],
+    ['get_power_plants', 'Santral adları alınamadı.', 'Konya GES-1'],
+    ['get_all_data_managers', 'Datamanager adları alınamadı.', undefined],
+  ])(
+    'a failing %s: the cards with what is known, a notice naming what is missing, and a retry that heals',
+    async (failing, notice, missing) => {
+      held.get_all_converters = { 7: { 5: { id: 5, local_ip: '10.0.0.5', local_port: 502 } } };
+      held.get_error_logs = { k: { error_logs: [fault, onConverter], count: 2 } };
+      const good = held[failing];
+      delete held[failing];
+      renderThemed(<ErrorInitScreen />);
+      await waitFor(() => screen.getByTestId('error-log-card-1'), { timeout: 5000 });
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      if (missing) expect(screen.queryByText(missing)).toBeNull();
+      expect(
+        within(screen.getByTestId('error-log-card-1')).getByText('İzolasyon Hatası'),
+      ).toBeTruthy();
+
+      held[failing] = good;
+      fireEvent.press(screen.getByText('Tekrar Dene'));
+      await settle(300);
+      await waitFor(() => expect(screen.queryByText(notice)).toBeNull(), { timeout: 5000 });
+      if (missing) await waitFor(() => screen.getAllByText(missing), { timeout: 5000 });
+    },
+  );
+
+  it('failing error types: no spinner for ever, a notice, and the first page once they come', async () => {
+    delete held.get_error_types;
     renderThemed(<ErrorInitScreen />);
+    await waitFor(() => screen.getByText('Hata tipleri alınamadı.'), { timeout: 5000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    held.get_error_types = answers().get_error_types;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
     await waitFor(() => screen.getByTestId('error-log-card-0'), { timeout: 5000 });
-    expect(screen.queryByText('INV-07')).toBeNull();
-    expect(screen.getByText('Konya GES-1')).toBeTruthy();
-    expect(screen.getByText(DEVICES_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Hata tipleri alınamadı.')).toBeNull();
   });
 
   it('an empty error type catalogue shows an empty state, no spinner and asks for no page', async () => {

@@ -36,7 +36,6 @@ import { useErrorLogLookups } from './useErrorLogLookups';
 
 const SHEET_HIGHEST = 3;
 export const PAGE_FAILED_MESSAGE = 'Hata kayıtları alınamadı.';
-export const DEVICES_FAILED_MESSAGE = 'Cihaz adları alınamadı.';
 export const NO_ERROR_TYPES_MESSAGE = 'Tanımlı hata tipi bulunmuyor.';
 const NO_RECORDS_MESSAGE = 'Hata kaydı bulunamadı.';
 
@@ -57,8 +56,9 @@ export function ErrorInitScreen() {
     lookups,
     ready: lookupsReady,
     typesAnswered,
-    devicesFailed,
-    retryDevices,
+    typesFailed,
+    failureText: lookupsFailure,
+    retry: retryLookups,
   } = useErrorLogLookups();
 
   // The selection becomes every type of the catalogue whenever the catalogue is new.
@@ -122,7 +122,8 @@ export function ErrorInitScreen() {
   };
 
   const emptyTypes = typesAnswered && types.length === 0;
-  const overlay = paged.loading && !paged.refreshing && !emptyTypes;
+  // Without the error types no page can be asked for: the notice says so instead of a spinner.
+  const overlay = paged.loading && !paged.refreshing && !emptyTypes && !typesFailed;
   const text = { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize };
 
   return (
@@ -168,11 +169,11 @@ export function ErrorInitScreen() {
           onRetry={paged.retry}
         />
       ) : null}
-      {devicesFailed ? (
+      {lookupsFailure ? (
         <FailureNotice
-          testID="error-log-devices-failure"
-          message={DEVICES_FAILED_MESSAGE}
-          onRetry={retryDevices}
+          testID="error-log-lookups-failure"
+          message={lookupsFailure}
+          onRetry={retryLookups}
         />
       ) : null}
       {emptyTypes ? (

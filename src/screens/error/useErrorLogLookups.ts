@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import {
@@ -8,17 +8,17 @@ import {
   useFacilities,
   usePowerPlants,
 } from '../../data/selectors';
-import { getAllDevices } from '../../state/actions';
+import {
+  getAllConverters,
+  getAllDataManagers,
+  getAllDevices,
+  getErrorTypes,
+  getFacilities,
+  getPowerPlants,
+} from '../../state/actions';
+import { cataloguesFailedText, useCatalogues } from '../kit/useCatalogues';
 
 import type { ErrorLogLookups } from './errorLogModel';
-
-/**
- * A catalogue has answered once it holds entries or its value is no longer
- * the one the screen first saw: every answer, even an empty one, is a new value.
- */
-function hasAnswered(value: object | undefined, firstSeen: object | undefined): boolean {
-  return value !== firstSeen || (value !== undefined && Object.keys(value).length > 0);
-}
 
 export type ErrorLogLookupsState = {
   lookups: ErrorLogLookups;
@@ -26,9 +26,15 @@ export type ErrorLogLookupsState = {
   ready: boolean;
   /** The error type catalogue has answered. */
   typesAnswered: boolean;
-  /** The device map could not be fetched; devices are then named by nothing. */
-  devicesFailed: boolean;
-  retryDevices: () => void;
+  /** The error type catalogue could not be read, so no page can be asked for yet. */
+  typesFailed: boolean;
+  /**
+   * What could not be read, in Turkish ("Çevirici adları alınamadı."); empty when all
+   * was read. The cards are named with what is known meanwhile.
+   */
+  failureText: string;
+  /** Asks again for everything that could not be read. */
+  retry: () => void;
 };
 
 /** The six catalogues the fault cards are named from. */
@@ -39,13 +45,13 @@ export function useErrorLogLookups(): ErrorLogLookupsState {
   const powerPlants = usePowerPlants();
   const dataManagers = useAllDataManagers();
   const converters = useAllConverters();
-  const [firstSeen] = useState(() => ({
-    errorTypes,
-    facilities,
-    powerPlants,
-    dataManagers,
-    converters,
-  }));
+  const catalogues = useCatalogues([
+    { name: 'hata tipleri', value: errorTypes, request: () => getErrorTypes() },
+    { name: 'tesis adları', value: facilities, request: () => getFacilities() },
+    { name: 'santral adları', value: powerPlants, request: () => getPowerPlants() },
+    { name: 'datamanager adları', value: dataManagers, request: () => getAllDataManagers() },
+    { name: 'çevirici adları', value: converters, request: () => getAllConverters() },
+  ]);
 
   // The screen's own device map, asked for once when the screen is made.
   const [devices, setDevices] = useState<{ map: unknown; answered: boolean; failed: boolean }>({
@@ -76,22 +82,26 @@ export function useErrorLogLookups(): ErrorLogLookupsState {
     () => ({ errorTypes, facilities, powerPlants, dataManagers, converters, devices: devices.map }),
     [errorTypes, facilities, powerPlants, dataManagers, converters, devices.map],
   );
-  const typesAnswered = hasAnswered(errorTypes, firstSeen.errorTypes);
-  const allAnswered =
-    typesAnswered &&
-    hasAnswered(facilities, firstSeen.facilities) &&
-    hasAnswered(powerPlants, firstSeen.powerPlants) &&
-    hasAnswered(dataManagers, firstSeen.dataManagers) &&
-    hasAnswered(converters, firstSeen.converters) &&
-    devices.answered;
-  const [ready, setReady] = useState(allAnswered);
-  if (allAnswered && !ready) setReady(true);
+  const typesFailed = catalogues.states[0] === 'failed';
+  const typesAnswered = catalogues.states[0] === 'ready';
+  // Every catalogue has answered or failed: the cards are drawn with what is known.
+  const allSettled = !catalogues.waiting && devices.answered;
+  const [ready, setReady] = useState(allSettled);
+  if (allSettled && !ready) setReady(true);
+
+  const failed = devices.failed ? [...catalogues.failed, 'cihaz adları'] : catalogues.failed;
+  const { retry: retryCatalogues } = catalogues;
+  const retry = useCallback(() => {
+    retryCatalogues();
+    if (devices.failed) setAttempt((n) => n + 1);
+  }, [retryCatalogues, devices.failed]);
 
   return {
     lookups,
-    ready: ready || allAnswered,
+    ready: ready || allSettled,
     typesAnswered,
-    devicesFailed: devices.failed,
-    retryDevices: () => setAttempt((n) => n + 1),
+    typesFailed,
+    failureText: cataloguesFailedText(failed),
+    retry,
   };
 }
