@@ -8,6 +8,8 @@ import type { UserCardModel } from './userModel';
 
 type Props = { user: UserCardModel; facilities: readonly string[] };
 
+export const NO_FACILITIES_TEXT = 'Erişebileceğiniz tesis yok.';
+
 /** Who is signed in, and the facilities they see. */
 export function UserInfoCard({ user, facilities }: Props) {
   const colors = useColors();
@@ -41,6 +43,17 @@ export function UserInfoCard({ user, facilities }: Props) {
         >
           Tesisler
         </Text>
+        {facilities.length === 0 ? (
+          <Text
+            testID="user-no-facilities"
+            style={[
+              styles.facility,
+              { color: colors.TEXT_COLOR, fontSize: fontSizes.smallFontSize },
+            ]}
+          >
+            {NO_FACILITIES_TEXT}
+          </Text>
+        ) : null}
         {facilities.map((name, index) => (
           <Text
             key={index}

@@ -8,6 +8,7 @@ import { functionOf, settle } from '../../testing/realtime/renderRealtimeStack';
 import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 import { renderThemed } from '../../testing/renderThemed';
 
+import { NO_FACILITIES_TEXT } from './UserInfoCard';
 import { UserInitScreen } from './UserInitScreen';
 
 const base64url = (value: object) =>
@@ -36,10 +37,12 @@ const userWith = (extra: object) => ({
 let backend: RecordingServer;
 let userAnswer: unknown;
 let editStatus = 200;
+let facilitiesAnswer: unknown = facilities;
 
 beforeEach(async () => {
   backend = await startRecordingServer();
   editStatus = 200;
+  facilitiesAnswer = facilities;
   backend.handle((request) => {
     if (request.method === 'POST') {
       const body = JSON.parse(request.body) as Record<string, unknown>;
@@ -47,7 +50,7 @@ beforeEach(async () => {
     }
     const answers: Record<string, unknown> = {
       get_user: userAnswer,
-      get_facilities: facilities,
+      get_facilities: facilitiesAnswer,
       get_error_types: errorTypes,
     };
     return json(answers[functionOf(request)] ?? {});
@@ -137,5 +140,33 @@ describe('user screen', () => {
     expect(store.getState().auth.realtimeViewType).toBe('powerPlant');
     fireEvent.press(switchOf('realtime-view-toggle'));
     expect(store.getState().auth.realtimeViewType).toBe('facility');
+  });
+
+  it('a user who sees no facilities: the card says so, no overlay, and the empty list is not asked for again', async () => {
+    userAnswer = userWith({});
+    facilitiesAnswer = {};
+    await open();
+    expect(screen.getByText(NO_FACILITIES_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await settle(2500);
+    expect(backend.requests.filter((r) => functionOf(r) === 'get_facilities')).toHaveLength(1);
+  });
+
+  it('with the backend unreachable: a notice with a retry instead of a spinner, healed by the retry', async () => {
+    userAnswer = userWith({ notification_type_ids: [5] });
+    setApiBaseUrl('http://127.0.0.1:9');
+    const view = renderThemed(<UserInitScreen />);
+    act(() => {
+      view.store.dispatch({ type: 'LOGIN_ASYNC', payload: TOKEN });
+    });
+    await waitFor(() => screen.getByTestId('user-failure'), { timeout: 5000 });
+    expect(screen.getByText('Kullanıcı Ayarları')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    setApiBaseUrl(backend.url);
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    await settle(300);
+    await waitFor(() => screen.getByTestId('notification-settings'), { timeout: 5000 });
+    expect(screen.queryByTestId('user-failure')).toBeNull();
+    expect(isOn('notification-type-5')).toBe(true);
   });
 });

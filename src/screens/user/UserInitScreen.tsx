@@ -10,15 +10,21 @@ import {
   useRealtimeViewType,
   useUser,
 } from '../../data/selectors';
-import { editUser, toggleRealtimeViewType } from '../../state/actions';
+import {
+  editUser,
+  getErrorTypes,
+  getFacilities,
+  getUser,
+  toggleRealtimeViewType,
+} from '../../state/actions';
 import { errorTypeList } from '../error/errorLogModel';
+import { cataloguesFailedText, useCatalogues } from '../kit/useCatalogues';
 
 import { NotificationSettings } from './NotificationSettings';
 import { ScreenSettings } from './ScreenSettings';
 import { UserInfoCard } from './UserInfoCard';
 import {
   facilityNames,
-  isFilled,
   notificationList,
   toggleNotification,
   userCardModel,
@@ -78,16 +84,32 @@ export function UserInitScreen() {
 
   const card = useMemo(() => userCardModel(user), [user]);
   const names = useMemo(() => facilityNames(facilities), [facilities]);
-  const loading = user === undefined || !isFilled(facilities);
+  // An empty facility list is an answer; a failure ends the wait with a notice.
+  const catalogues = useCatalogues([
+    { name: 'kullanıcı bilgileri', value: user, request: () => getUser({ id: userId }) },
+    { name: 'tesisler', value: facilities, request: () => getFacilities() },
+    { name: 'hata tipleri', value: errorTypes, request: () => getErrorTypes() },
+  ]);
+  const [userState, facilitiesState] = catalogues.states;
+  const failed = catalogues.failed.length > 0;
+  const loading = !failed && (userState === 'waiting' || facilitiesState === 'waiting');
+  const content = user !== undefined && facilitiesState !== 'waiting';
 
   return (
     <Container
       menu
       title="Kullanıcı Ayarları"
       loading={loading}
-      containerType={loading ? undefined : 'scroll'}
+      containerType={content ? 'scroll' : undefined}
     >
-      {loading ? null : (
+      {failed ? (
+        <FailureNotice
+          testID="user-failure"
+          message={cataloguesFailedText(catalogues.failed)}
+          onRetry={catalogues.retry}
+        />
+      ) : null}
+      {!content ? null : (
         <>
           <UserInfoCard user={card} facilities={names} />
           <ScreenSettings
