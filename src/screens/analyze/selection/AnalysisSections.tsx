@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
 import { Glyph } from '../../../components/common/icons';
@@ -7,7 +7,7 @@ import { InlineDatePicker } from '../../../components/common/InlineDatePicker';
 import { RadioButton } from '../../../components/common/RadioButton';
 import { type TreeKey, type TreeNode, TreeView } from '../../../components/common/TreeView';
 import { toTurkishUpperCase } from '../../../data/text';
-import { useColors } from '../../../theme/theme';
+import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { ANALYSIS_KINDS, type AnalysisKind, type DescriptionChoice } from './analysisModel';
 import type { FoldingSection } from './analyzeInitState';
@@ -106,6 +106,8 @@ export function AnalysisDateSection({
 
 export type AnalysisDeviceSectionProps = Common & {
   treeData: readonly TreeNode[];
+  /** Said below the tree when it offers nothing to check. */
+  emptyText?: string;
   expandedKeys: readonly TreeKey[];
   checkedKeys: readonly TreeKey[];
   onExpand: (keys: TreeKey[]) => void;
@@ -114,6 +116,7 @@ export type AnalysisDeviceSectionProps = Common & {
 
 export function AnalysisDeviceSection({
   treeData,
+  emptyText,
   expandedKeys,
   checkedKeys,
   onExpand,
@@ -129,6 +132,7 @@ export function AnalysisDeviceSection({
         onExpand={onExpand}
         onCheck={onCheck}
       />
+      {emptyText ? <EmptyText testID="analysis-devices-empty" text={emptyText} /> : null}
     </SectionFrame>
   );
 }
@@ -137,10 +141,13 @@ export type AnalysisDataDescriptionSectionProps = Common & {
   choices: readonly DescriptionChoice[];
   chosen: string | undefined;
   onChoose: (id: string) => void;
+  /** Said in place of the choices when there are none. */
+  emptyText?: string;
 };
 
 export function AnalysisDataDescriptionSection({
   choices,
+  emptyText,
   chosen,
   onChoose,
   ...frame
@@ -161,7 +168,21 @@ export function AnalysisDataDescriptionSection({
           </View>
         ))}
       </View>
+      {emptyText ? <EmptyText testID="analysis-descriptions-empty" text={emptyText} /> : null}
     </SectionFrame>
+  );
+}
+
+function EmptyText({ text, testID }: { text: string; testID: string }) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  return (
+    <Text
+      testID={testID}
+      style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fontSizes.smallFontSize }]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -172,4 +193,5 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: '50%', paddingVertical: 6 },
   choice: { justifyContent: 'flex-start' },
+  empty: { paddingVertical: 8 },
 });

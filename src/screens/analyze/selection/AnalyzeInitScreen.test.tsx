@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setApiBaseUrl } from '../../../api/config';
 import {
   type AnalyzeBackend,
   renderAnalyzeStack,
@@ -17,6 +18,7 @@ import {
   NO_DATA_TITLE,
   RETRY_TEXT,
 } from './AnalyzeInitScreen';
+import { CHOOSE_DEVICES_FIRST_TEXT, NO_DEVICES_TEXT } from './analysisModel';
 
 // Only the clock is fixed: noon of the last Sunday of March, the day Berlin's clocks go
 // forward. Timers stay real, so that answers come over HTTP as they do in the app.
@@ -196,5 +198,61 @@ describe('"Devam Et"', () => {
     fireEvent.press(screen.getByTestId('analysis-continue'));
     await waitFor(() => expect(alerts.last()?.title).toBe(FAILED_TITLE));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the six catalogues', () => {
+  test.each([
+    ['get_facilities', 'Tesisler alınamadı.'],
+    ['get_power_plants', 'Santraller alınamadı.'],
+    ['get_all_devices', 'Cihazlar alınamadı.'],
+    ['get_device_models', 'Cihaz modelleri alınamadı.'],
+    ['get_modbus_data_descriptions', 'Modbus veri tanımları alınamadı.'],
+    ['get_data_descriptions', 'Veri tanımları alınamadı.'],
+  ])(
+    '%s failing: a titled screen with a notice instead of a spinner, healed by the retry',
+    async (name, notice) => {
+      const good = backend.answers[name];
+      delete backend.answers[name];
+      renderAnalyzeStack();
+      await waitFor(() => expect(screen.getByText(notice)).toBeTruthy(), { timeout: 5000 });
+      expect(screen.getByTestId('header-title').props.children).toBe('Analiz');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      backend.answers[name] = good;
+      fireEvent.press(screen.getByText('Tekrar Dene'));
+      await settle(300);
+      await waitFor(() => expect(screen.getByTestId('analyze-init')).toBeTruthy());
+      expect(screen.queryByText(notice)).toBeNull();
+    },
+  );
+
+  test('an estate without Modbus devices is an answer: the sections show, with what there is', async () => {
+    backend.answers.get_modbus_data_descriptions = {};
+    await openScreen();
+    expect(screen.getByTestId('analysis-descriptions-empty').props.children).toBe(
+      CHOOSE_DEVICES_FIRST_TEXT,
+    );
+    expect(screen.queryByTestId('analysis-devices-empty')).toBeNull();
+  });
+
+  test('no devices at all: the device section says there is nothing to choose', async () => {
+    backend.answers.get_all_devices = {};
+    await openScreen();
+    expect(screen.getByTestId('analysis-devices-empty').props.children).toBe(NO_DEVICES_TEXT);
+  });
+
+  test('with the backend unreachable: the title and a notice with a retry', async () => {
+    setApiBaseUrl('http://127.0.0.1:9');
+    try {
+      renderAnalyzeStack();
+      await waitFor(() => expect(screen.getByTestId('analysis-catalogues-failure')).toBeTruthy(), {
+        timeout: 5000,
+      });
+      expect(screen.getByTestId('header-title').props.children).toBe('Analiz');
+      expect(screen.getByText('Tekrar Dene')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    } finally {
+      setApiBaseUrl(backend.url);
+    }
   });
 });

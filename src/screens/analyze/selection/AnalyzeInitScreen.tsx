@@ -5,8 +5,8 @@ import { useDispatch, useStore } from 'react-redux';
 import type { RequestResult } from '../../../api/requestWorker';
 import { Button } from '../../../components/common/Button';
 import { Container } from '../../../components/common/Container';
+import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { TreeKey } from '../../../components/common/TreeView';
-import { isAnyEmpty } from '../../../data/checks';
 import { getToday } from '../../../data/dates';
 import { entryIn } from '../../../data/maps';
 import { readers } from '../../../data/readers';
@@ -22,19 +22,31 @@ import {
 import { toTurkishUpperCase } from '../../../data/text';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { alert } from '../../../platform/alert';
-import { getDeviceLogs } from '../../../state/actions';
+import {
+  getAllDevices,
+  getDataDescriptions,
+  getDeviceLogs,
+  getDeviceModels,
+  getFacilities,
+  getModbusDataDescriptions,
+  getPowerPlants,
+} from '../../../state/actions';
 import type { RootState } from '../../../state/store';
+import { cataloguesFailedText, useCatalogues } from '../../kit/useCatalogues';
 import { buildGraphSeries, readDeviceLogs } from '../graph/graphSeries';
 
 import {
   type AnalysisKind,
   buildDeviceTree,
   descriptionChoices,
+  descriptionsEmptyText,
   descriptionTitle,
   deviceLogRequest,
   mergeDevicesById,
   requestKey,
+  NO_DEVICES_TEXT,
   selectionComplete,
+  treeHasDevices,
 } from './analysisModel';
 import {
   AnalysisDataDescriptionSection,
@@ -71,15 +83,17 @@ export function AnalyzeInitScreen() {
     initialAnalyzeInitState(getToday()),
   );
 
-  // The catalogues start as empty maps; each is there once its answer has filled it.
-  const ready = !isAnyEmpty([
-    facilities,
-    powerPlants,
-    devices,
-    deviceModels,
-    modbus,
-    dataDescriptions,
+  // An empty catalogue is an answer (an estate without Modbus devices); a failed one is said.
+  const catalogues = useCatalogues([
+    { name: 'tesisler', value: facilities, request: () => getFacilities() },
+    { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    { name: 'cihazlar', value: devices, request: () => getAllDevices() },
+    { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
+    { name: 'Modbus veri tanımları', value: modbus, request: () => getModbusDataDescriptions() },
+    { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
   ]);
+  const failure = cataloguesFailedText(catalogues.failed);
+  const ready = !catalogues.waiting && !failure;
   const treeData = useMemo(
     () => buildDeviceTree(facilities, powerPlants, devices, deviceModels, state.kind),
     [facilities, powerPlants, devices, deviceModels, state.kind],
@@ -175,7 +189,19 @@ export function AnalyzeInitScreen() {
   const onCheck = useCallback((keys: TreeKey[]) => send({ type: 'check', keys }), []);
   const onChoose = useCallback((id: string) => send({ type: 'chooseDescription', id }), []);
 
-  if (!ready) return <Container menu loading />;
+  if (!ready) {
+    return (
+      <Container menu title="Analiz" loading={!failure}>
+        {failure ? (
+          <FailureNotice
+            testID="analysis-catalogues-failure"
+            message={failure}
+            onRetry={catalogues.retry}
+          />
+        ) : null}
+      </Container>
+    );
+  }
   return (
     <Container menu title="Analiz" containerType="scroll" loading={state.loading}>
       <View style={styles.content} testID="analyze-init">
@@ -195,6 +221,7 @@ export function AnalyzeInitScreen() {
           onSelect={onSelect}
           onToggle={onToggle}
           treeData={treeData}
+          emptyText={treeHasDevices(treeData) ? undefined : NO_DEVICES_TEXT}
           expandedKeys={state.expandedKeys}
           checkedKeys={state.checkedKeys}
           onExpand={onExpand}
@@ -206,6 +233,7 @@ export function AnalyzeInitScreen() {
           onSelect={onSelect}
           onToggle={onToggle}
           choices={choices}
+          emptyText={descriptionsEmptyText(state.checkedKeys, devicesById, choices)}
           chosen={state.dataDescription}
           onChoose={onChoose}
         />

@@ -159,3 +159,29 @@ export function selectionComplete(
 ): boolean {
   return kind !== undefined && checkedKeys.length > 0 && dataDescription !== undefined;
 }
+
+/** Shown in the device section when the tree offers no device of the chosen kind. */
+export const NO_DEVICES_TEXT = 'Bu analiz türü için seçilebilecek cihaz yok.';
+/** Shown in the "Özellikler" section before any device is checked. */
+export const CHOOSE_DEVICES_FIRST_TEXT = 'Özellikleri görmek için önce cihaz seçiniz.';
+/** Shown in the "Özellikler" section when the checked devices share no measured quantity. */
+export const NO_SHARED_DESCRIPTIONS_TEXT = 'Seçilen cihazların ortak bir ölçümü yok.';
+
+/** Whether the tree holds at least one device to check. */
+export function treeHasDevices(tree: readonly TreeNode[]): boolean {
+  return tree.some((facility) =>
+    (facility.children ?? []).some((plant) => (plant.children ?? []).length > 0),
+  );
+}
+
+/** What the "Özellikler" section says when it offers nothing; undefined when it offers choices. */
+export function descriptionsEmptyText(
+  checkedKeys: readonly TreeKey[],
+  devicesById: IdMap<Device>,
+  choices: readonly DescriptionChoice[],
+): string | undefined {
+  if (choices.length > 0) return undefined;
+  return selectedDevices(checkedKeys, devicesById).length === 0
+    ? CHOOSE_DEVICES_FIRST_TEXT
+    : NO_SHARED_DESCRIPTIONS_TEXT;
+}
