@@ -164,7 +164,12 @@ describe('answers and failures', () => {
     const before = store.getState();
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid: false, function_name: 'get_users', data: null });
-    expect(store.getState()).toBe(before);
+    // No data changes; only the note that this request failed.
+    const { outcomes, ...data } = store.getState();
+    for (const [slice, value] of Object.entries(data)) {
+      expect(value).toBe(before[slice as keyof typeof before]);
+    }
+    expect(outcomes).toEqual({ 'GET_USERS null': 'failed' });
   });
 
   test('a refused connection is a failure like any other', async () => {

@@ -208,7 +208,7 @@ describe('fetching when a screen first comes into view', () => {
       expect(facilities()).toHaveLength(count - 1);
       await advance(1);
       expect(facilities()).toHaveLength(count);
-      facilities()[count - 1].answer(count === 3 ? 'bakım' : []);
+      facilities()[count - 1].answer(count === 3 ? 'bakım' : true);
       await settle();
     }
     // Out of view nothing is asked; coming back asks at once.
@@ -227,6 +227,16 @@ describe('fetching when a screen first comes into view', () => {
     await advance(120000);
     expect(facilities()).toHaveLength(5);
     expect(http.callsOf('get_user')).toHaveLength(1);
+  });
+
+  test('an empty list the server answered is an answer: it is not asked for again', async () => {
+    mount('Plain', 12);
+    await settle();
+    http.callsOf('get_user')[0].answer({ 12: { id: 12 } });
+    http.callsOf('get_facilities')[0].answer({});
+    await settle();
+    await advance(10 * RETRY_FIRST_PAUSE_MS);
+    expect(http.callsOf('get_facilities')).toHaveLength(1);
   });
 
   test('the pause grows to a limit', () => {

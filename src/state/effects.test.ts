@@ -190,7 +190,7 @@ describe('a callback that fails', () => {
 });
 
 describe('outcomes', () => {
-  test('an empty answer counts as answered, a failure as failed, each per payload; a sign-out forgets them', async () => {
+  test('an empty answer counts as empty, a filled one as answered, a failure as failed, each per payload; a sign-out forgets them', async () => {
     let facilities: { status?: number; value: unknown } = { value: {} };
     recording.server.handle((request) => {
       const name = functionOf(request);
@@ -202,7 +202,10 @@ describe('outcomes', () => {
       new Promise<void>((resolve) => store.dispatch({ ...action, callback: () => resolve() }));
 
     await ask(getFacilities());
-    expect(store.getState().outcomes).toEqual({ 'GET_FACILITIES null': 'answered' });
+    expect(store.getState().outcomes).toEqual({ 'GET_FACILITIES null': 'empty' });
+    facilities = { value: { 1: { id: 1, name: 'Konya' } } };
+    await ask(getFacilities());
+    expect(store.getState().outcomes['GET_FACILITIES null']).toBe('answered');
     await ask(getUsers());
     expect(store.getState().outcomes['GET_USERS null']).toBe('failed');
 

@@ -9,7 +9,7 @@ import {
 } from '../api/requestWorker';
 
 import { endSession, isRepeat, logOut, type RequestAction } from './actions';
-import { OUTCOME, type Outcome, outcomeKey } from './outcomes';
+import { OUTCOME, type Outcome, outcomeKey, outcomeOf } from './outcomes';
 
 type Worker = (descriptor: RequestDescriptor, context: WorkerContext) => Promise<void>;
 
@@ -135,10 +135,10 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
       path: endpoint.path as string,
       callback: (result) => {
         // Noted only when it differs from the last, so that steady polling adds no action.
-        const outcome: Outcome = result.valid ? 'answered' : 'failed';
-        const outcomeOf = outcomeKey(request);
-        if ((api.getState() as AuthView).outcomes?.[outcomeOf] !== outcome) {
-          api.dispatch({ type: OUTCOME, payload: { key: outcomeOf, outcome } });
+        const outcome = outcomeOf(result.valid, result.data);
+        const noted = outcomeKey(request);
+        if ((api.getState() as AuthView).outcomes?.[noted] !== outcome) {
+          api.dispatch({ type: OUTCOME, payload: { key: noted, outcome } });
         }
         if (typeof request.callback === 'function') request.callback(result);
       },

@@ -3,8 +3,23 @@
 // map a field starts with, so neither can be told from "not asked yet" by the
 // data alone.
 
-/** 'answered': a valid answer came (an empty one too); 'failed': refused, unreachable or empty. */
-export type Outcome = 'answered' | 'failed';
+/**
+ * 'empty': the answer was an empty map or list, which says "there is none";
+ * 'answered': any other valid answer; 'failed': refused, unreachable, or no
+ * answer at all (null, false, an empty text).
+ */
+export type Outcome = 'answered' | 'empty' | 'failed';
+
+/** What a valid or failed answer says about the request that asked for it. */
+export function outcomeOf(valid: boolean, data: unknown): Outcome {
+  if (!valid) return 'failed';
+  if (Array.isArray(data)) return data.length === 0 ? 'empty' : 'answered';
+  if (typeof data === 'object' && data !== null) {
+    for (const key in data) if (Object.hasOwn(data, key)) return 'answered';
+    return 'empty';
+  }
+  return 'answered';
+}
 
 export type OutcomesState = { readonly [requestKey: string]: Outcome };
 

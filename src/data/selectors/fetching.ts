@@ -43,9 +43,10 @@ export function useListFetched<T>(
   read: (s: RootState) => T,
 ): T {
   const value = useFetched(request, dependency, read);
-  // An empty list the server answered is an answer: asking again would not fill it.
+  // An empty list the server answered is an answer: asking again would not fill it. An
+  // answer with content that still reads as nothing is of the wrong shape, and is asked again.
   const outcome = useOutcome(request);
-  const answeredEmpty = isMap(value) && outcome === 'answered';
+  const answeredEmpty = isMap(value) && outcome === 'empty';
   useRetryWhileLacking(request, isLackingList(value) && !answeredEmpty, dependency);
   return value;
 }

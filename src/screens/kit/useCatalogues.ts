@@ -12,15 +12,16 @@ export type CatalogueState = 'ready' | 'waiting' | 'failed';
 
 /**
  * Where one catalogue a screen draws from stands. Entries already held count
- * as ready even when a later request failed (they stay on view); an answer
- * that is no list at all is a failure, not "nothing there".
+ * as ready even when a later request failed (they stay on view); only an
+ * empty answer reads as "nothing there".
  */
 export function catalogueState(value: unknown, outcome: Outcome | undefined): CatalogueState {
   if (isMap(value)) {
     for (const key in value) if (Object.hasOwn(value, key)) return 'ready';
   }
-  if (outcome === 'failed') return 'failed';
-  if (outcome === 'answered') return isMap(value) ? 'ready' : 'failed';
+  if (outcome === 'empty') return isMap(value) ? 'ready' : 'failed';
+  // An answer with content of which nothing reads is of the wrong shape: a failure too.
+  if (outcome === 'failed' || outcome === 'answered') return 'failed';
   return 'waiting';
 }
 

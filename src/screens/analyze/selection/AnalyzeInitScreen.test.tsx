@@ -10,6 +10,7 @@ import { dialogsForTests } from '../../../testing/dialogs';
 import { settle, stopFixtureBackend } from '../../../testing/realtime/renderRealtimeStack';
 import type { GraphSeries } from '../graph/graphSeries';
 
+import { CHOOSE_DEVICES_FIRST_TEXT, NO_DEVICES_TEXT } from './analysisModel';
 import {
   FAILED_TITLE,
   MISSING_SELECTION_TEXT,
@@ -18,7 +19,6 @@ import {
   NO_DATA_TITLE,
   RETRY_TEXT,
 } from './AnalyzeInitScreen';
-import { CHOOSE_DEVICES_FIRST_TEXT, NO_DEVICES_TEXT } from './analysisModel';
 
 // Only the clock is fixed: noon of the last Sunday of March, the day Berlin's clocks go
 // forward. Timers stay real, so that answers come over HTTP as they do in the app.
