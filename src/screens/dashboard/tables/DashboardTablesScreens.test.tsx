@@ -36,12 +36,27 @@ const columnTexts = (index: number) =>
 
 const title = () => screen.getByTestId('header-title').props.children as string;
 
+test.each([
+  ['DashboardTablesMain', { powerPlantType: 1 }],
+  ['DashboardTablesFacility', { id: 2 }],
+  ['DashboardTablesPowerPlant', { power_plant_id: 11 }],
+] as const)(
+  '%s has its back arrow from the first frame, while the first table loads',
+  async (route, params) => {
+    fixture.backend.delayMs = SLOW_ANSWER_MS;
+    renderRealtimeStack(route, params);
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+  },
+);
+
 test('the main table: loading first, then the type title, the hourly table with its average and total', async () => {
   fixture.backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
   await settle();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  expect(screen.queryByTestId('header-back')).toBeNull();
 
   await waitFor(() => expect(screen.getByTestId('dashboard-table')).toBeTruthy(), ANSWER_WAIT);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -148,7 +163,7 @@ test('a first load that fails shows the notice instead of loading for ever, and 
   expect(title()).toBe('Konya GES-1');
 });
 
-test('the facility table: its name, its entry of the answer, a back arrow while loading', async () => {
+test('the facility table: its name, its entry of the answer', async () => {
   fixture.backend.delayMs = SLOW_ANSWER_MS;
   renderRealtimeStack('DashboardTablesFacility', { id: 2, powerPlantType: 5 });
   await settle();

@@ -28,7 +28,7 @@ export function DashboardTablesMainScreen({ route }: ScreenProps<'DashboardTable
     [type],
   );
   const loader = useTableLoader(request);
-  return <DashboardTablesView loader={loader} title={mainTitle(type)} backWhileLoading={false} />;
+  return <DashboardTablesView loader={loader} title={mainTitle(type)} />;
 }
 
 /** The tables of one facility. */
@@ -45,9 +45,7 @@ export function DashboardTablesFacilityScreen({ route }: ScreenProps<'DashboardT
     [id],
   );
   const loader = useTableLoader(request);
-  return (
-    <DashboardTablesView loader={loader} title={recordName(facilities, id)} backWhileLoading />
-  );
+  return <DashboardTablesView loader={loader} title={recordName(facilities, id)} />;
 }
 
 /** The tables of one power plant. */
@@ -66,11 +64,5 @@ export function DashboardTablesPowerPlantScreen({
     [id],
   );
   const loader = useTableLoader(request);
-  return (
-    <DashboardTablesView
-      loader={loader}
-      title={recordName(powerPlants, id)}
-      backWhileLoading={false}
-    />
-  );
+  return <DashboardTablesView loader={loader} title={recordName(powerPlants, id)} />;
 }

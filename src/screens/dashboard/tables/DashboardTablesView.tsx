@@ -27,12 +27,10 @@ export type DashboardTablesViewProps = {
   loader: TableLoader;
   /** The screen's title; undefined while the names it comes from have not arrived. */
   title: string | undefined;
-  /** Whether the loading state before the first record has a back arrow. */
-  backWhileLoading: boolean;
 };
 
 /** What the three table screens share: their frame, the sheet, failures and the export. */
-export function DashboardTablesView({ loader, title, backWhileLoading }: DashboardTablesViewProps) {
+export function DashboardTablesView({ loader, title }: DashboardTablesViewProps) {
   const sheetRef = useRef<SelectionSheetHandle>(null);
   const { tables, unitType, setUnitType, loading, failed, reload } = loader;
 
@@ -55,7 +53,8 @@ export function DashboardTablesView({ loader, title, backWhileLoading }: Dashboa
   );
 
   if (!tables || title === undefined) {
-    if (!failed) return <Container back={backWhileLoading} loading />;
+    // The tab bar is hidden here, so the back arrow is the way out from the first frame on.
+    if (!failed) return <Container back title={title} loading />;
     return (
       <Container menu back title={title}>
         <FailureNotice testID="tables-failure" message={FIRST_LOAD_FAILED} onRetry={reload} />
