@@ -539,18 +539,19 @@ const SYSTEM_ROWS = {
     'fix_device_data_anomaly',
     'latest',
   ),
-  upgradeClient: putCommand('UPGRADE_CLIENT', SYSTEM_PATH, 'upgrade_client', 'latest'),
+  // Each board's action reports its own result, also when another board's is still out.
+  upgradeClient: putCommand('UPGRADE_CLIENT', SYSTEM_PATH, 'upgrade_client', 'every'),
 };
 
 const OS_ROWS = {
-  rebootDatamanager: putCommand('REBOOT_DATAMANAGER', OS_PATH, 'reboot_datamanager', 'latest'),
+  rebootDatamanager: putCommand('REBOOT_DATAMANAGER', OS_PATH, 'reboot_datamanager', 'every'),
   sendDatamanagerCommand: putCommand(
     'SEND_DATAMANAGER_COMMAND',
     OS_PATH,
     'send_datamanager_command',
     'every',
   ),
-  upgradeLinux: putCommand('UPGRADE_LINUX', OS_PATH, 'upgrade_linux', 'latest'),
+  upgradeLinux: putCommand('UPGRADE_LINUX', OS_PATH, 'upgrade_linux', 'every'),
 };
 
 const LOCAL_ROWS = {

@@ -95,6 +95,28 @@ test('"Güncelle" then "İptal" sends nothing; "Tamam" updates the board and say
   stack.unmount();
 });
 
+test('"Güncelle" on a second board before the first has answered: each board reports its own result', async () => {
+  const { stack, rows, online, offline } = await openAllBoards();
+  press(online, COLUMN.update);
+  answer('Tamam');
+  press(offline, COLUMN.update);
+  answer('Tamam');
+  expect(sentPuts()).toEqual([
+    { function_name: 'upgrade_client', data_manager_id: rows[online].id },
+    { function_name: 'upgrade_client', data_manager_id: rows[offline].id },
+  ]);
+  await waitFor(() => expect(dialogs.calls).toHaveLength(4));
+  await settle(300);
+  const results = dialogs.calls.slice(2);
+  expect(results.map((d) => d.title)).toEqual(['Güncelleme', 'Güncelleme']);
+  expect(results.map((d) => d.message).sort()).toEqual([
+    'Başarı ile güncellenmiştir',
+    'Güncelleme başarısız ',
+  ]);
+  expect(dialogs.calls).toHaveLength(4);
+  stack.unmount();
+});
+
 test('"OS Güncelle" asks with the board name and answers in "OS Güncelleme"', async () => {
   const { stack, rows, online } = await openAllBoards();
   press(online, COLUMN.upgradeOs);
