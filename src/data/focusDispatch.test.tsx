@@ -229,14 +229,22 @@ describe('fetching when a screen first comes into view', () => {
     expect(http.callsOf('get_user')).toHaveLength(1);
   });
 
-  test('an empty list the server answered is an answer: it is not asked for again', async () => {
+  test('an empty list the server answered is asked for once more, then only on coming back', async () => {
     mount('Plain', 12);
     await settle();
     http.callsOf('get_user')[0].answer({ 12: { id: 12 } });
     http.callsOf('get_facilities')[0].answer({});
     await settle();
-    await advance(10 * RETRY_FIRST_PAUSE_MS);
-    expect(http.callsOf('get_facilities')).toHaveLength(1);
+    await advance(RETRY_FIRST_PAUSE_MS);
+    expect(http.callsOf('get_facilities')).toHaveLength(2);
+    http.callsOf('get_facilities')[1].answer([]);
+    await settle();
+    await advance(60 * RETRY_FIRST_PAUSE_MS);
+    expect(http.callsOf('get_facilities')).toHaveLength(2);
+    act(() => nav.current?.navigate('Other'));
+    act(() => nav.current?.goBack());
+    await settle();
+    expect(http.callsOf('get_facilities')).toHaveLength(3);
   });
 
   test('the pause grows to a limit', () => {

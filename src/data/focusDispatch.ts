@@ -92,6 +92,32 @@ export function useFocusDispatch(creator: Creator, dependency?: unknown, period?
   });
 }
 
+/**
+ * Calls `listener` (the one of the latest drawing) each time the screen comes back
+ * into view after it was left.
+ */
+export function useFocusReturn(listener: () => void): void {
+  const focus = useFocusSource();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    let left = false;
+    const offBlur = focus.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = focus.addListener('focus', () => {
+      if (left) latest.current();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [focus]);
+}
+
 /** The routine under its own name; it is a hook and follows the rules of hooks. */
 export const focusDispatch = useFocusDispatch;
 
@@ -108,14 +134,22 @@ export function retryPause(attempt: number): number {
  * that met a failure or a malformed answer is otherwise spent, and the screen
  * would wait for good. The pause doubles after every attempt (up to a limit)
  * and starts short again when the screen comes back into view; a request of
- * the kind still waiting for its answer is not overtaken.
+ * the kind still waiting for its answer is not overtaken. A list the server
+ * answered as empty is asked for once more, not again and again.
  */
-export function useRetryWhileLacking(creator: Creator, lacking: boolean, dependency?: unknown) {
+export function useRetryWhileLacking(
+  creator: Creator,
+  lacking: boolean,
+  dependency?: unknown,
+  answeredEmpty = false,
+) {
   const dispatch = useDispatch();
   const focus = useFocusSource();
   const latest = useRef(creator);
+  const empty = useRef(answeredEmpty);
   useEffect(() => {
     latest.current = creator;
+    empty.current = answeredEmpty;
   });
 
   useEffect(() => {
@@ -131,6 +165,9 @@ export function useRetryWhileLacking(creator: Creator, lacking: boolean, depende
       timer = setTimeout(() => {
         timer = undefined;
         if (!focus.isFocused()) return;
+        // An empty answer is an answer: it is asked once more (it may have been a passing
+        // fault) and then only when the screen comes back into view.
+        if (empty.current && attempt >= 1) return;
         attempt += 1;
         dispatch(asRepeat(latest.current()));
         schedule();

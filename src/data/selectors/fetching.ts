@@ -43,11 +43,11 @@ export function useListFetched<T>(
   read: (s: RootState) => T,
 ): T {
   const value = useFetched(request, dependency, read);
-  // An empty list the server answered is an answer: asking again would not fill it. An
-  // answer with content that still reads as nothing is of the wrong shape, and is asked again.
+  // An empty list the server answered is an answer, asked for once more only; an answer
+  // with content that still reads as nothing is of the wrong shape, and is asked again.
   const outcome = useOutcome(request);
   const answeredEmpty = isMap(value) && outcome === 'empty';
-  useRetryWhileLacking(request, isLackingList(value) && !answeredEmpty, dependency);
+  useRetryWhileLacking(request, isLackingList(value), dependency, answeredEmpty);
   return value;
 }
 

@@ -142,14 +142,15 @@ describe('user screen', () => {
     expect(store.getState().auth.realtimeViewType).toBe('facility');
   });
 
-  it('a user who sees no facilities: the card says so, no overlay, and the empty list is not asked for again', async () => {
+  it('a user who sees no facilities: the card says so, no overlay, and the empty list is not asked for again and again', async () => {
     userAnswer = userWith({});
     facilitiesAnswer = {};
     await open();
     expect(screen.getByText(NO_FACILITIES_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await settle(2500);
-    expect(backend.requests.filter((r) => functionOf(r) === 'get_facilities')).toHaveLength(1);
+    // Asked once more in case the empty answer was a passing fault, and no more.
+    await settle(4500);
+    expect(backend.requests.filter((r) => functionOf(r) === 'get_facilities')).toHaveLength(2);
   });
 
   it('with the backend unreachable: a notice with a retry instead of a spinner, healed by the retry', async () => {
