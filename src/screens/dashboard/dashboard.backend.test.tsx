@@ -1,6 +1,6 @@
 // The dashboards end to end: store, effect layer, request worker and screens against the
 // real demo backend over HTTP, on the real clock of both sides.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { toLocaleStringFixed } from '../../data/format';
@@ -111,6 +111,37 @@ test('a type card opens that type on a new screen with a back arrow and no tabs'
   expect(screen.queryByTestId('power-plant-type-strip')).toBeNull();
   // On a type tab the list names facilities; biogas counts in mechanical units.
   expect(screen.getByTestId('today-installed').props.children).toMatch(/W[m]$/);
+}, 60_000);
+
+test('back from a type screen, the figures are still those of the day in the header', async () => {
+  stack = renderDashboardStack('DashboardInit', undefined, await storeOf(1));
+  await waitFor(() => expect(screen.getByTestId('production-entry-2')).toBeTruthy(), WAIT);
+  const earlier = dayText(addDays(new Date(), -3));
+  for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('day-back'));
+  expect(screen.getByText(earlier)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
+  await waitFor(() => expect(screen.getByTestId('production-entry-2')).toBeTruthy(), WAIT);
+  await settle(300);
+  const shown = () => ({
+    energy: screen.getByTestId('today-energy').props.children as string,
+    cards: screen
+      .getAllByTestId(/^production-entry-\d+-main$/)
+      .map((card) => card.props.children as string),
+  });
+  const thatDay = shown();
+
+  // The type screen asks the same functions for today, which fills the shared store entries.
+  fireEvent.press(screen.getByTestId('production-entry-2'));
+  await waitFor(() => expect(stack!.onView().name).toBe('DashboardInit'), WAIT);
+  await waitFor(() => expect(screen.getByTestId('header-back')).toBeTruthy(), WAIT);
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
+  await settle(300);
+  act(() => stack!.nav.current?.goBack());
+  await settle(300);
+
+  expect(stack.onView().params).toBeUndefined();
+  expect(screen.getByText(earlier)).toBeTruthy();
+  expect(shown()).toEqual(thatDay);
 }, 60_000);
 
 test('a facility with one power plant shows the plant with its consumption cards; one with several lists them', async () => {

@@ -9,55 +9,42 @@ import type {
   ShortProductionRecord,
 } from '../../protocol';
 
-// Readers only: the dashboards send their production requests themselves, with a callback
-// and the chosen date, so that they know which date the stored figures belong to.
+// The dashboards send their production requests themselves, with a callback and the
+// chosen date, and read the figures from their own answers (`useDatedRequest`): the store's
+// entries are shared by every dashboard on the stack, each with a date of its own.
 
 const figures = readers.production;
 
 export const useStoredPowerPlants = (): IdMap<PowerPlant> | undefined =>
   useAppSelector((s) => readers.facility.powerPlants(s.facility.powerPlants));
+
 /** production type id (0 = all) → summary. */
-export const useStoredGeneralProductionsDetailed = ():
-  IdMap<AsSent<ProductionSummaryRecord>> | undefined =>
-  useAppSelector((s) =>
-    figures.generalProductionsDetailed(s.production.generalProductionsDetailed),
-  );
+export const readGeneralProductionsDetailed = (
+  answer: unknown,
+): IdMap<AsSent<ProductionSummaryRecord>> | undefined => figures.generalProductionsDetailed(answer);
+
 /** facility id → production type id as text ("0" = all) → short record. */
-export const useStoredGeneralProductionsFacilitiesShort = ():
-  IdMap<IdMap<AsSent<ShortProductionRecord>>> | undefined =>
-  useAppSelector((s) =>
-    figures.generalProductionsFacilitiesShort(s.production.generalProductionsFacilitiesShort),
-  );
+export const readGeneralProductionsFacilitiesShort = (
+  answer: unknown,
+): IdMap<IdMap<AsSent<ShortProductionRecord>>> | undefined =>
+  figures.generalProductionsFacilitiesShort(answer);
+
 /** production type id → summary, for one facility. */
-export const useStoredFacilityDetailed = (
+export const readFacilityDetailed = (
+  answer: unknown,
   facilityId: number | undefined,
 ): IdMap<AsSent<FacilityProductionRecord>> | undefined =>
-  useAppSelector((s) =>
-    entryIn(
-      figures.generalProductionsFacilitiesDetailed(
-        s.production.generalProductionsFacilitiesDetailed,
-      ),
-      facilityId,
-    ),
-  );
+  entryIn(figures.generalProductionsFacilitiesDetailed(answer), facilityId);
+
 /** power plant id → short record, for one facility. */
-export const useStoredPowerPlantsShort = (
+export const readPowerPlantsShort = (
+  answer: unknown,
   facilityId: number | undefined,
 ): IdMap<AsSent<ShortProductionRecord>> | undefined =>
-  useAppSelector((s) =>
-    entryIn(
-      figures.generalProductionsPowerPlantsShort(s.production.generalProductionsPowerPlantsShort),
-      facilityId,
-    ),
-  );
-export const useStoredPowerPlantDetailed = (
+  entryIn(figures.generalProductionsPowerPlantsShort(answer), facilityId);
+
+export const readPowerPlantDetailed = (
+  answer: unknown,
   powerPlantId: number | undefined,
 ): AsSent<PowerPlantDetailedRecord> | undefined =>
-  useAppSelector((s) =>
-    entryIn(
-      figures.generalProductionsPowerPlantDetailed(
-        s.production.generalProductionsPowerPlantDetailed,
-      ),
-      powerPlantId,
-    ),
-  );
+  entryIn(figures.generalProductionsPowerPlantDetailed(answer), powerPlantId);

@@ -9,7 +9,7 @@ import { useHasMoney } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
-import { useStoredGeneralProductionsDetailed } from '../dashboardSelectors';
+import { readGeneralProductionsDetailed } from '../dashboardSelectors';
 import { ChosenDateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
 import { useChosenDate } from '../dates/useChosenDate';
@@ -40,7 +40,7 @@ export function DashboardInitScreen({ route }: Props) {
     requestDetailed,
     day.settle,
   );
-  const detailed = useStoredGeneralProductionsDetailed();
+  const detailed = readGeneralProductionsDetailed(detailedRequest.answer);
   const [activeId, setActiveId] = useState(typeParam ?? 0);
   const model = useMemo(
     () => dashboardTypeModel({ detailed, typeParam, activeId }),

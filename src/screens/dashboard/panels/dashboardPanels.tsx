@@ -3,7 +3,7 @@ import React, { type RefObject, useMemo } from 'react';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { useHasMoney } from '../../../data/selectors';
 import * as A from '../../../state/actions';
-import { useStoredFacilityDetailed, useStoredPowerPlantDetailed } from '../dashboardSelectors';
+import { readFacilityDetailed, readPowerPlantDetailed } from '../dashboardSelectors';
 import { unixSeconds } from '../dates/dayStepper';
 import type { ChosenDate } from '../dates/useChosenDate';
 import { useDatedRequest } from '../dates/useDatedRequest';
@@ -25,7 +25,7 @@ export function FacilityProductionPanel({
   sheetRef,
 }: PanelProps & { facilityId: number }) {
   const hasMoney = useHasMoney();
-  useDatedRequest(
+  const facilityRequest = useDatedRequest(
     day.attempt.date,
     day.attempt.n,
     (date, callback) =>
@@ -35,7 +35,7 @@ export function FacilityProductionPanel({
       ),
     day.settle,
   );
-  const types = useStoredFacilityDetailed(facilityId);
+  const types = readFacilityDetailed(facilityRequest.answer, facilityId);
   const record = useMemo(
     () => readProductionSummary((types as Record<string, unknown> | undefined)?.['0']),
     [types],
@@ -71,7 +71,7 @@ export function PowerPlantProductionPanel({
   sheetRef,
 }: PanelProps & { powerPlantId: number; facilityId?: number; plantTypeId?: number }) {
   const hasMoney = useHasMoney();
-  useDatedRequest(
+  const plantRequest = useDatedRequest(
     day.attempt.date,
     day.attempt.n,
     (date, callback) =>
@@ -81,7 +81,7 @@ export function PowerPlantProductionPanel({
       ),
     day.settle,
   );
-  const stored = useStoredPowerPlantDetailed(powerPlantId);
+  const stored = readPowerPlantDetailed(plantRequest.answer, powerPlantId);
   const record = useMemo(() => readPowerPlantProductionSummary(stored), [stored]);
   if (!record) return null;
   return (

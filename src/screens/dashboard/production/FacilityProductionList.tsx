@@ -4,7 +4,7 @@ import { productionTypes } from '../../../data/productionTypes';
 import { useFacilities, usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
-import { useStoredGeneralProductionsFacilitiesShort } from '../dashboardSelectors';
+import { readGeneralProductionsFacilitiesShort } from '../dashboardSelectors';
 import { dayText, unixSeconds } from '../dates/dayStepper';
 import { useDatedRequest } from '../dates/useDatedRequest';
 
@@ -23,7 +23,7 @@ export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) 
   const powerPlants = usePowerPlants();
   // Asked for again whenever the day on view changes, also when it goes back after a failure.
   const short = useDatedRequest(date, dayText(date), requestShort);
-  const shortProductions = useStoredGeneralProductionsFacilitiesShort();
+  const shortProductions = readGeneralProductionsFacilitiesShort(short.answer);
   const entries = useMemo(
     () =>
       productionListEntries({

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
-import { useStoredPowerPlantsShort } from '../dashboardSelectors';
+import { readPowerPlantsShort } from '../dashboardSelectors';
 import { dayText, unixSeconds } from '../dates/dayStepper';
 import { useDatedRequest } from '../dates/useDatedRequest';
 
@@ -22,7 +22,7 @@ export function PowerPlantProductionList({ facilityId, hasMoney, activeTypeId, d
       callback,
     ),
   );
-  const shortProductions = useStoredPowerPlantsShort(facilityId);
+  const shortProductions = readPowerPlantsShort(short.answer, facilityId);
   const entries = useMemo(
     () => powerPlantListEntries({ powerPlants, shortProductions, activeTypeId }),
     [powerPlants, shortProductions, activeTypeId],
