@@ -12,6 +12,7 @@ import {
 } from '../testing/recordingServer';
 
 import { getFacilities, getUsers, login, logOut, sendDatamanagerCommand } from './actions';
+import type { RequestAction } from './actions';
 import { createAppStore } from './store';
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -198,7 +199,7 @@ describe('outcomes', () => {
       return json({ error: 'internal', message: name }, { status: 500 });
     });
     const store = signedInStore();
-    const ask = (action: ReturnType<typeof getFacilities>) =>
+    const ask = (action: RequestAction<unknown>) =>
       new Promise<void>((resolve) => store.dispatch({ ...action, callback: () => resolve() }));
 
     await ask(getFacilities());
@@ -216,6 +217,13 @@ describe('outcomes', () => {
     const before = store.getState().outcomes;
     await ask(getFacilities());
     expect(store.getState().outcomes).toBe(before);
+
+    // Writes leave no note: their payloads may hold passwords.
+    await ask(sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }));
+    expect(Object.keys(store.getState().outcomes)).toEqual([
+      'GET_FACILITIES null',
+      'GET_USERS null',
+    ]);
 
     store.dispatch(logOut());
     expect(store.getState().outcomes).toEqual({});

@@ -128,17 +128,22 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
       waiting.set(type as string, { ticket, key, since: now() });
     }
     const token = (api.getState() as AuthView).auth?.fullToken;
+    const reads = endpoint.method === 'GET' && endpoint.slice !== 'auth';
     const descriptor: RequestDescriptor = {
       function_name: endpoint.fn as string,
       method: endpoint.method as string,
       async_req: watcher.async,
       path: endpoint.path as string,
       callback: (result) => {
-        // Noted only when it differs from the last, so that steady polling adds no action.
-        const outcome = outcomeOf(result.valid, result.data);
-        const noted = outcomeKey(request);
-        if ((api.getState() as AuthView).outcomes?.[noted] !== outcome) {
-          api.dispatch({ type: OUTCOME, payload: { key: noted, outcome } });
+        // Reads of data only (a sign-in and the writes carry passwords and the like, which
+        // the store never holds), and only when it differs from the last, so that steady
+        // polling adds no action.
+        if (reads) {
+          const outcome = outcomeOf(result.valid, result.data);
+          const noted = outcomeKey(request);
+          if ((api.getState() as AuthView).outcomes?.[noted] !== outcome) {
+            api.dispatch({ type: OUTCOME, payload: { key: noted, outcome } });
+          }
         }
         if (typeof request.callback === 'function') request.callback(result);
       },
