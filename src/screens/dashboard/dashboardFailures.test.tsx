@@ -17,6 +17,8 @@ let backend: RecordingServer;
 let stack: DashboardStack | undefined;
 /** Server functions that answer with a server error. */
 const failing = new Set<string>();
+/** What get_general_productions_detailed answers for a day, when the test sets it. */
+let detailedFor: ((seconds: number) => unknown) | undefined;
 
 const record = (today: number) => ({
   today,
@@ -49,7 +51,9 @@ beforeAll(async () => {
     if (failing.has(name)) return json({ error: 'internal', message: 'down' }, { status: 500 });
     switch (name) {
       case 'get_general_productions_detailed':
-        return json({ 0: record(dayFigure(date)), 1: record(dayFigure(date)) });
+        return json(
+          detailedFor?.(date) ?? { 0: record(dayFigure(date)), 1: record(dayFigure(date)) },
+        );
       case 'get_general_productions_facilities_short':
         return json({
           1: { 0: { today: dayFigure(date) }, 1: { today: dayFigure(date), today_usd: 1 } },
@@ -78,6 +82,7 @@ afterEach(() => {
   stack?.unmount();
   stack = undefined;
   failing.clear();
+  detailedFor = undefined;
   backend.requests.length = 0;
 });
 afterAll(async () => {
@@ -164,4 +169,41 @@ test('a facility screen opened without a usable facility says so instead of load
   stack = renderDashboardStack('DashboardFacility', { facilityId: 'x' }, createAppStore());
   await waitFor(() => expect(screen.getByText('Tesis bulunamadı.')).toBeTruthy(), WAIT);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('a day that holds nothing to show', () => {
+  const today = new Date();
+  test.each([
+    ['an empty answer (a user who sees no plants)', 'DashboardInit', undefined],
+    [
+      'an answer without the type of the screen',
+      'DashboardInit',
+      { powerPlantTypeId: 2, title: 'BİYOGAZ' },
+    ],
+  ])(
+    '%s: the empty state with the date controls, and another day with figures',
+    async (_, route, params) => {
+      // Today holds nothing for the screen; yesterday holds figures of types 0, 1 and 2.
+      detailedFor = (seconds) =>
+      new Date(seconds * 1000).getDate() === today.getDate()
+        ? params === undefined
+          ? {}
+          : { 0: record(1), 1: record(1), 3: record(1) }
+        : { 0: record(dayFigure(seconds)), 1: record(5), 2: record(dayFigure(seconds)) };
+    stack = renderDashboardStack(route, params, createAppStore());
+      await waitFor(
+        () => expect(screen.getByText('Görüntülenecek santral yok.')).toBeTruthy(),
+        WAIT,
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByText(dayText(today))).toBeTruthy();
+      if (params) expect(screen.getByTestId('header-back')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('day-back'));
+      const yesterday = addDays(today, -1);
+      await waitFor(() => expect(energy()).toBe(kwh(yesterday)), WAIT);
+      expect(screen.getByText(dayText(yesterday))).toBeTruthy();
+      expect(screen.queryByText('Görüntülenecek santral yok.')).toBeNull();
+    },
+  );
 });

@@ -16,9 +16,10 @@ import { useChosenDate } from '../dates/useChosenDate';
 import { useDatedRequest } from '../dates/useDatedRequest';
 import { dateFailureText } from '../failureTexts';
 import { ProductionPanel } from '../panels/ProductionPanel';
+import { EmptyDayCard } from '../panels/TodayProductionHeader';
 import { FacilityProductionList } from '../production/FacilityProductionList';
 
-import { dashboardTypeModel, HOME_TITLE } from './dashboardTypeModel';
+import { dashboardTypeModel, HOME_TITLE, NO_PLANTS_TEXT } from './dashboardTypeModel';
 
 type Props = ScreenProps<'DashboardInit'>;
 
@@ -60,6 +61,30 @@ export function DashboardInitScreen({ route }: Props) {
     />
   ) : null;
 
+  const setDate = (date: Date) => day.change(date);
+  if (!model.record && detailed !== undefined && detailedRequest.figuresDate !== undefined) {
+    // The day's answer holds nothing for this type (a user who sees no plants): an empty
+    // state, with the days around it still in reach.
+    return (
+      <Container
+        menu
+        back={typeParam !== undefined}
+        title={title}
+        containerType="scroll"
+        loading={day.loading}
+        bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
+      >
+        {failure}
+        <EmptyDayCard
+          date={day.chosen}
+          setDate={setDate}
+          sheetRef={sheetRef}
+          message={NO_PLANTS_TEXT}
+        />
+      </Container>
+    );
+  }
+
   if (!model.record) {
     // Nothing to show yet: the loader while asking, a notice with a retry once asking failed.
     return (
@@ -69,7 +94,6 @@ export function DashboardInitScreen({ route }: Props) {
     );
   }
 
-  const setDate = (date: Date) => day.change(date);
   return (
     <Container
       menu

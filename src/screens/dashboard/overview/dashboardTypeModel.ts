@@ -7,6 +7,8 @@ import type { ProductionSummaryRecord } from '../../../protocol';
 import { type ProductionSummary, readProductionSummary } from '../panels/productionSummary';
 
 export const HOME_TITLE = 'Anasayfa';
+/** A day whose answer holds nothing for the type on view. */
+export const NO_PLANTS_TEXT = 'Görüntülenecek santral yok.';
 
 export type DashboardTypeInput = {
   /** `production.generalProductionsDetailed`: type id → record (0: all types). */

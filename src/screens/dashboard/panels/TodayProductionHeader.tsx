@@ -47,7 +47,6 @@ export function TodayProductionHeader({
 }: TodayProductionHeaderProps) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const forward = useMemo(() => canStepForward(date, getToday()), [date]);
   const texts = todayHeaderTexts({
     today,
     todayUsd,
@@ -67,39 +66,7 @@ export function TodayProductionHeader({
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <View style={styles.stepper}>
-        <TouchableOpacity
-          testID="day-back"
-          accessibilityRole="button"
-          accessibilityLabel="Önceki gün"
-          onPress={() => setDate(addDays(date, -1))}
-          hitSlop={10}
-        >
-          <Glyph name="caret-left" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="chosen-date"
-          accessibilityRole="button"
-          accessibilityLabel={`Tarih ${dayText(date)}, değiştir`}
-          onPress={() => sheetRef.current?.snapToIndex(HALF_SNAP)}
-        >
-          <Text style={[text, styles.date, { fontSize: fonts.largeFontSize }]}>
-            {dayText(date)}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="day-forward"
-          accessibilityRole="button"
-          accessibilityLabel="Sonraki gün"
-          accessibilityState={{ disabled: !forward }}
-          disabled={!forward}
-          onPress={() => setDate(addDays(date, 1))}
-          style={{ opacity: forward ? 1 : 0 }}
-          hitSlop={10}
-        >
-          <Glyph name="caret-right" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
-        </TouchableOpacity>
-      </View>
+      <DayStepper date={date} setDate={setDate} sheetRef={sheetRef} />
       <Text testID="today-main" style={[text, styles.main, { fontSize: fonts.xxLargeFontSize }]}>
         {texts.main}
       </Text>
@@ -124,6 +91,79 @@ export function TodayProductionHeader({
           </Text>
         </View>
       </View>
+    </LinearGradient>
+  );
+}
+
+export type DayStepperProps = {
+  date: Date;
+  setDate: (date: Date) => void;
+  sheetRef: RefObject<SelectionSheetHandle | null>;
+};
+
+/** The chosen day between a step back and a step forward (none past today); touching it opens the sheet. */
+export function DayStepper({ date, setDate, sheetRef }: DayStepperProps) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  const forward = useMemo(() => canStepForward(date, getToday()), [date]);
+  const text = { color: colors.TEXT_OVER_PRIMARY_COLOR };
+  return (
+    <View style={styles.stepper}>
+      <TouchableOpacity
+        testID="day-back"
+        accessibilityRole="button"
+        accessibilityLabel="Önceki gün"
+        onPress={() => setDate(addDays(date, -1))}
+        hitSlop={10}
+      >
+        <Glyph name="caret-left" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="chosen-date"
+        accessibilityRole="button"
+        accessibilityLabel={`Tarih ${dayText(date)}, değiştir`}
+        onPress={() => sheetRef.current?.snapToIndex(HALF_SNAP)}
+      >
+        <Text style={[text, styles.date, { fontSize: fonts.largeFontSize }]}>{dayText(date)}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="day-forward"
+        accessibilityRole="button"
+        accessibilityLabel="Sonraki gün"
+        accessibilityState={{ disabled: !forward }}
+        disabled={!forward}
+        onPress={() => setDate(addDays(date, 1))}
+        style={{ opacity: forward ? 1 : 0 }}
+        hitSlop={10}
+      >
+        <Glyph name="caret-right" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** A day with nothing to show: the stepper stays, so that another day can be chosen. */
+export function EmptyDayCard({ message, ...stepper }: DayStepperProps & { message: string }) {
+  const colors = useColors();
+  const fonts = useFontSizes();
+  return (
+    <LinearGradient
+      testID="empty-day"
+      colors={[colors.BUTTON_GRADIENT_FIRST_COLOR, colors.BUTTON_GRADIENT_SECOND_COLOR]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <DayStepper {...stepper} />
+      <Text
+        testID="empty-day-message"
+        style={[
+          styles.centre,
+          { color: colors.TEXT_OVER_PRIMARY_COLOR, fontSize: fonts.mediumFontSize },
+        ]}
+      >
+        {message}
+      </Text>
     </LinearGradient>
   );
 }
