@@ -90,7 +90,7 @@ export function UserInitScreen() {
     { name: 'tesisler', value: facilities, request: () => getFacilities() },
     { name: 'hata tipleri', value: errorTypes, request: () => getErrorTypes() },
   ]);
-  const [userState, facilitiesState] = catalogues.states;
+  const [userState, facilitiesState, typesState] = catalogues.states;
   const failed = catalogues.failed.length > 0;
   const loading = !failed && (userState === 'waiting' || facilitiesState === 'waiting');
   const content = user !== undefined && facilitiesState !== 'waiting';
@@ -123,7 +123,8 @@ export function UserInitScreen() {
               onRetry={() => setResend((n) => n + 1)}
             />
           ) : null}
-          {notifications ? (
+          {/* Its switches are the error types: without them it would read as "none". */}
+          {notifications && typesState === 'ready' ? (
             <NotificationSettings
               key={notifications.load}
               types={types}
