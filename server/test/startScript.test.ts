@@ -108,7 +108,14 @@ describe('npm start', () => {
         expect(start.output()).toMatch(/stopping the web client and the backend/);
         expect(await reachable(backend)).toBe(false);
       } finally {
-        start.child.kill('SIGKILL');
+        // A failed check must not leave npm start (or its backend) behind: stop it as a user
+        // would, and only then by force.
+        if (start.child.exitCode === null && start.child.signalCode === null) {
+          start.child.kill('SIGTERM');
+          const forced = setTimeout(() => start.child.kill('SIGKILL'), 10_000);
+          await start.exited;
+          clearTimeout(forced);
+        }
       }
     },
     90_000,
