@@ -31,6 +31,22 @@ describe('tableModel', () => {
     ]);
   });
 
+  it.each([
+    // rows, cells, average, total
+    ['a whole year', [0, 1, 2, 3, 4, 5, 6], [100, 200, 300, 400, 300, 700, 1000], '250', '1,000'],
+    ['no year row', [0, 1, 2, 3, 4, 5], [100, 200, 300, 400, 300, 700], '250', '1,000'],
+    ['the year so far', [0, 1, 2, 3, 4, 5, 6], [100, 200, 'x', null, 300, 0, 300], '150', '300'],
+    ['a year without values', [0, 1, 2, 3, 4, 5, 6], ['x', 'x', 'x', 'x', 'x', 'x', 'x'], '-', '-'],
+    ['only the year', [6], [1000], '-', '1,000'],
+  ])(
+    'periodic table with %s: the total is the year, the average that of the quarters',
+    (_, rows, cells, average, total) => {
+      const model = tableModel('periodic', table([local(2024, 1, 1)], rows, [cells]), 0, WIDTH);
+      const column = model.columns[1].cells;
+      expect(column.slice(-2).map((c) => c.text)).toEqual([average, total]);
+    },
+  );
+
   it('formats each cell with the unit type decimals and "-" where there is no value', () => {
     const cells = [10, -5, 0, 'x', null, 1234.5];
     const model = tableModel('daily', table([0], [1, 2, 3, 4, 5, 6], [cells]), 2, WIDTH);

@@ -88,6 +88,10 @@ function columnWidth(characters: number, screenWidth: number): number {
   return Math.max(characters * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH);
 }
 
+/** Row keys of the periodic table: 0–3 the quarters, 4–5 the halves, 6 the year. */
+const YEAR_PERIOD = 6;
+const isQuarter = (k: unknown): boolean => typeof k === 'number' && k >= 0 && k <= 3;
+
 const stripe = (row: number): CellBackground => (row % 2 === 1 ? STRIPE : undefined);
 
 /**
@@ -97,6 +101,9 @@ const stripe = (row: number): CellBackground => (row % 2 === 1 ? STRIPE : undefi
  *
  * The average divides the sum of the positive cells by the number of all
  * numeric cells: a negative reading lowers the average and leaves the total.
+ * The periodic table is the exception: its rows overlap (four quarters, two
+ * halves and the year), so summing them would count the year three times.
+ * Its total is the year's own figure and its average that of the quarters.
  */
 export function tableModel(
   period: PeriodKey,
@@ -106,6 +113,7 @@ export function tableModel(
 ): TableModel {
   const decimals = decimalsOf(unitTypeId);
   const rows = table.left_column;
+  const periodic = period === 'periodic';
   const rowCount = rows.length;
 
   const labels: TableCell[] = new Array<TableCell>(rowCount + 2);
@@ -129,12 +137,17 @@ export function tableModel(
     let characters = header.length;
     let n = 0;
     let s = 0;
+    let year: number | undefined;
     for (let r = 0; r < rowCount; r += 1) {
       const cell = source[r];
       let text = '-';
       if (isValue(cell)) {
-        n += 1;
-        if (cell > 0) s += cell;
+        if (!periodic || isQuarter(rows[r])) {
+          n += 1;
+          if (cell > 0) s += cell;
+        } else if (rows[r] === YEAR_PERIOD) {
+          year = cell;
+        }
         text = toLocaleStringFixed(cell, decimals);
         cells[r] = { text, background: stripe(r), value: cell };
       } else {
@@ -150,9 +163,15 @@ export function tableModel(
             value: s / n,
           }
         : { text: '-', background: 'TABLE_HIGHLIGHT_1' };
+    // Without a year row the quarters still make up the year.
+    const total = year !== undefined ? Math.max(year, 0) : n > 0 ? s : undefined;
     cells[rowCount + 1] =
-      n > 0
-        ? { text: toLocaleStringFixed(s, decimals), background: 'TABLE_HIGHLIGHT_2', value: s }
+      total !== undefined
+        ? {
+            text: toLocaleStringFixed(total, decimals),
+            background: 'TABLE_HIGHLIGHT_2',
+            value: total,
+          }
         : { text: '-', background: 'TABLE_HIGHLIGHT_2' };
     headers[c] = header;
     columns[c + 1] = { cells, width: columnWidth(characters, screenWidth) };
