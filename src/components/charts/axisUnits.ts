@@ -15,9 +15,45 @@ export function axisUnitFor(max: number, ladder: readonly AxisUnit[]): AxisUnit 
   return unit;
 }
 
-/** A tick's text in the axis unit: whole numbers, thousands separated, then the unit. */
+/** A tick's text in the axis unit: thousands separated, `decimals` places, then the unit. */
 export function axisTickText(value: number, unit: AxisUnit, decimals = 0): string {
   return `${toLocaleStringFixed(value / unit.divisor, decimals)} ${unit.label}`;
+}
+
+const MAX_TICK_DECIMALS = 4;
+
+/**
+ * The fewest decimals that write every tick, divided into `unit`, as it is (0.5 GWh,
+ * 1.5 GWh, …). Whole units alone would round 1.5 and 2 GWh to the same "2 GWh" or a
+ * step of 0.2 GWh to "0, 0, 0, 1"; when no number of decimals writes them exactly
+ * (steps of a third), the fewest that still keep neighbours apart.
+ */
+export function tickDecimals(ticks: readonly number[], unit: AxisUnit): number {
+  const values = ticks.filter(Number.isFinite).map((t) => t / unit.divisor);
+  let distinctAt: number | undefined;
+  for (let d = 0; d <= MAX_TICK_DECIMALS; d += 1) {
+    const factor = 10 ** d;
+    const exact = values.every(
+      (v) => Math.abs(Math.round(v * factor) / factor - v) <= 1e-9 * Math.max(1, Math.abs(v)),
+    );
+    if (exact) return d;
+    if (distinctAt === undefined) {
+      const texts = values.map((v) => toLocaleStringFixed(v, d));
+      if (new Set(texts).size === texts.length) distinctAt = d;
+    }
+  }
+  return distinctAt ?? MAX_TICK_DECIMALS;
+}
+
+/** Tick texts for an axis: the unit from its largest value, the decimals from its ticks. */
+export function axisTickFormatter(
+  ticks: readonly number[],
+  max: number,
+  ladder: readonly AxisUnit[],
+): { unit: AxisUnit; decimals: number; text: (value: number) => string } {
+  const unit = axisUnitFor(max, ladder);
+  const decimals = tickDecimals(ticks, unit);
+  return { unit, decimals, text: (value) => axisTickText(value, unit, decimals) };
 }
 
 /** kWh, MWh above 9999, GWh above 999999 (for the largest value of the axis). */

@@ -1,4 +1,4 @@
-import { axisTickText, axisUnitFor, ENERGY_UNITS } from './axisUnits';
+import { axisTickText, axisUnitFor, ENERGY_UNITS, tickDecimals } from './axisUnits';
 import { bands, extent, linearXScale, nearestIndex, plotArea, valueScale } from './geometry';
 import { keptLabelIndices, labelExtentAlongX, labelStride, textWidth } from './labels';
 import { areaPath, linePath } from './paths';
@@ -114,6 +114,18 @@ describe('axis units', () => {
   ])('tick %p in %s reads %s', (value, label, text) => {
     const unit = ENERGY_UNITS.find((u) => u.label === label)!;
     expect(axisTickText(value, unit)).toBe(text);
+  });
+
+  test.each([
+    // [ticks, unit, decimals]
+    [[0, 500000, 1000000, 1500000], 'GWh', 1],
+    [[0, 250000, 500000], 'GWh', 2],
+    [[0, 2000, 4000], 'MWh', 0],
+    [[0, 1 / 3, 2 / 3, 1], 'kWh', 1],
+    [[], 'kWh', 0],
+  ])('ticks %j in %s take %i decimals', (ticks, label, decimals) => {
+    const unit = ENERGY_UNITS.find((u) => u.label === label)!;
+    expect(tickDecimals(ticks, unit)).toBe(decimals);
   });
 });
 

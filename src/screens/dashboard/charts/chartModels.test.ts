@@ -12,8 +12,8 @@ describe('period bar chart', () => {
     // [largest value, unit, a tick text that must appear]
     [9999, 'kWh', '2,000 kWh'],
     [10000, 'MWh', '2 MWh'],
-    [1000000, 'GWh', '1 GWh'],
-    [0, 'kWh', '0 kWh'],
+    [1000000, 'GWh', '1.0 GWh'],
+    [0, 'kWh', '0.0 kWh'],
   ])('a largest bar of %p kWh reads in %s; its tooltip stays in kWh', (max, unit, tick) => {
     const model = periodBarChartModel(
       mapOf(range(30), (d) => (d === 15 ? max : max / 10)),
@@ -26,6 +26,43 @@ describe('period bar chart', () => {
     expect(model.tooltip(14)).toBe(
       `15: ${max.toLocaleString('en-US', { maximumFractionDigits: 0 })} kWh`,
     );
+  });
+
+  test.each([
+    // [the bars, the axis texts]
+    [
+      [1400000, 1700000],
+      ['0.0 GWh', '0.5 GWh', '1.0 GWh', '1.5 GWh'],
+    ],
+    [
+      [1000000, 10],
+      ['0.0 GWh', '0.2 GWh', '0.4 GWh', '0.6 GWh', '0.8 GWh', '1.0 GWh'],
+    ],
+    [
+      [12000, 3000],
+      ['0 MWh', '2 MWh', '4 MWh', '6 MWh', '8 MWh', '10 MWh', '12 MWh'],
+    ],
+    [
+      [10500, 100],
+      ['0 MWh', '2 MWh', '4 MWh', '6 MWh', '8 MWh', '10 MWh'],
+    ],
+    [
+      [3, 1],
+      ['0.0 kWh', '0.5 kWh', '1.0 kWh', '1.5 kWh', '2.0 kWh', '2.5 kWh', '3.0 kWh'],
+    ],
+    [
+      [2500000, 0],
+      ['0.0 GWh', '0.5 GWh', '1.0 GWh', '1.5 GWh', '2.0 GWh', '2.5 GWh'],
+    ],
+  ])('bars %j: the value axis reads %j, every label its own', (bars, texts) => {
+    const model = periodBarChartModel(
+      mapOf(range(bars.length), (k) => bars[k - 1]),
+      WIDTH,
+      'Yıllık',
+    );
+    const labels = model.ticks.map((t) => model.tickText(t.value));
+    expect(labels).toEqual(texts);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 
   test('12 entries are months, named and turned, all kept; 30 days are level numbers', () => {

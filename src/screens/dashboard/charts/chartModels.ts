@@ -1,8 +1,7 @@
 // The kit's pure modules, not its index: models run where no drawing code can be loaded.
 import {
   type AxisUnit,
-  axisTickText,
-  axisUnitFor,
+  axisTickFormatter,
   ENERGY_UNITS,
 } from '../../../components/charts/axisUnits';
 import {
@@ -114,8 +113,8 @@ export function periodBarChartModel(
     if (v > max) max = v;
     if (v < min) min = v;
   }
-  const unit = axisUnitFor(max, ENERGY_UNITS);
   const scale = valueScale({ min, max, area, headroom: CHART_PADDING });
+  const axis = axisTickFormatter(scale.ticks, max, ENERGY_UNITS);
   const layout = bands(n, area, CHART_PADDING);
   const y = linearRows(scale);
   const points = new Array<ChartPoint>(n);
@@ -136,9 +135,9 @@ export function periodBarChartModel(
     points,
     barWidth: layout.barWidth,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
-    unit: unit.label,
+    unit: axis.unit.label,
     y: scale.y,
-    tickText: (t) => axisTickText(t, unit),
+    tickText: axis.text,
     baseline: scale.y(0),
     labels: months
       ? { ...TURNED_LABELS, dropOverlapping: false }
@@ -164,7 +163,6 @@ export function hourlyAreaChartModel(
   const keys = Object.keys(map);
   const values = keys.map((k) => map[k]);
   const max = largest(values);
-  const unit = axisUnitFor(max, HOURLY_UNITS);
   const contract =
     typeof accordPower === 'number' && Number.isFinite(accordPower) && accordPower !== 0
       ? accordPower
@@ -175,6 +173,7 @@ export function hourlyAreaChartModel(
     area,
     headroom: CHART_PADDING,
   });
+  const axis = axisTickFormatter(scale.ticks, max, HOURLY_UNITS);
   const x =
     contract !== undefined
       ? linearXScale([0, DAY_END], area)
@@ -205,9 +204,9 @@ export function hourlyAreaChartModel(
     points,
     contractLine,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
-    unit: unit.label,
+    unit: axis.unit.label,
     y: scale.y,
-    tickText: (t) => axisTickText(t, unit),
+    tickText: axis.text,
     baseline: scale.y(0),
     labels: { ...TURNED_LABELS, dropOverlapping: true },
     selectable,
