@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { keepBackInsideApp } from './src/navigation/historyFloor';
 import { startNotifications } from './src/notifications/startNotifications';
 import { storedSignIn } from './src/notifications/storedSignIn';
 import { appStore } from './src/state/appStore';
@@ -9,6 +10,8 @@ import { appStore } from './src/state/appStore';
 // Before any component: a start in the background for one push message runs
 // this file and nothing else, and its message must find the handler in place.
 startNotifications(storedSignIn(appStore));
+// Before the navigation reads the address and writes its first history entry.
+keepBackInsideApp();
 
 // Expo's own launcher looks for "main"; the application's registered name is ours.
 AppRegistry.registerComponent('orvatel_mobile', () => App);

@@ -9,6 +9,8 @@ import {
   cssColor,
   demoAccount,
   describeInBrowser,
+  DEVICES,
+  eventually,
   openClient,
   openSideMenu,
   screenshot,
@@ -104,6 +106,40 @@ describeInBrowser('moving between sections', () => {
     await context.close();
   });
 
+  test("the browser's back returns through the sections chosen and never leaves the app", async () => {
+    const { context, page } = await openClient(here.browser, DEVICES.phone);
+    await signIn(page, demoAccount(1));
+    await expectShownTitle(page, 'Anlık İzleme');
+    await page.getByTestId('tab-Dashboard').click();
+    await expectShownTitle(page, 'Anasayfa');
+    await page.getByTestId('tab-Error').click();
+    await expectShownTitle(page, 'Hata Kayıtları');
+
+    await page.goBack();
+    await expectShownTitle(page, 'Anasayfa');
+    expect(await litTabs(page)).toEqual(['Dashboard']);
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
+    await page.goBack();
+    await expectShownTitle(page, 'Anlık İzleme');
+    expect(await litTabs(page)).toEqual(['Realtime']);
+
+    // The start of the history: back again stays on the section's first screen.
+    const start = page.url();
+    for (let i = 0; i < 2; i += 1) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(start);
+      await expectShownTitle(page, 'Anlık İzleme');
+    }
+    // And forward still knows the way, the section shown fresh.
+    await page.goForward();
+    await expectShownTitle(page, 'Anasayfa');
+    await page.getByTestId('tab-Realtime').click();
+    await expectShownTitle(page, 'Anlık İzleme');
+    await screenshot(page, 'back-through-sections');
+    await context.close();
+  });
+
   test('"Ayarlar" is offered to the administrator only', async () => {
     for (const [userType, shown] of [
       [1, true],
@@ -155,6 +191,18 @@ async function expectTitle(page: Page, text: string) {
   const shown = headerCase(text);
   await visible(page.getByTestId('header-title')).filter({ hasText: shown }).waitFor();
   expect(await title(page)).toBe(shown);
+}
+
+/**
+ * The title of the section in front. Sections left by the browser's back may
+ * stay in the page behind it, hidden from sight and from screen readers.
+ */
+async function expectShownTitle(page: Page, text: string) {
+  const shown = page.locator('[data-testid="header-title"]:not([aria-hidden="true"] *)');
+  await eventually(
+    () => shown.filter({ visible: true }).allTextContents(),
+    (titles) => titles.length === 1 && titles[0] === headerCase(text),
+  );
 }
 
 /** The tree, the header, the bar and the menu all take the light palette. */

@@ -50,6 +50,8 @@ export function Sections() {
   return (
     <Tab.Navigator
       initialRouteName={initial}
+      // Back returns through the sections in the order they were chosen.
+      backBehavior="fullHistory"
       tabBar={renderTabBar}
       layout={({ navigation, children }) => (
         <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>

@@ -212,15 +212,22 @@ describe('choosing a section', () => {
     await step(() => probe.nav?.push('DashboardFacility', { facilityId: 3, title: 'A' }));
     await press('tab-Dashboard');
     expect(onView()).toBe('DashboardInit');
+    // Back from the section's first screen returns to the section chosen before it.
     await step(() => probe.nav?.back());
-    expect(onView()).toBe('DashboardInit');
-    expect(TAB_IDS.map(selected)).toEqual([true, false, false, false, false]);
+    expect(onView()).toBe('RealtimeInit');
+    expect(TAB_IDS.map(selected)).toEqual([false, false, true, false, false]);
+    await press('tab-Dashboard');
 
     await press('tab-User');
     expect(onView()).toBe('UserInit');
     expect(TAB_IDS.map(selected)).toEqual([false, false, false, false, true]);
     expect(MENU_IDS.map(selected)).toEqual([false, false, false, false]);
-    expect(routesSent(sent)).toEqual(['DashboardInit', 'UserInit']);
+    expect(routesSent(sent)).toEqual([
+      'DashboardInit',
+      'RealtimeInit',
+      'DashboardInit',
+      'UserInit',
+    ]);
     expect(store.getState().auth).toMatchObject({
       currentRoute: 'UserInit',
       initialRouteName: 'User',
@@ -240,11 +247,12 @@ describe('choosing a section', () => {
     await press('side-menu-Dashboard');
     expect(probe.menu).toBe('closed');
     expect(onView()).toBe('DashboardInit');
-    await step(() => probe.nav?.back());
-    expect(onView()).toBe('DashboardInit');
     expect(probe.events).toContain('remove:RealtimePowerPlant');
     expect(selected('side-menu-Dashboard')).toBe(true);
     expect(background('side-menu-Realtime')).toBeUndefined();
+    // Back returns to the section left, at its first screen: its deep screens are gone.
+    await step(() => probe.nav?.back());
+    expect(onView()).toBe('RealtimeInit');
 
     await step(() => probe.sideMenu?.toggle());
     await press('side-menu-profile');

@@ -20,5 +20,8 @@ export function createSectionLevelHandle(): SectionLevelHandle {
     dispatch(action: NavigationAction) {
       level?.dispatch(action);
     },
+    getState() {
+      return level?.getState?.();
+    },
   };
 }
