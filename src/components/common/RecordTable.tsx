@@ -102,17 +102,21 @@ export function RecordTable<Row>({
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: bottomSpace }}
         >
-          {rows.map((row, i) => (
-            <View
-              key={`row-${i}`}
-              testID={`${testID}-cell-${i}-0`}
-              style={[styles.cell, styles.left, { height: rowHeight }, stripe(i)]}
-            >
-              <Text numberOfLines={1} style={[styles.bold, text]}>
-                {firstCellText(first, row)}
-              </Text>
-            </View>
-          ))}
+          {rows.map((row, i) => {
+            const label = firstCellText(first, row);
+            return (
+              <View
+                key={`row-${i}`}
+                testID={`${testID}-cell-${i}-0`}
+                style={[styles.cell, styles.left, { height: rowHeight }, stripe(i)]}
+              >
+                {/* A text longer than the column is cut; its whole text stays its name. */}
+                <Text numberOfLines={1} accessibilityLabel={label} style={[styles.bold, text]}>
+                  {label}
+                </Text>
+              </View>
+            );
+          })}
         </ScrollView>
       </View>
       <View

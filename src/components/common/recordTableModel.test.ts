@@ -26,8 +26,30 @@ describe('column widths', () => {
     ${'rounded to whole units'}                   | ${'x'}                | ${['abcdefghijk']}                       | ${390}  | ${107}
   `('$case', ({ title, values, screen, width }) => {
     const rows = (values as unknown[]).map((value) => ({ v: value }));
-    expect(columnWidths([column(title as string, 'v')], rows, screen as number)).toEqual([width]);
+    const widths = columnWidths(
+      [column('#'), column(title as string, 'v')],
+      rows,
+      screen as number,
+    );
+    expect(widths[1]).toBe(width);
   });
+
+  test.each([
+    // screen, longest first-column text, its width
+    [390, 49, 156],
+    [320, 49, 128],
+    [390, 10, 98],
+    [200, 49, 80],
+  ])(
+    'on a %i-wide screen, a first column of %i characters is %i wide: at most 40 %% of the screen',
+    (screen, characters, width) => {
+      const rows = [{ f: 'x'.repeat(characters), v: 'y'.repeat(characters) }];
+      const [fixed, other] = columnWidths([column('f'), column('v')], rows, screen);
+      expect(fixed).toBe(width);
+      // Only the fixed column is held back; the others scroll, however wide.
+      expect(other).toBe(Math.round(Math.max(characters * screen * 0.025, 90)));
+    },
+  );
 
   test('each column takes its own longest value; a row that is no record adds nothing', () => {
     const rows: unknown[] = [{ a: 'abcd', b: 'x'.repeat(20) }, null, 'text'];

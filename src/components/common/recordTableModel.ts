@@ -10,6 +10,11 @@ export type RecordColumn<Row> = {
 
 const MIN_COLUMN_WIDTH = 90;
 const WIDTH_PER_CHARACTER = 0.025;
+/**
+ * The fixed column never takes more of the screen than this: a long text in it
+ * would otherwise leave the scrolling columns no room at all on a phone.
+ */
+const MAX_FIXED_SHARE = 0.4;
 
 /** Length of a value that widens its column: texts by characters, lists by elements. */
 function lengthOf(value: unknown): number {
@@ -25,16 +30,22 @@ function cellValue(row: unknown, key: string): unknown {
     : undefined;
 }
 
-/** Width of each column, in order: its longest title or value, in proportion to the screen. */
+/**
+ * Width of each column, in order: its longest title or value, in proportion to the screen.
+ * The fixed first column is held to a share of the screen; what does not fit there is cut.
+ */
 export function columnWidths<Row>(
   columns: readonly RecordColumn<Row>[],
   rows: readonly Row[],
   screenWidth: number,
 ): number[] {
-  return columns.map((column) => {
+  return columns.map((column, i) => {
     let length = [...column.title].length;
     for (const row of rows) length = Math.max(length, lengthOf(cellValue(row, column.key)));
-    return Math.round(Math.max(length * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH));
+    const width = Math.round(
+      Math.max(length * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH),
+    );
+    return i === 0 ? Math.min(width, Math.round(screenWidth * MAX_FIXED_SHARE)) : width;
   });
 }
 

@@ -8,13 +8,15 @@ import { useLoadWatch } from '../useLoadWatch';
 
 import { type RequestRow, requestRows } from './requestsModel';
 
+// A person reads a request by its name and what it does; the function name
+// and the address, long and technical, come after them.
 const COLUMNS: RecordColumn<RequestRow>[] = [
+  { title: 'İsim', key: 'name' },
+  { title: 'Açıklama', key: 'description' },
   { title: 'Fonksiyon', key: 'function_name' },
   { title: 'Id', key: 'id' },
-  { title: 'İsim', key: 'name' },
   { title: 'Yol', key: 'path' },
   { title: 'Tip', key: 'type' },
-  { title: 'Açıklama', key: 'description' },
 ];
 
 /** The server's request catalogue, read-only: each function with its path and method. */
