@@ -261,6 +261,34 @@ describeInBrowser('realtime monitoring', () => {
     await context.close();
   });
 
+  test('back on the power plant after the inverter list: no stale flash, and nothing moves', async () => {
+    const { context, page } = await openLive();
+    await byTestId(page, 'power-card-1').filter({ hasText: 'GES' }).click();
+    await byTestId(page, 'power-card-1').filter({ hasText: 'Konya Ovası' }).click();
+    await byTestId(page, 'power-card-1').filter({ hasText: 'Konya GES-1' }).click();
+    const general = byTestId(page, 'power-plant-general');
+    await general.waitFor();
+    const top = (await general.boundingBox())?.y;
+
+    await byTestId(page, 'strip-button-3').click();
+    await byTestId(page, 'inverter-card-list').waitFor();
+    // More than two poll periods with the plant's screen out of view.
+    await page.waitForTimeout(7_000);
+    await byTestId(page, 'header-back').click();
+    await general.waitFor();
+    const seen = new Set<string>();
+    const tops = new Set<number | undefined>();
+    for (let i = 0; i < 25; i += 1) {
+      if ((await byTestId(page, 'live-age').count()) > 0) seen.add('live-age');
+      tops.add((await general.boundingBox())?.y);
+      await page.waitForTimeout(100);
+    }
+    expect([...seen]).toEqual([]);
+    expect([...tops]).toEqual([top]);
+    await screenshot(page, 'realtime-power-plant-returned');
+    await context.close();
+  });
+
   test('while a pushed screen covers the overview no overview requests leave; going back resumes them', async () => {
     const { context, page, overviewRequests } = await openLive();
     await byTestId(page, 'power-card-total:0-power').filter({ hasText: 'kW' }).waitFor();

@@ -18,7 +18,8 @@ const ALWAYS_FOCUSED: FocusSource = {
   addListener: () => () => undefined,
 };
 
-function useFocusSource(): FocusSource {
+/** The calling screen's focus events; outside a navigator, always in view. */
+export function useFocusSource(): FocusSource {
   const navigation = useContext(NavigationContext);
   return (navigation as FocusSource | undefined) ?? ALWAYS_FOCUSED;
 }

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureNotice } from '../../../components/common/FailureNotice';
+import { useFocusSource } from '../../../data/focusDispatch';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { lastUpdateText, liveFreshness } from './liveFreshnessModel';
@@ -42,8 +43,21 @@ export function LiveFreshness({
   const fontSizes = useFontSizes();
   const [marks, setMarks] = useState(() => {
     const at = Date.now();
-    return { value, waiting, now: at, lastGoodAt: at, waitingSince: at };
+    return { value, waiting, now: at, lastGoodAt: at, waitingSince: at, returnedAt: at };
   });
+
+  // Out of view the screen does not poll; back in view its figures are as fresh as when
+  // it was left until two periods pass without an answer. Outside a navigator (tests of
+  // the clock alone) the screen is always in view.
+  const focus = useFocusSource();
+  useEffect(
+    () =>
+      focus.addListener('focus', () => {
+        const at = Date.now();
+        setMarks((m) => ({ ...m, now: at, returnedAt: at }));
+      }),
+    [focus],
+  );
 
   // A new answer, or a new wait, is stamped after the drawing that first sees it;
   // that drawing already counts it as just begun, so no frame shows the age of
@@ -57,6 +71,7 @@ export function LiveFreshness({
       m.value === value && m.waiting === waiting
         ? m
         : {
+            ...m,
             value,
             waiting,
             now: at,
@@ -89,19 +104,40 @@ export function LiveFreshness({
     return <FailureNotice testID="live-failure" message={LIVE_FAILURE_MESSAGE} onRetry={retry} />;
   }
   if (state.kind === 'stale') {
+    // Laid over the top of the content, not in its flow: the line comes and goes with the
+    // answers, and the figures under it must not jump each time.
     return (
-      <Text
-        testID="live-age"
-        accessibilityLiveRegion="polite"
-        style={[styles.age, { color: colors.DANGER_COLOR, fontSize: fontSizes.xSmallFontSize }]}
-      >
-        {lastUpdateText(state.ageSeconds)}
-      </Text>
+      <View style={styles.overlayHolder} pointerEvents="none">
+        <Text
+          testID="live-age"
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.age,
+            {
+              color: colors.DANGER_COLOR,
+              backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR,
+              fontSize: fontSizes.xSmallFontSize,
+            },
+          ]}
+        >
+          {lastUpdateText(state.ageSeconds)}
+        </Text>
+      </View>
     );
   }
   return null;
 }
 
 const styles = StyleSheet.create({
-  age: { textAlign: 'center', marginHorizontal: 10, marginBottom: 6 },
+  // No height of its own: what follows starts where it would without the line.
+  overlayHolder: { height: 0, zIndex: 2, overflow: 'visible', alignItems: 'center' },
+  age: {
+    position: 'absolute',
+    top: 0,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
 });

@@ -3,6 +3,53 @@ import { lastUpdateText, liveFreshness, type LiveFreshnessState } from './liveFr
 const PERIOD = 3000;
 
 describe('liveFreshness', () => {
+  test.each([
+    // [case, ms since the last good answer, ms since the return, waiting, expected]
+    [
+      'back a moment ago, figures a minute old',
+      60_000,
+      100,
+      false,
+      { kind: 'fresh', recheckInMs: 5900 },
+    ],
+    [
+      'back two periods, no answer since',
+      66_000,
+      6000,
+      false,
+      { kind: 'stale', ageSeconds: 66, recheckInMs: 1000 },
+    ],
+    [
+      'back a moment ago, still waiting long',
+      60_000,
+      100,
+      true,
+      { kind: 'fresh', recheckInMs: 5900 },
+    ],
+    [
+      'back long ago, answered a moment ago',
+      100,
+      60_000,
+      false,
+      { kind: 'fresh', recheckInMs: 5900 },
+    ],
+  ] as [string, number, number, boolean, LiveFreshnessState][])(
+    'a screen back in view: %s',
+    (_, age, sinceReturn, waiting, expected) => {
+      const now = 1_000_000;
+      expect(
+        liveFreshness({
+          now,
+          waiting,
+          waitingSince: now - 60_000,
+          lastGoodAt: now - age,
+          returnedAt: now - sinceReturn,
+          period: PERIOD,
+        }),
+      ).toEqual(expected);
+    },
+  );
+
   // [case, waiting, ms since waiting began, ms since the last good answer, expected]
   const CASES: [string, boolean, number, number, LiveFreshnessState][] = [
     ['just opened', true, 0, 0, { kind: 'fresh', recheckInMs: 6000 }],

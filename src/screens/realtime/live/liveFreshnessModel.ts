@@ -10,6 +10,12 @@ export type LiveFreshnessInput = {
   /** The screen still shows its loading overlay. */
   waiting: boolean;
   period: number;
+  /**
+   * When the screen last came back into view. A screen out of view does not
+   * poll, so its figures were current when it was left: they count as late
+   * only once two periods pass after the return without a good answer.
+   */
+  returnedAt?: number;
 };
 
 export type LiveFreshnessState =
@@ -23,14 +29,16 @@ const SECOND = 1000;
 
 /** How the screen's live data stands at `now`, and when that can next change by itself. */
 export function liveFreshness(input: LiveFreshnessInput): LiveFreshnessState {
-  const { now, lastGoodAt, waitingSince, waiting, period } = input;
+  const { now, lastGoodAt, waitingSince, waiting, period, returnedAt = -Infinity } = input;
   const limit = LATE_AFTER_PERIODS * period;
   if (waiting) {
-    const waited = now - waitingSince;
+    const waited = now - Math.max(waitingSince, returnedAt);
     return waited >= limit ? { kind: 'overdue' } : { kind: 'fresh', recheckInMs: limit - waited };
   }
   const age = Math.max(0, now - lastGoodAt);
-  if (age < limit) return { kind: 'fresh', recheckInMs: limit - age };
+  // The age shown is the figures' own; the time without an answer counts from the return.
+  const quiet = Math.max(0, now - Math.max(lastGoodAt, returnedAt));
+  if (quiet < limit) return { kind: 'fresh', recheckInMs: limit - quiet };
   // Redrawn when the whole-second count goes up.
   return {
     kind: 'stale',
