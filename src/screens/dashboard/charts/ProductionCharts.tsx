@@ -113,7 +113,7 @@ export function PeriodBarChart({ data, title }: { data: PeriodMap; title: string
 
 function AreaChartView({ model }: { model: AreaChartModel }) {
   const { colors, onSelect, tooltip, axis, marker } = useChartParts(model);
-  const { area, points, contractLine } = model;
+  const { area, points, contractLine, running } = model;
   return (
     <ChartCanvas
       testID="hourly-area-chart"
@@ -142,6 +142,19 @@ function AreaChartView({ model }: { model: AreaChartModel }) {
         stroke={colors.GRAPH_LINE_COLOR}
         curve="catmullRom"
       />
+      {running ? (
+        // The hour not yet over: a dashed stroke, not part of the filled area.
+        <ReferenceLine
+          testID="running-hour"
+          x1={running.from?.x ?? running.to.x}
+          y1={running.from?.y ?? model.baseline}
+          x2={running.to.x}
+          y2={running.to.y}
+          color={colors.GRAPH_LINE_COLOR}
+          width={2}
+          dash={[4, 4]}
+        />
+      ) : null}
       {contractLine ? (
         <ReferenceLine
           testID="contract-line"
@@ -163,14 +176,17 @@ function AreaChartView({ model }: { model: AreaChartModel }) {
 export function HourlyAreaChart({
   hourly,
   accordPower,
+  runningHour,
 }: {
   hourly: PeriodMap;
   accordPower?: number;
+  /** The hour still running, when the chart shows today. */
+  runningHour?: number;
 }) {
   const { width } = getScreenInfo();
   const model = useMemo(
-    () => hourlyAreaChartModel(hourly, accordPower, width),
-    [hourly, accordPower, width],
+    () => hourlyAreaChartModel(hourly, accordPower, width, undefined, runningHour),
+    [hourly, accordPower, width, runningHour],
   );
   return <AreaChartView model={model} />;
 }

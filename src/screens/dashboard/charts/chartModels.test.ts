@@ -121,6 +121,28 @@ describe('period bar chart', () => {
 describe('hourly area chart', () => {
   const hours = mapOf(range(24, 0), (h) => (h >= 6 && h <= 18 ? 400 : 0));
 
+  test.each([
+    // [hours answered so far, the running hour, drawn in the area, running]
+    [22, 21, 21, '21'],
+    [22, 15, 22, undefined], // a clock apart from the answer: every answered hour is drawn
+    [22, undefined, 22, undefined], // another day
+    [1, 0, 0, '0'],
+  ])(
+    '%i hours answered, hour %p running: %i hours in the area, running %p',
+    (answered, runningHour, drawn, runningLabel) => {
+      const today = mapOf(range(answered, 0), (h) => (h === answered - 1 ? 12 : 400));
+      const model = hourlyAreaChartModel(today, 500, WIDTH, 'Saatlik', runningHour);
+      expect(model.points).toHaveLength(drawn);
+      expect(model.running?.to.label).toBe(runningLabel);
+      // Every answered hour can still be touched; the running one says it is not over.
+      expect(model.selectable).toHaveLength(answered + 1);
+      const last = model.tooltip(answered - 1);
+      if (runningLabel === undefined) expect(last).toBe(`${answered - 1}: 12 kWh`);
+      else expect(last).toBe(`${runningLabel}: 12 kWh (saat henüz bitmedi)`);
+      expect(model.tooltip(answered)).toBe('Sözleşme Gücü: 500.000 kWe');
+    },
+  );
+
   test('with a contract power: a dashed line over the whole day and an axis to 1.05 times it', () => {
     const model = hourlyAreaChartModel(hours, 500, WIDTH);
     const { area, contractLine } = model;

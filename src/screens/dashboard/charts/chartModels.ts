@@ -56,7 +56,16 @@ export type BarChartModel = ChartModel & { barWidth: number };
 export type AreaChartModel = ChartModel & {
   /** The dashed contract line, when the contract power is set and not 0. */
   contractLine?: { x1: number; x2: number; y: number };
+  /**
+   * The hour still running (today's current hour), left out of the area and drawn as a
+   * dashed stroke from the last finished hour: its few minutes of production would read
+   * as a collapse.
+   */
+  running?: { from?: { x: number; y: number }; to: ChartPoint };
 };
+
+/** Appended to the tooltip of an hour that has not ended. */
+export const RUNNING_HOUR_NOTE = 'saat henüz bitmedi';
 
 /**
  * The scale's mapping as plain arithmetic: the same rows as the d3 scale, without its
@@ -157,6 +166,8 @@ export function hourlyAreaChartModel(
   accordPower: number | undefined,
   screenWidth: number,
   title = 'Saatlik',
+  /** The key of the hour still running, when the chart shows today. */
+  runningHour?: number,
 ): AreaChartModel {
   const { width, height } = chartSize(screenWidth);
   const area = plotArea(width, height, CHART_MARGIN);
@@ -178,13 +189,21 @@ export function hourlyAreaChartModel(
     contract !== undefined
       ? linearXScale([0, DAY_END], area)
       : linearXScale([1, Math.max(1, keys.length)], area, CHART_PADDING);
-  const points = keys.map((key, i) => ({
+  const all = keys.map((key, i) => ({
     label: key,
     value: values[i],
     x: x(i + 1),
     y: scale.y(values[i]),
   }));
-  const selectable: { x: number; y: number }[] = [...points];
+  // Only the last hour can be running; an hour key further on would be a clock apart.
+  const last = all[all.length - 1];
+  const isRunning =
+    runningHour !== undefined && last !== undefined && Number(last.label) === runningHour;
+  const points = isRunning ? all.slice(0, -1) : all;
+  const running: AreaChartModel['running'] = isRunning
+    ? { from: points[points.length - 1], to: last }
+    : undefined;
+  const selectable: { x: number; y: number }[] = [...all];
   let contractLine: AreaChartModel['contractLine'];
   if (contract !== undefined) {
     contractLine = { x1: x(0), x2: x(DAY_END), y: scale.y(contract) };
@@ -193,7 +212,10 @@ export function hourlyAreaChartModel(
   }
   const tooltip = (i: number) => {
     if (points[i]) return kwhTooltip(points[i].label, points[i].value);
-    return contract !== undefined && i === points.length
+    if (running && i === points.length) {
+      return `${kwhTooltip(running.to.label, running.to.value)} (${RUNNING_HOUR_NOTE})`;
+    }
+    return contract !== undefined && i === all.length
       ? `Sözleşme Gücü: ${toLocaleStringFixed(contract)} kWe`
       : '';
   };
@@ -203,6 +225,7 @@ export function hourlyAreaChartModel(
     area,
     points,
     contractLine,
+    running,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
     unit: axis.unit.label,
     y: scale.y,
@@ -213,6 +236,7 @@ export function hourlyAreaChartModel(
     tooltip,
     accessibilityLabel:
       describe(title, points) +
+      (running ? `, ${running.to.label} saati sürüyor` : '') +
       (contract !== undefined ? `, sözleşme gücü ${toLocaleStringFixed(contract)} kWe` : ''),
   };
 }

@@ -26,7 +26,8 @@ export function PeriodChartSwitcher({
   monthly,
   yearly,
   accordPower,
-}: Periods & { accordPower?: number }) {
+  runningHour,
+}: Periods & { accordPower?: number; runningHour?: number }) {
   const colors = useColors();
   const fonts = useFontSizes();
   const [active, setActive] = useState(0);
@@ -55,7 +56,7 @@ export function PeriodChartSwitcher({
         ))}
       </View>
       {active === 0 ? (
-        <HourlyAreaChart hourly={hourly} accordPower={accordPower} />
+        <HourlyAreaChart hourly={hourly} accordPower={accordPower} runningHour={runningHour} />
       ) : (
         <PeriodBarChart data={maps[active]} title={PERIOD_TABS[active].label} />
       )}
@@ -68,6 +69,8 @@ export type ProductionGraphSectionProps = Periods & {
   power_plant_id?: number;
   activeTypeId?: number;
   accordPower?: number;
+  /** The hour still running, when the figures are today's. */
+  runningHour?: number;
 };
 
 /** "Grafik" (this view) and "Tablo" (the tables of the same scope) above the charts. */
@@ -80,6 +83,7 @@ export function ProductionGraphSection({
   power_plant_id,
   activeTypeId,
   accordPower,
+  runningHour,
 }: ProductionGraphSectionProps) {
   const colors = useColors();
   const navigation = useAppNavigation();
@@ -112,6 +116,7 @@ export function ProductionGraphSection({
         monthly={monthly}
         yearly={yearly}
         accordPower={accordPower}
+        runningHour={runningHour}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import React, { type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { monthTitle, yearTitle } from '../dates/dayStepper';
+import { monthTitle, sameDay, yearTitle } from '../dates/dayStepper';
 import { ProductionSummaryCard } from '../production/ProductionSummaryCard';
 
 import { ProductionGraphSection } from './ProductionGraphSection';
@@ -38,6 +38,9 @@ export function ProductionPanel({
   facility_id,
   power_plant_id,
 }: ProductionPanelProps) {
+  // Drawn anew with every answer, so the running hour moves on with the figures.
+  const now = new Date();
+  const runningHour = sameDay(date, now) ? now.getHours() : undefined;
   return (
     <View testID="production-panel">
       <TodayProductionHeader
@@ -86,6 +89,7 @@ export function ProductionPanel({
         power_plant_id={power_plant_id ?? record.power_plant_id}
         activeTypeId={activeTypeId}
         accordPower={record.accord_power}
+        runningHour={runningHour}
       />
     </View>
   );
