@@ -189,6 +189,50 @@ describeInBrowser('settings and maintenance', () => {
     await context.close();
   });
 
+  test.each([390, 320])(
+    'at %i wide the requests table leads with the readable name, and the other columns keep room to scroll',
+    async (width) => {
+      const { context, page } = await openClient(here.browser, {
+        viewport: { width, height: 700 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      await signIn(page, demoAccount(1));
+      await openSettings(page);
+      await openMenuItem(page, 'İstek', 'İstekler');
+      await cell(page, 0, 0).waitFor();
+      const headers = await Promise.all(
+        [0, 1, 2].map((i) => byTestId(page, `record-table-header-${i}`).textContent()),
+      );
+      expect(headers).toEqual(['İsim', 'Açıklama', 'Fonksiyon']);
+      const fixed = await byTestId(page, 'record-table-header-0').boundingBox();
+      expect(fixed?.width).toBeLessThanOrEqual(Math.round(width * 0.4));
+      // The description column starts on screen, beside the fixed one.
+      const description = await byTestId(page, 'record-table-header-1').boundingBox();
+      expect((description?.x ?? width) + 40).toBeLessThan(width);
+      // Every name is read whole by a screen reader, cut or not.
+      const names = await page
+        .locator('[data-testid^="record-table-cell-"][data-testid$="-0"]')
+        .filter({ visible: true })
+        .evaluateAll((cells) =>
+          cells.map((c) => {
+            const text = c.querySelector('[aria-label]');
+            return [text?.getAttribute('aria-label'), text?.textContent];
+          }),
+        );
+      expect(names.length).toBeGreaterThan(5);
+      for (const [label, text] of names) expect(label).toBe(text);
+      const sideways = byTestId(page, 'record-table-sideways');
+      const [scrollWidth, clientWidth] = await sideways.evaluate((el) => [
+        el.scrollWidth,
+        el.clientWidth,
+      ]);
+      expect(scrollWidth).toBeGreaterThan(clientWidth);
+      await screenshot(page, `settings-requests-${width}`);
+      await context.close();
+    },
+  );
+
   test('"Güncelle" then "İptal" sends nothing; "OS Güncelle" shows "OS Güncelleme" with its result', async () => {
     const { context, page, puts } = await openOnOwnBackend();
     await openSettings(page);
