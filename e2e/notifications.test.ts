@@ -100,4 +100,28 @@ describeInBrowser('fault notifications in the browser', () => {
     await banner.waitFor({ state: 'detached' });
     await close(context, backend);
   }, 90000);
+
+  test('the band sits below the header, which stays usable, and a press on it opens the fault log', async () => {
+    const { context, page, backend } = await openBeforeFault('denied');
+    const banner = page.getByTestId('notification-banner');
+    await banner.waitFor({ timeout: LEAD_MS + 20000 });
+    const band = await banner.boundingBox();
+    const menu = await page.getByTestId('header-menu').filter({ visible: true }).boundingBox();
+    expect(band && menu).toBeTruthy();
+    expect(band!.y).toBeGreaterThanOrEqual(menu!.y + menu!.height);
+    // The menu button under the band's row is still the one a touch reaches.
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="header-menu"]') !== null,
+      [menu!.x + menu!.width / 2, menu!.y + menu!.height / 2],
+    );
+    expect(reached).toBe(true);
+    await screenshot(page, 'notification-banner-below-header');
+    await page.getByTestId('notification-banner-open').click();
+    await banner.waitFor({ state: 'detached' });
+    await page
+      .getByTestId('header-title')
+      .filter({ visible: true, hasText: 'Hata Kayıtları' })
+      .waitFor();
+    await close(context, backend);
+  }, 90000);
 });

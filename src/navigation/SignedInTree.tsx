@@ -24,6 +24,7 @@ import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
 import { readyRouteRecord, routeToRecord, startSection } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
+import { chooseSection } from './sectionChoice';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
 import { SideMenu } from './SideMenu';
@@ -91,6 +92,11 @@ export function SignedInTree() {
     }
   }, [dispatch, navigationRef, routeWatch]);
 
+  const openFaultLog = useCallback(
+    () => chooseSection('Error', { sections: sectionLevel, dispatch }),
+    [sectionLevel, dispatch],
+  );
+
   const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
   const { user_type_id } = useAuth();
   const linking = useMemo(
@@ -106,7 +112,7 @@ export function SignedInTree() {
       testID="signed-in-tree"
       style={[styles.tree, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <NotificationListener />
+      <NotificationListener onOpenFault={openFaultLog} />
       <SectionLevelContext.Provider value={sectionLevel}>
         <RouteWatchContext.Provider value={routeWatch}>
           <NavigationContainer

@@ -1,6 +1,8 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HEADER_HEIGHT } from '../components/common/Container';
 import { BRAND_COLOR } from '../theme/colors';
 import { useColors, useFontSizes } from '../theme/theme';
 
@@ -9,50 +11,94 @@ export type BannerEntry = { key: string; title: string; text: string };
 type Props = {
   banners: readonly BannerEntry[];
   onClose: (key: string) => void;
+  /** A press on a band: the fault it tells of is to be opened. */
+  onOpen?: (key: string) => void;
 };
+
+/** How far a band must be swiped sideways to go. */
+const SWIPE_AWAY = 80;
 
 /**
  * The page's own notifications, for a browser that will not show them: each
- * fault in a band at the top until it is closed or times out.
+ * fault in a band just below the header, so that the back arrow, the title
+ * and the menu stay within reach, until it is closed, swiped away or times
+ * out. A press on the band opens the fault.
  */
-export function NotificationBanner({ banners, onClose }: Props) {
-  const colors = useColors();
-  const fontSizes = useFontSizes();
+export function NotificationBanner({ banners, onClose, onOpen }: Props) {
+  const insets = useSafeAreaInsets();
   if (banners.length === 0) return null;
-  // Opaque in both palettes, so the band reads over whatever screen is below it.
-  const band = { backgroundColor: colors.LAYOUT_FOOTER_BACKGROUND };
-  const textStyle = { color: '#FFFFFF', fontSize: fontSizes.smallFontSize };
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + HEADER_HEIGHT }]}>
       {banners.map((banner) => (
-        <View
-          key={banner.key}
-          testID="notification-banner"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-          style={[styles.band, band, { borderColor: BRAND_COLOR }]}
-        >
-          <View style={styles.text}>
-            <Text style={[textStyle, styles.title]}>{banner.title}</Text>
-            <Text style={textStyle}>{banner.text}</Text>
-          </View>
-          <TouchableOpacity
-            testID="notification-banner-close"
-            accessibilityRole="button"
-            accessibilityLabel="Bildirimi kapat"
-            onPress={() => onClose(banner.key)}
-            style={styles.close}
-          >
-            <Text style={textStyle}>✕</Text>
-          </TouchableOpacity>
-        </View>
+        <Band key={banner.key} banner={banner} onClose={onClose} onOpen={onOpen} />
       ))}
     </View>
   );
 }
 
+function Band({
+  banner,
+  onClose,
+  onOpen,
+}: {
+  banner: BannerEntry;
+  onClose: (key: string) => void;
+  onOpen?: (key: string) => void;
+}) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
+  const [shift] = useState(() => new Animated.Value(0));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a sideways drag is a swipe; a tap stays a press.
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => shift.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) >= SWIPE_AWAY) onClose(banner.key);
+          else Animated.spring(shift, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => shift.setValue(0),
+      }),
+    [banner.key, onClose, shift],
+  );
+  // Opaque in both palettes, so the band reads over whatever screen is below it.
+  const band = { backgroundColor: colors.LAYOUT_FOOTER_BACKGROUND };
+  const textStyle = { color: '#FFFFFF', fontSize: fontSizes.smallFontSize };
+  return (
+    <Animated.View
+      testID="notification-banner"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      style={[styles.band, band, { borderColor: BRAND_COLOR, transform: [{ translateX: shift }] }]}
+      {...swipe.panHandlers}
+    >
+      <TouchableOpacity
+        testID="notification-banner-open"
+        accessibilityRole="button"
+        accessibilityHint="Hata kayıtlarını açar"
+        onPress={() => onOpen?.(banner.key)}
+        style={styles.text}
+      >
+        <Text style={[textStyle, styles.title]}>{banner.title}</Text>
+        <Text style={textStyle}>{banner.text}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="notification-banner-close"
+        accessibilityRole="button"
+        accessibilityLabel="Bildirimi kapat"
+        onPress={() => onClose(banner.key)}
+        style={styles.close}
+      >
+        <Text style={textStyle}>✕</Text>
+      </TouchableOpacity>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, padding: 8, gap: 6 },
+  layer: { position: 'absolute', left: 0, right: 0, zIndex: 1000, padding: 8, gap: 6 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,5 +116,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { fontWeight: 'bold' },
-  close: { paddingHorizontal: 6, paddingVertical: 4 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,13 +5,15 @@ import { pushService } from '../platform/push';
 import { addAppToken } from '../state/actions';
 
 import { showLocalNotification } from './localNotification';
+import type { NotificationListenerProps } from './notificationListenerTypes';
 
 /**
  * Lives exactly as long as the signed-in tree and draws nothing: asks for
  * permission, registers this device's token with the backend, and turns each
  * message that arrives while the application is in front into a notification.
  */
-export function NotificationListener(): null {
+// A press on a device notification is left to the system's own handling for now.
+export function NotificationListener(_props: NotificationListenerProps = {}): null {
   const dispatch = useDispatch();
   useEffect(() => {
     const service = pushService();

@@ -13,6 +13,7 @@ import { addAppToken, getPushMessages } from '../state/actions';
 
 import { showLocalNotification } from './localNotification';
 import { type BannerEntry, NotificationBanner } from './NotificationBanner';
+import type { NotificationListenerProps } from './notificationListenerTypes';
 
 /** How often an open page asks the backend for queued fault messages. */
 export const DRAIN_PERIOD_MS = 5000;
@@ -57,7 +58,7 @@ function askPermissionOnGesture(): () => void {
  * service worker when the browser allows notifications and in the page when
  * it does not. Sign-out takes this away with the signed-in tree, which stops it.
  */
-export function NotificationListener() {
+export function NotificationListener({ onOpenFault }: NotificationListenerProps = {}) {
   const dispatch = useDispatch();
   const [banners, setBanners] = useState<BannerEntry[]>([]);
 
@@ -111,10 +112,15 @@ export function NotificationListener() {
 
   useEffect(() => askPermissionOnGesture(), []);
 
+  const closeBanner = (key: string) => setBanners((shown) => shown.filter((b) => b.key !== key));
   return (
     <NotificationBanner
       banners={banners}
-      onClose={(key) => setBanners((shown) => shown.filter((b) => b.key !== key))}
+      onClose={closeBanner}
+      onOpen={(key) => {
+        closeBanner(key);
+        onOpenFault?.();
+      }}
     />
   );
 }
