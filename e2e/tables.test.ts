@@ -132,7 +132,7 @@ describeInBrowser('production tables', () => {
     await page.getByTestId('unit-type-8').click();
     await page.getByTestId('selection-sheet-cancel').click();
     await page.waitForTimeout(500);
-    expect(await byTestId(page, 'unit-type-title').textContent()).toBe('Kapasitif (kVar)');
+    expect(await byTestId(page, 'unit-type-title').textContent()).toBe('Kapasitif (kVArh)');
     expect(await cellTexts(page, 'table-column-0')).toEqual(before);
     expect(requests).toHaveLength(1);
 

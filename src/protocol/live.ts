@@ -30,7 +30,7 @@ export interface PlantGeneralLiveRecord {
   voltage_ab: number | null;
   voltage_ac: number | null;
   voltage_bc: number | null;
-  /** kVar */
+  /** kVAr */
   reactive_power: number | null;
   reactive_l1: number | null;
   reactive_l2: number | null;

@@ -44,7 +44,7 @@ export interface ConsumptionRecord {
   optical_meter_consumption: number | null;
   analyzer_consumption: number | null;
   optical_meter_out_consumption: number | null;
-  /** kVarh */
+  /** kVArh */
   capacitive_this_month: number | null;
   inductive_this_month: number | null;
 }

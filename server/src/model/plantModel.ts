@@ -173,7 +173,7 @@ export function auxiliaryLoad(plant: PlantProfile): number {
   return plant.acPower * (share[plant.typeId] ?? 0.01);
 }
 
-/** Per-plant reactive behaviour: kVarh per kWh of own consumption. */
+/** Per-plant reactive behaviour: kVArh per kWh of own consumption. */
 export function reactiveFactors(
   seed: number,
   plant: PlantProfile,

@@ -8,7 +8,7 @@ import {
 } from './plantModel';
 import { signedUnit } from './random';
 
-/** Energy figures of one plant (or a sum of plants) over some span, kWh and kVarh. */
+/** Energy figures of one plant (or a sum of plants) over some span, kWh and kVArh. */
 export interface Totals {
   production: number;
   usd: number;

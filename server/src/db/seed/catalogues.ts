@@ -64,13 +64,13 @@ const DATA_DESCRIPTIONS: [number, string, string, number, number][] = [
   [14, 'Toplam Üretim', 'Toplam Üretim (MWh)', 11, 3],
   [15, 'Verim', 'Dönüşüm Verimi (%)', 8, 1],
   [16, 'Cos Phi', 'Güç Faktörü', 10, 3],
-  [17, 'Reaktif Güç', 'Toplam Reaktif Güç (kVar)', 7, 2],
+  [17, 'Reaktif Güç', 'Toplam Reaktif Güç (kVAr)', 7, 2],
   [18, 'L1-L2 Gerilim', 'L1-L2 Hat Gerilimi (kV)', 9, 2],
   [19, 'L2-L3 Gerilim', 'L2-L3 Hat Gerilimi (kV)', 9, 2],
   [20, 'L1-L3 Gerilim', 'L1-L3 Hat Gerilimi (kV)', 9, 2],
   [21, 'Aktif Enerji İndeksi', 'Aktif Enerji Üretim İndeksi (kWh)', 2, 0],
-  [22, 'İndüktif Enerji', 'İndüktif Reaktif Enerji İndeksi (kVarh)', 12, 2],
-  [23, 'Kapasitif Enerji', 'Kapasitif Reaktif Enerji İndeksi (kVarh)', 12, 2],
+  [22, 'İndüktif Enerji', 'İndüktif Reaktif Enerji İndeksi (kVArh)', 12, 2],
+  [23, 'Kapasitif Enerji', 'Kapasitif Reaktif Enerji İndeksi (kVArh)', 12, 2],
 ];
 
 // Data description ids each Modbus model reads.
@@ -178,12 +178,12 @@ export function seedCatalogues(db: Db): void {
       [4, 'A', 'Amper'],
       [5, 'Hz', 'Hertz'],
       [6, '°C', 'Santigrat derece'],
-      [7, 'kVar', 'Kilovar'],
+      [7, 'kVAr', 'Kilovar'],
       [8, '%', 'Yüzde'],
       [9, 'kV', 'Kilovolt'],
       [10, '', 'Birimsiz'],
       [11, 'MWh', 'Megavatsaat'],
-      [12, 'kVarh', 'Kilovarsaat'],
+      [12, 'kVArh', 'Kilovarsaat'],
     ],
   );
   insertRows(

@@ -20,9 +20,9 @@ describe('consumption cards', () => {
     expect(cards.map((c) => [c.name, c.unit, c.decimal, c.icon, c.unitLeft ?? false])).toEqual([
       ['Demand', 'kW', 2, 'opticalMeter', false],
       ['Demand', 'kW', 2, 'analyzer', false],
-      ['Kapasitif', 'kVarh', 2, 'capacitive', false],
+      ['Kapasitif', 'kVArh', 2, 'capacitive', false],
       ['Kapasitif %15', '%', 0, 'capacitive', true],
-      ['İndüktif', 'kVarh', 2, 'inductive', false],
+      ['İndüktif', 'kVArh', 2, 'inductive', false],
       ['İndüktif %20', '%', 0, 'inductive', true],
       ['İç Tüketim', 'kWh', 2, 'opticalMeter', false],
       ['İç Tüketim', 'kWh', 2, 'analyzer', false],

@@ -60,7 +60,7 @@ export function consumptionCards(
     {
       value: fields.capacitive_this_month,
       name: 'Kapasitif',
-      unit: 'kVarh',
+      unit: 'kVArh',
       decimal: 2,
       error: false,
       icon: 'capacitive',
@@ -77,7 +77,7 @@ export function consumptionCards(
     {
       value: fields.inductive_this_month,
       name: 'İndüktif',
-      unit: 'kVarh',
+      unit: 'kVArh',
       decimal: 2,
       error: false,
       icon: 'inductive',

@@ -103,7 +103,7 @@ test('a unit type chosen and closed with the cross changes the header only; the 
   fireEvent.press(screen.getByTestId('unit-type-8'));
   fireEvent.press(screen.getByTestId('selection-sheet-cancel'));
   await settle();
-  expect(screen.getByTestId('unit-type-title')).toHaveTextContent('Kapasitif (kVar)');
+  expect(screen.getByTestId('unit-type-title')).toHaveTextContent('Kapasitif (kVArh)');
   expect(tableRequests()).toHaveLength(1);
   // Still the figures of "Üretim": no decimals.
   expect(columnTexts(0)).toEqual(['1', '2', '3']);

@@ -67,7 +67,7 @@ describe('csvFileName', () => {
       ['İzmir Rüzgar', 'Dönemsel', 'Üretim - (İç + Dış) Tüketim', 'kWh'],
       'Izmir-Ruzgar-Donemsel-Uretim-Ic-Dis-Tuketim-kWh.csv',
     ],
-    [['Çoruh HES', 'Aylık', 'Kapasitif', 'kVar'], 'Coruh-HES-Aylik-Kapasitif-kVar.csv'],
+    [['Çoruh HES', 'Aylık', 'Kapasitif', 'kVArh'], 'Coruh-HES-Aylik-Kapasitif-kVArh.csv'],
     [['Café ../..', 'Günlük'], 'Cafe-Gunluk.csv'],
     [['', '/'], 'tablo.csv'],
   ])('names %j %s', (parts, name) => {

@@ -15,8 +15,8 @@ export const unitTypes: readonly TableUnitType[] = [
   { id: 4, title: 'İç + Dış Tüketim', unit: 'kWh', decimals: 2 },
   { id: 5, title: 'Üretim - İç Tüketim', unit: 'kWh', decimals: 0 },
   { id: 6, title: 'Üretim - (İç + Dış) Tüketim', unit: 'kWh', decimals: 0 },
-  { id: 7, title: 'İndüktif', unit: 'kVar', decimals: 2 },
-  { id: 8, title: 'Kapasitif', unit: 'kVar', decimals: 2 },
+  { id: 7, title: 'İndüktif', unit: 'kVArh', decimals: 2 },
+  { id: 8, title: 'Kapasitif', unit: 'kVArh', decimals: 2 },
 ];
 
 export const INITIAL_UNIT_TYPE: TableUnitType = unitTypes[0];

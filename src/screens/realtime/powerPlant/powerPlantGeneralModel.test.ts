@@ -177,10 +177,10 @@ describe('power plant general panel', () => {
       ['L1-L2 Gerilim', 34.5, 'kV', 2],
       ['L1-L3 Gerilim', 34.4, 'kV', 2],
       ['L2-L3 Gerilim', 34.6, 'kV', 2],
-      ['Reaktif Güç', 20, 'kVar', 2],
-      ['Reaktif Güç L1', 6, 'kVar', 2],
-      ['Reaktif Güç L2', 7, 'kVar', 2],
-      ['Reaktif Güç L3', 7, 'kVar', 2],
+      ['Reaktif Güç', 20, 'kVAr', 2],
+      ['Reaktif Güç L1', 6, 'kVAr', 2],
+      ['Reaktif Güç L2', 7, 'kVAr', 2],
+      ['Reaktif Güç L3', 7, 'kVAr', 2],
     ]);
     const icons = generalValueCards(general).map((card) => card.Icon);
     expect(icons.slice(0, 5)).toEqual([

@@ -122,10 +122,10 @@ export function generalValueCards(record: Record<string, unknown>): ValueCardEnt
     card(record.voltage_ab, 'L1-L2 Gerilim', 'kV', 2, AnalyzerIcon),
     card(record.voltage_ac, 'L1-L3 Gerilim', 'kV', 2, AnalyzerIcon),
     card(record.voltage_bc, 'L2-L3 Gerilim', 'kV', 2, AnalyzerIcon),
-    card(record.reactive_power, 'Reaktif Güç', 'kVar', 2, reactive),
-    card(record.reactive_l1, 'Reaktif Güç L1', 'kVar', 2, reactive),
-    card(record.reactive_l2, 'Reaktif Güç L2', 'kVar', 2, reactive),
-    card(record.reactive_l3, 'Reaktif Güç L3', 'kVar', 2, reactive),
+    card(record.reactive_power, 'Reaktif Güç', 'kVAr', 2, reactive),
+    card(record.reactive_l1, 'Reaktif Güç L1', 'kVAr', 2, reactive),
+    card(record.reactive_l2, 'Reaktif Güç L2', 'kVAr', 2, reactive),
+    card(record.reactive_l3, 'Reaktif Güç L3', 'kVAr', 2, reactive),
   ].filter((entry) => entry.value !== undefined);
 }
 
