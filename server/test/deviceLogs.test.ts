@@ -73,6 +73,63 @@ describe('device logs', () => {
     expect(at('12:00')).toBeGreaterThan(100);
   });
 
+  it("moves a grid analyzer's reactive power smoothly, and the plant's panel reads the analyzer's value", async () => {
+    const { devicesOf } = await catalogue();
+    let turns = 0;
+    let samples = 0;
+    for (const plantId of [1, 2, 3, 4]) {
+      const [analyzer] = devicesOf(plantId, 2);
+      if (analyzer === undefined) continue;
+      const [entry] = await answered({
+        device_ids: [analyzer],
+        start_date: DAY,
+        end_date: DAY + 86399,
+      });
+      const reactive = (entry?.data ?? [])
+        .map((s) => s.value['17'])
+        .filter((v): v is number => typeof v === 'number');
+      samples += reactive.length;
+      for (let i = 1; i < reactive.length; i += 1) {
+        if (Math.sign(reactive[i]) !== Math.sign(reactive[i - 1])) turns += 1;
+      }
+      // One moment, one value: the plant's panel and the analyzer's own screen agree.
+      const general = asRecord(
+        asRecord(
+          (
+            await get(
+              backend.server,
+              '/realtime',
+              'get_power_plant_general',
+              { id: plantId },
+              backend.token(1),
+            )
+          ).body,
+        )[String(plantId)],
+      );
+      const device = asRecord(
+        asRecord(
+          asRecord(
+            (
+              await get(
+                backend.server,
+                '/realtime',
+                'get_device',
+                { power_plant_id: plantId, device_id: analyzer },
+                backend.token(1),
+              )
+            ).body,
+          )[String(plantId)],
+        )[String(analyzer)],
+      );
+      const own = asRecord(device.data)['17'];
+      if (typeof own === 'number') expect(general.reactive_power).toBeCloseTo(own, 1);
+    }
+    expect(samples).toBeGreaterThan(80);
+    // A flip between readings turns the sign dozens of times a day; dawn, dusk and a slow
+    // swing a few.
+    expect(turns).toBeLessThanOrEqual(samples / 10);
+  });
+
   it('ends today at the clock, and its last sample is the live value', async () => {
     const { devicesOf } = await catalogue();
     const [inverter] = devicesOf(1, 1);

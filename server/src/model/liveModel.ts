@@ -10,7 +10,7 @@ import type { ConverterRecord, DataManagerRecord, DeviceRecord } from '../db/rec
 import { activeOutage, BOARD, CONVERTER, DEVICE, type OutageUnit } from './outages';
 import { measuredPower as measuredPlantPower } from './plantModel';
 import type { ProductionModel } from './productionModel';
-import { signedUnit, unit } from './random';
+import { signedUnit, smoothNoise } from './random';
 
 /** Measurements a device reports when its model does not list them, by device type. */
 const DEFAULT_QUANTITIES: Record<number, number[]> = {
@@ -249,9 +249,19 @@ export class LiveModel {
       values[15] = ac > 0 ? (ac / dc) * 100 : 0;
     } else if (type === ANALYZER_TYPE) {
       const p = this.analyzerPower(c, device.power_plant_id, t);
-      const cosPhi = p > 0 ? 0.975 + 0.02 * unit(this.seed, 903, device.id, Math.floor(t / 3)) : 0;
+      // A grid's power factor and the sign of its reactive power drift over minutes and hours,
+      // never from one reading to the next: the sign (inductive or capacitive) is a slow
+      // swing, mostly inductive, that passes through zero when it turns.
+      const cosPhi =
+        p > 0 ? 0.975 + 0.01 * (1 + smoothNoise(t / 600, this.seed, 903, device.id)) : 0;
+      const swing = Math.max(
+        -1,
+        Math.min(1, 0.6 + 1.2 * smoothNoise(t / 5400, this.seed, 905, device.id)),
+      );
       const reactive =
-        p > 0 ? p * Math.tan(Math.acos(cosPhi)) * (n(17, 1) > -0.4 ? 1 : -1) : -12 - n(17, 3);
+        p > 0
+          ? p * Math.tan(Math.acos(cosPhi)) * swing
+          : -12 - 3 * smoothNoise(t / 600, this.seed, 906, device.id);
       const line = 34.5 + n(18, 0.25);
       const current = line > 0 ? p / (Math.sqrt(3) * line) : 0;
       values[1] = p;
