@@ -37,12 +37,14 @@ function productionParams(request: Request): Record<string, unknown> | undefined
   }
 }
 
-async function openDashboard(userTypeId: number): Promise<Dashboard> {
+async function openDashboard(userTypeId: number, width = 390): Promise<Dashboard> {
   const environment = readEnvironment();
   if ('skip' in environment) throw new Error(environment.skip);
   const context = await phoneAtDemoClock(here.browser);
   await routeToBackend(context, here.backend.url);
   const page = await context.newPage();
+  // The app reads the window's size once, at start.
+  if (width !== 390) await page.setViewportSize({ width, height: 560 });
   const errors = pageErrors(page);
   const productionCalls: Record<string, unknown>[] = [];
   page.on('request', (request) => {
@@ -216,4 +218,49 @@ describeInBrowser('production dashboards', () => {
     expect(productionCalls.length).toBeGreaterThan(0);
     await context.close();
   });
+
+  test.each([390, 320])(
+    'at %i wide every chart label lies inside its chart; the running hour is drawn apart and says so',
+    async (width) => {
+      const { context, page } = await openDashboard(1, width);
+      /** Labels whose right edge passes their drawing's, in pixels past it. */
+      const cut = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('svg text'))
+            .filter((t) => (t as SVGGraphicsElement).getBoundingClientRect().width > 0)
+            .map((t) => {
+              const svg = (t.closest('svg') as SVGSVGElement).getBoundingClientRect();
+              const own = t.getBoundingClientRect();
+              return {
+                text: t.textContent,
+                past: Math.max(own.right - svg.right, svg.left - own.left),
+              };
+            })
+            .filter((l) => l.past > -0.5),
+        );
+      await on(page, 'hourly-area-chart').waitFor();
+      expect(await cut()).toEqual([]);
+      await visible(page.getByText('KONYA OVASI GES', { exact: true })).click();
+      await on(page, 'power-plant-production-list').waitFor();
+      await loaded(page);
+      await on(page, 'hourly-area-chart').waitFor();
+      expect(await cut()).toEqual([]);
+      await visible(page.getByText('KONYA GES-1', { exact: true })).click();
+      await on(page, 'consumption-panel').waitFor();
+      await loaded(page);
+      expect(await cut()).toEqual([]);
+      // The demo's noon: the hour from 12:00 is still running.
+      const running = on(page, 'running-hour');
+      await running.waitFor();
+      const box = await running.boundingBox();
+      if (!box) throw new Error('no running hour');
+      await page.touchscreen.tap(box.x + box.width, box.y + box.height / 2);
+      await expect(on(page, 'chart-tooltip').textContent()).resolves.toMatch(
+        /^12: [\d,]+ kWh \(saat henüz bitmedi\)$/,
+      );
+      await on(page, 'hourly-area-chart').scrollIntoViewIfNeeded();
+      await screenshot(page, `dashboard-power-plant-chart-${width}`);
+      await context.close();
+    },
+  );
 });

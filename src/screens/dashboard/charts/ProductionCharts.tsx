@@ -16,6 +16,7 @@ import { useColors } from '../../../theme/theme';
 import type { PeriodMap } from '../panels/productionSummary';
 
 import {
+  AXIS_LABEL_SIZE,
   type AreaChartModel,
   type BarChartModel,
   type ChartModel,
@@ -23,7 +24,7 @@ import {
   periodBarChartModel,
 } from './chartModels';
 
-const LABEL_SIZE = 11;
+const LABEL_SIZE = AXIS_LABEL_SIZE;
 const TOOLTIP_SIZE = 13;
 
 function useChartParts(model: ChartModel) {

@@ -11,11 +11,33 @@ import {
   plotArea,
   valueScale,
 } from '../../../components/charts/geometry';
+import { textWidth } from '../../../components/charts/labels';
 import { MONTHS } from '../../../data/constants';
 import { toLocaleStringFixed } from '../../../data/format';
 import type { PeriodMap } from '../panels/productionSummary';
 
 const CHART_MARGIN = { left: 20, right: 70, top: 30, bottom: 50 };
+/** Size of the axis labels, which the drawing uses too. */
+export const AXIS_LABEL_SIZE = 11;
+/** Between the axis and its labels, and between the labels and the drawing's edge. */
+const AXIS_LABEL_GAP = 6;
+const EDGE_GAP = 4;
+// Widths are estimated from character counts; real glyphs run up to this much wider.
+const LABEL_WIDTH_SAFETY = 1.2;
+
+/**
+ * The plot area, its right margin widened until the widest value label fits between the
+ * axis and the drawing's edge: a label is never drawn past the chart.
+ */
+function areaForLabels(width: number, height: number, texts: readonly string[]): PlotArea {
+  let widest = 0;
+  for (const t of texts) widest = Math.max(widest, textWidth(t, AXIS_LABEL_SIZE));
+  const right = Math.max(
+    CHART_MARGIN.right,
+    Math.ceil(widest * LABEL_WIDTH_SAFETY + AXIS_LABEL_GAP + EDGE_GAP),
+  );
+  return plotArea(width, height, { ...CHART_MARGIN, right });
+}
 /** Room kept at both ends of the category axis and above the highest value. */
 const CHART_PADDING = 10;
 /** Turned labels read upwards at 60° and are shifted 20 left and 5 up. */
@@ -110,7 +132,8 @@ export function periodBarChartModel(
   title: string,
 ): BarChartModel {
   const { width, height } = chartSize(screenWidth);
-  const area = plotArea(width, height, CHART_MARGIN);
+  // The value rows do not depend on the sides; the sides wait for the labels.
+  const rows = plotArea(width, height, CHART_MARGIN);
   const keys = Object.keys(map);
   const n = keys.length;
   const months = n === 12;
@@ -122,8 +145,9 @@ export function periodBarChartModel(
     if (v > max) max = v;
     if (v < min) min = v;
   }
-  const scale = valueScale({ min, max, area, headroom: CHART_PADDING });
+  const scale = valueScale({ min, max, area: rows, headroom: CHART_PADDING });
   const axis = axisTickFormatter(scale.ticks, max, ENERGY_UNITS);
+  const area = areaForLabels(width, height, scale.ticks.map(axis.text));
   const layout = bands(n, area, CHART_PADDING);
   const y = linearRows(scale);
   const points = new Array<ChartPoint>(n);
@@ -170,7 +194,7 @@ export function hourlyAreaChartModel(
   runningHour?: number,
 ): AreaChartModel {
   const { width, height } = chartSize(screenWidth);
-  const area = plotArea(width, height, CHART_MARGIN);
+  const rows = plotArea(width, height, CHART_MARGIN);
   const keys = Object.keys(map);
   const values = keys.map((k) => map[k]);
   const max = largest(values);
@@ -181,10 +205,11 @@ export function hourlyAreaChartModel(
   const scale = valueScale({
     min: lowest(values),
     max: contract !== undefined ? 1.05 * contract : max,
-    area,
+    area: rows,
     headroom: CHART_PADDING,
   });
   const axis = axisTickFormatter(scale.ticks, max, HOURLY_UNITS);
+  const area = areaForLabels(width, height, scale.ticks.map(axis.text));
   const x =
     contract !== undefined
       ? linearXScale([0, DAY_END], area)
