@@ -240,6 +240,8 @@ describeInBrowser('production dashboards', () => {
         );
       await on(page, 'hourly-area-chart').waitFor();
       expect(await cut()).toEqual([]);
+      await on(page, 'production-entry-1').click();
+      await loaded(page);
       await visible(page.getByText('KONYA OVASI GES', { exact: true })).click();
       await on(page, 'power-plant-production-list').waitFor();
       await loaded(page);

@@ -111,8 +111,9 @@ describeInBrowser('fault notifications in the browser', () => {
     expect(band!.y).toBeGreaterThanOrEqual(menu!.y + menu!.height);
     // The menu button under the band's row is still the one a touch reaches.
     const reached = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="header-menu"]') !== null,
-      [menu!.x + menu!.width / 2, menu!.y + menu!.height / 2],
+      (at) =>
+        document.elementFromPoint(at.x, at.y)?.closest('[data-testid="header-menu"]') !== null,
+      { x: menu!.x + menu!.width / 2, y: menu!.y + menu!.height / 2 },
     );
     expect(reached).toBe(true);
     await screenshot(page, 'notification-banner-below-header');

@@ -3,3 +3,6 @@
  * first screen is the navigator's to handle. Nothing to do.
  */
 export function keepBackInsideApp(): void {}
+
+/** Nothing to let go of on devices. */
+export function letBackLeaveApp(): void {}

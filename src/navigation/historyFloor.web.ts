@@ -11,6 +11,16 @@ const isFloor = (state: unknown): state is Floor =>
   typeof state === 'object' && state !== null && (state as Floor)[FLOOR_KEY] === true;
 
 let installed = false;
+let armed = true;
+
+/**
+ * Signing out winds the history back onto the floor and writes the sign-in
+ * page over it: from then on back may leave the app, as it should with
+ * nobody signed in, and the floor must not step forward again.
+ */
+export function letBackLeaveApp(): void {
+  armed = false;
+}
 
 export function keepBackInsideApp(): void {
   if (installed || typeof window === 'undefined' || !window.history) return;
@@ -28,6 +38,7 @@ export function keepBackInsideApp(): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      if (!armed) return;
       if (isFloor(event.state)) {
         event.stopImmediatePropagation();
         steppingForward = true;

@@ -5,6 +5,8 @@
 // nobody is signed in is written back as the sign-in page.
 import { Platform } from 'react-native';
 
+import { letBackLeaveApp } from './historyFloor';
+
 type HistoryEntry = { index: number; sameDocument?: boolean };
 type NavigationApi = { currentEntry?: HistoryEntry | null; entries?: () => HistoryEntry[] };
 
@@ -37,6 +39,8 @@ export function forgetSignedInHistory(signInPath: string, done: () => void): () 
     done();
     return () => {};
   }
+  // The first entry may be the floor laid under a fresh page; it becomes the sign-in page.
+  letBackLeaveApp();
   const settle = () => {
     window.history.replaceState(null, '', signInPath);
     done();

@@ -80,6 +80,28 @@ describe('graph series', () => {
     ]);
   });
 
+  test.each([
+    ['one plant', [1, 1], ['INV-01', 'INV-02']],
+    ['two plants', [1, 2], ['Konya GES-1 – INV-01', 'Karaman GES – INV-02']],
+  ])('devices of %s: lines named %j', (_, plantIds, names) => {
+    const devices = {
+      201: { id: 201, name: 'INV-01', model_id: 1, power_plant_id: plantIds[0] },
+      202: { id: 202, name: 'INV-02', model_id: 1, power_plant_id: plantIds[1] },
+    };
+    const plants = { 1: { name: 'Konya GES-1' }, 2: { name: 'Karaman GES' } };
+    const series = buildGraphSeries(
+      [
+        { id: 201, data: [sample('00:00', { 1: 1 })] },
+        { id: 202, data: [sample('00:00', { 1: 2 })] },
+      ],
+      devices,
+      '1',
+      sequence(0),
+      plants,
+    );
+    expect(series.map((s) => s.name)).toEqual(names);
+  });
+
   test('an entry for a device the store does not know keeps its line, named by its id', () => {
     const series = buildGraphSeries(
       [{ id: 999, data: [sample('12:00', { 1: 1 })] }, ...entries],

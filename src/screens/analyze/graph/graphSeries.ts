@@ -60,18 +60,30 @@ const unknownDeviceName = (id: number) => `Cihaz ${id}`;
 /**
  * One line per log entry, in the answer's order. An entry for a device missing from the stored
  * devices keeps its line, named by its id, so that neither it nor the others go missing.
+ * When the lines come from devices of more than one plant, each name carries its plant's:
+ * two plants' "INV-01" would otherwise be two lines of one name.
  */
 export function buildGraphSeries(
   entries: readonly DeviceLogEntry[],
   devicesById: IdMap<Device>,
   dataDescriptionId: string,
   random: RandomSource = Math.random,
+  powerPlants?: IdMap<{ name?: unknown }>,
 ): GraphSeries[] {
+  const plantOf = (id: number) => entryIn(devicesById, id)?.power_plant_id;
+  const plants = new Set(entries.map((e) => plantOf(e.id)).filter((p) => p !== undefined));
+  const plantName = (id: number): string | undefined => {
+    if (plants.size < 2) return undefined;
+    const name = entryIn(powerPlants, plantOf(id))?.name;
+    return typeof name === 'string' && name !== '' ? name : undefined;
+  };
   return entries.map((entry) => {
-    const name = entryIn(devicesById, entry.id)?.name;
+    const own = entryIn(devicesById, entry.id)?.name;
+    const device = typeof own === 'string' && own !== '' ? own : unknownDeviceName(entry.id);
+    const plant = plantName(entry.id);
     return {
       id: entry.id,
-      name: typeof name === 'string' && name !== '' ? name : unknownDeviceName(entry.id),
+      name: plant !== undefined ? `${plant} – ${device}` : device,
       color: randomLineColor(random),
       data: entry.data.map((sample) => {
         // Read once per sample of every line: an own-property look-up without the general helper.

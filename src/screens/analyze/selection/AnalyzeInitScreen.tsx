@@ -45,6 +45,7 @@ import {
   mergeDevicesById,
   requestKey,
   NO_DEVICES_TEXT,
+  selectedDevices,
   selectionComplete,
   treeHasDevices,
 } from './analysisModel';
@@ -104,6 +105,11 @@ export function AnalyzeInitScreen() {
       descriptionChoices(state.checkedKeys, devicesById, deviceModels, modbus, dataDescriptions),
     [state.checkedKeys, devicesById, deviceModels, modbus, dataDescriptions],
   );
+  // Devices are checked, yet they offer nothing the analysis can draw: "Devam Et" says why.
+  const nothingToMeasure =
+    choices.length === 0 && selectedDevices(state.checkedKeys, devicesById).length > 0
+      ? descriptionsEmptyText(state.checkedKeys, devicesById, choices)
+      : undefined;
   const key = useMemo(
     () => requestKey(state.checkedKeys, state.date),
     [state.checkedKeys, state.date],
@@ -130,7 +136,7 @@ export function AnalyzeInitScreen() {
   const onContinue = useCallback(() => {
     send({ type: 'continue' });
     if (!selectionComplete(state.kind, state.checkedKeys, state.dataDescription)) {
-      alert(MISSING_SELECTION_TITLE, MISSING_SELECTION_TEXT);
+      alert(MISSING_SELECTION_TITLE, nothingToMeasure ?? MISSING_SELECTION_TEXT);
       return;
     }
     const payload = deviceLogRequest(state.checkedKeys, state.date);
@@ -146,7 +152,7 @@ export function AnalyzeInitScreen() {
       if (!result.valid || !present) failed();
     };
     dispatch(getDeviceLogs(payload, answered));
-  }, [dispatch, failed, state, store]);
+  }, [dispatch, failed, state, store, nothingToMeasure]);
   useEffect(() => {
     retry.current = onContinue;
   }, [onContinue]);
@@ -167,7 +173,7 @@ export function AnalyzeInitScreen() {
     }
     const id = state.dataDescription ?? '';
     navigation.navigate('AnalyzeCustomGraph', {
-      data: buildGraphSeries(entries, devicesById, id),
+      data: buildGraphSeries(entries, devicesById, id, undefined, powerPlants),
       dataDescription: descriptionTitle(dataDescriptions, id),
       date: state.date.toISOString(),
     });

@@ -6,6 +6,7 @@ import {
   buildDeviceTree as buildTree,
   dayBounds,
   descriptionChoices as choicesOf,
+  descriptionsEmptyText,
   deviceLogRequest,
   mergeDevicesById as mergeDevices,
   selectionComplete,
@@ -99,6 +100,24 @@ const descriptionChoices = (
 
 const titles = (nodes: TreeNode[] | undefined): unknown =>
   nodes?.map((n) => (n.children === undefined ? n.key : { [n.key]: titles(n.children) }));
+
+describe('what "Özellikler" says when it offers nothing', () => {
+  test.each<[string, TreeKey[], string]>([
+    ['no device checked', [], 'Özellikleri görmek için önce cihaz seçiniz.'],
+    [
+      'one device of a model that measures nothing',
+      [201],
+      'Bu cihaz modelinde analiz edilebilecek ölçüm yok.',
+    ],
+    [
+      'devices of two models without a shared quantity',
+      [201, 102],
+      'Seçilen cihazların ortak bir ölçümü yok.',
+    ],
+  ])('%s', (_, checked, text) => {
+    expect(descriptionsEmptyText(checked, mergeDevicesById(devicesByPlant), [])).toBe(text);
+  });
+});
 
 describe('the device tree', () => {
   test.each<[string, number, unknown]>([

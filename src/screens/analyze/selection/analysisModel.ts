@@ -73,7 +73,10 @@ export function mergeDevicesById(devicesByPlant: IdMap<IdMap<Device>> | undefine
 }
 
 /** The checked devices: device keys found among the devices; facility and plant keys drop out. */
-function selectedDevices(checkedKeys: readonly TreeKey[], devicesById: IdMap<Device>): Device[] {
+export function selectedDevices(
+  checkedKeys: readonly TreeKey[],
+  devicesById: IdMap<Device>,
+): Device[] {
   const found: Device[] = [];
   for (const key of checkedKeys) {
     if (typeof key !== 'number') continue;
@@ -166,6 +169,8 @@ export const NO_DEVICES_TEXT = 'Bu analiz türü için seçilebilecek cihaz yok.
 export const CHOOSE_DEVICES_FIRST_TEXT = 'Özellikleri görmek için önce cihaz seçiniz.';
 /** Shown in the "Özellikler" section when the checked devices share no measured quantity. */
 export const NO_SHARED_DESCRIPTIONS_TEXT = 'Seçilen cihazların ortak bir ölçümü yok.';
+/** Shown when the checked devices are all of one model, and that model measures nothing. */
+export const NO_MEASUREMENT_TEXT = 'Bu cihaz modelinde analiz edilebilecek ölçüm yok.';
 
 /** Whether the tree holds at least one device to check. */
 export function treeHasDevices(tree: readonly TreeNode[]): boolean {
@@ -181,7 +186,10 @@ export function descriptionsEmptyText(
   choices: readonly DescriptionChoice[],
 ): string | undefined {
   if (choices.length > 0) return undefined;
-  return selectedDevices(checkedKeys, devicesById).length === 0
-    ? CHOOSE_DEVICES_FIRST_TEXT
+  const devices = selectedDevices(checkedKeys, devicesById);
+  if (devices.length === 0) return CHOOSE_DEVICES_FIRST_TEXT;
+  // One model and nothing to choose: that model itself measures nothing.
+  return new Set(devices.map((d) => d.model_id)).size === 1
+    ? NO_MEASUREMENT_TEXT
     : NO_SHARED_DESCRIPTIONS_TEXT;
 }
