@@ -266,5 +266,8 @@ test('touching the hourly chart shows the nearest hour in kWh', async () => {
     nativeEvent: { locationX: 0, locationY: 50 },
   });
   expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
-  expect(screen.getByText(`${first}: ${toLocaleStringFixed(hourly[first], 0)} kWh`)).toBeTruthy();
+  // Just after midnight the first hour is also the one still running, and says so.
+  const figure = `${first}: ${toLocaleStringFixed(hourly[first], 0)} kWh`;
+  const escaped = figure.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  expect(screen.getByText(new RegExp(`^${escaped}( \\(saat henüz bitmedi\\))?$`))).toBeTruthy();
 }, 60_000);
