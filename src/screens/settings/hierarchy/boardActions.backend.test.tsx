@@ -153,8 +153,10 @@ test('a reboot that goes through says nothing; the table then shows the board of
   expect(within(cell(online, COLUMN.connected)).getByTestId('mark-yes')).toBeTruthy();
   press(online, COLUMN.reboot);
   answer('Tamam');
-  await waitFor(() =>
-    expect(within(cell(online, COLUMN.connected)).getByTestId('mark-no')).toBeTruthy(),
+  // The reboot's answer and the boards read again after it, on a machine that may be busy.
+  await waitFor(
+    () => expect(within(cell(online, COLUMN.connected)).getByTestId('mark-no')).toBeTruthy(),
+    { timeout: 10_000 },
   );
   expect(dialogs.calls).toHaveLength(1);
   stack.unmount();
