@@ -254,13 +254,14 @@ describeInBrowser('production dashboards', () => {
       // The demo's noon: the hour from 12:00 is still running.
       const running = on(page, 'running-hour');
       await running.waitFor();
+      // On the small phone the chart lies below the fold; a touch must land on it.
+      await on(page, 'hourly-area-chart').scrollIntoViewIfNeeded();
       const box = await running.boundingBox();
       if (!box) throw new Error('no running hour');
       await page.touchscreen.tap(box.x + box.width, box.y + box.height / 2);
       await expect(on(page, 'chart-tooltip').textContent()).resolves.toMatch(
         /^12: [\d,]+ kWh \(saat henüz bitmedi\)$/,
       );
-      await on(page, 'hourly-area-chart').scrollIntoViewIfNeeded();
       await screenshot(page, `dashboard-power-plant-chart-${width}`);
       await context.close();
     },
