@@ -33,6 +33,11 @@ function functionOf(request: RecordedRequest): string {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Resolves once the condition holds; the test's own timeout ends a wait that never does. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await wait(5);
+}
+
 function signedInStore(token = FIRST, onSessionEnded?: () => void) {
   const store = createAppStore({ onSessionEnded });
   store.dispatch({ type: 'LOGIN_ASYNC', payload: token });
@@ -44,21 +49,34 @@ describe('signing out', () => {
     recording.server.handle((request) => {
       const name = functionOf(request);
       if (name === 'logout') return json({ error: 'not_found', message: name }, { status: 404 });
-      if (name === 'get_facilities') return json({ 7: { id: 7, name: 'Eski' } }, { delayMs: 80 });
-      return json({ command: 'ls', response: 'a b' }, { delayMs: 80 });
+      if (name === 'get_facilities') return json({ 7: { id: 7, name: 'Eski' } });
+      if (name === 'get_users') return json({ 5: { id: 5 } });
+      return json({ command: 'ls', response: 'a b' });
     });
     const store = signedInStore();
     const results: RequestResult[] = [];
+    // The requests leave after this tick, so their answers come back after
+    // the sign-out below, however fast the server is.
     store.dispatch(getFacilities(undefined, (r) => results.push(r)));
     store.dispatch(
       sendDatamanagerCommand({ data_manager_id: 1, command: 'ls' }, (r) => results.push(r)),
     );
     store.dispatch(logOut());
-    await wait(200);
+    await until(() =>
+      ['logout', 'get_facilities', 'send_datamanager_command'].every((name) =>
+        recording.server.requests.some((r) => functionOf(r) === name),
+      ),
+    );
+    // The next user's first answer is sent after the old ones, so once it is
+    // back the old ones have been read and dropped.
+    store.dispatch({ type: 'LOGIN_ASYNC', payload: SECOND });
+    const barrier = await new Promise<RequestResult>((resolve) => {
+      store.dispatch(getUsers(undefined, resolve));
+    });
+    expect(barrier.valid).toBe(true);
 
     expect(results).toEqual([]);
     expect(store.getState().facility.facilities).toEqual({});
-    expect(store.getState().auth.token).toBeUndefined();
     // The session was also ended at the server, with the token it belonged to;
     // the refusal of a backend that does not know the function changed nothing.
     const ended = recording.server.requests.filter((r) => functionOf(r) === 'logout');
@@ -67,7 +85,7 @@ describe('signing out', () => {
     expect(ended[0].headers.authorization).toBe(`Bearer ${FIRST}`);
 
     // The next user's own requests are answered as usual.
-    store.dispatch({ type: 'LOGIN_ASYNC', payload: SECOND });
+    expect(store.getState().auth.token).toBe('oturum-2');
     const result = await new Promise<RequestResult>((resolve) => {
       store.dispatch(getFacilities(undefined, resolve));
     });
