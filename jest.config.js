@@ -3,6 +3,7 @@
 process.env.TZ = process.env.TZ || 'Europe/Istanbul';
 
 const expoPreset = require('jest-expo/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
 
 const esmPackages = ['d3-', 'internmap', 'react-redux', 'redux'];
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
@@ -12,6 +13,24 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
 );
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
+/** The app's tests as one platform sees them: its module files, its Platform.OS, its Babel caller. */
+function appProject(displayName, preset, platformPreset) {
+  const [babelJest, options] = platformPreset.transform['\\.[jt]sx?$'];
+  const appBabel = [
+    babelJest,
+    { ...options, plugins: [require.resolve('./jest/importAsRequire.js')] },
+  ];
+  return {
+    displayName,
+    preset,
+    testEnvironment: '<rootDir>/jest/appEnvironment.js',
+    setupFiles: ['<rootDir>/jest.setup.js'],
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    transformIgnorePatterns,
+    transform: { ...platformPreset.transform, '\\.[jt]sx?$': appBabel, '\\.mjs$': appBabel },
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   // The app, server and browser projects run at once on one machine; a test
@@ -19,15 +38,10 @@ module.exports = {
   // than Jest's five seconds without anything being wrong.
   testTimeout: 20000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest/appEnvironment.js',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns,
-      transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
-    },
+    // jest-expo's default preset is iOS; the second project runs the same
+    // tests as Android builds them.
+    appProject('app', 'jest-expo', expoPreset),
+    appProject('android', 'jest-expo/android', androidPreset),
     {
       displayName: 'server',
       testEnvironment: 'node',

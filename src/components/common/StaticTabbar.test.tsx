@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getScreenInfo } from '../../data/screenInfo';
 
@@ -57,14 +57,21 @@ describe('StaticTabbar', () => {
     expect(screen.UNSAFE_getByProps({ d: tabbarOutline(width, tabHeight) }).props.fill).toBe(
       '#14182e',
     );
+    // iOS shades by the view's own shadow; Android (and the web) by a drop-shadow filter.
+    const shadow =
+      Platform.OS === 'ios'
+        ? {
+            shadowColor: '#000000',
+            shadowOffset: { width: 0, height: 2 },
+            shadowOpacity: 1,
+            shadowRadius: 12,
+          }
+        : { filter: 'drop-shadow(0px 2px 12px #000000)' };
     expect(StyleSheet.flatten(screen.getByTestId('static-tabbar').props.style)).toMatchObject({
       width,
       height: tabHeight,
       marginTop: -42,
-      shadowColor: '#000000',
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 1,
-      shadowRadius: 12,
+      ...shadow,
     });
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, StyleSheet, Text as NativeText, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text as NativeText, TouchableOpacity, View } from 'react-native';
 
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
@@ -74,6 +74,8 @@ describe('Button', () => {
     );
     const box = screen.getByTestId('button-box');
     const ids = box.children.map((child) => (child as { props: { testID?: string } }).props.testID);
+    // Android's gradient paints in a layer of its own, drawn before the content.
+    if (Platform.OS === 'android') ids.shift();
     expect(ids[0]).toBe('lead-icon');
     expect(ids[ids.length - 1]).toBe('button-right-arrow');
     expect(screen.UNSAFE_getByType(Glyph).props).toMatchObject({
