@@ -2,6 +2,7 @@
 // device's messaging service is the in-memory twin, everything else is real.
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { AnyAction } from 'redux';
 
 import type { RequestResult } from '../api/requestWorker';
 import { AppRoot } from '../AppRoot';
@@ -45,6 +46,13 @@ const MESSAGE = { title: 'Konya GES-1', body: 'INV-03 iletişim hatası', id: '4
 
 test('each sign-in asks for permission, registers the token and shows each foreground message once', async () => {
   const store = createAppStore({ storage: createMemorySecureStorage() });
+  // With a device token the backend's queue is not read: the push service delivers.
+  const types: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: AnyAction) => {
+    types.push(action.type);
+    return dispatch(action);
+  }) as typeof store.dispatch;
   render(<AppRoot store={store} />);
   await act(() => store.persistence.ready);
 
@@ -82,6 +90,8 @@ test('each sign-in asks for permission, registers the token and shows each foreg
     service.deliverForeground(MESSAGE);
     expect(service.posted).toHaveLength(round);
   }
+  expect(types).toContain('ADD_APP_TOKEN');
+  expect(types).not.toContain('GET_PUSH_MESSAGES');
 }, 30_000);
 
 test('a notification that opened the application writes its one log line and opens no screen', async () => {

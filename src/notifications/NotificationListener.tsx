@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { pushService } from '../platform/push';
@@ -6,11 +7,18 @@ import { addAppToken } from '../state/actions';
 
 import { showLocalNotification } from './localNotification';
 import type { NotificationListenerProps } from './notificationListenerTypes';
+import { startQueueDrain } from './pushQueue';
+import { queueToken } from './queueToken';
 
 /**
  * Lives exactly as long as the signed-in tree and draws nothing: asks for
  * permission, registers this device's token with the backend, and turns each
  * message that arrives while the application is in front into a notification.
+ *
+ * Without a device token (a build without push configuration, or the demo
+ * backend, which sends through no push service) it registers a queue of its
+ * own instead and empties it while the application is in front, as the web
+ * build does.
  */
 // A press on a device notification is left to the system's own handling for now.
 export function NotificationListener(_props: NotificationListenerProps = {}): null {
@@ -18,11 +26,38 @@ export function NotificationListener(_props: NotificationListenerProps = {}): nu
   useEffect(() => {
     const service = pushService();
     let alive = true;
+    let stopDrain: (() => void) | undefined;
+    let stopAppState: (() => void) | undefined;
+
+    const drainWhileInFront = (token: string) => {
+      const follow = (state: string) => {
+        if (state === 'active') stopDrain ??= startQueueDrain(dispatch, token);
+        else {
+          stopDrain?.();
+          stopDrain = undefined;
+        }
+      };
+      const subscription = AppState.addEventListener('change', follow);
+      stopAppState = () => subscription.remove();
+      follow(AppState.currentState);
+    };
+
     service.requestPermission().catch(() => undefined);
     service
       .getToken()
-      .then((token) => {
-        if (alive && token) dispatch(addAppToken({ app_token: token, os: 'android' }));
+      .then(async (token) => {
+        if (!alive) return;
+        if (token) {
+          dispatch(addAppToken({ app_token: token, os: 'android' }));
+          return;
+        }
+        const own = await queueToken();
+        if (!alive) return;
+        dispatch(
+          addAppToken({ app_token: own, os: 'android' }, () => {
+            if (alive) drainWhileInFront(own);
+          }),
+        );
       })
       .catch(() => undefined);
     const stopForeground = service.onForegroundMessage((data) => {
@@ -34,6 +69,8 @@ export function NotificationListener(_props: NotificationListenerProps = {}): nu
     service.getInitialNotification().catch(() => undefined);
     return () => {
       alive = false;
+      stopAppState?.();
+      stopDrain?.();
       stopForeground();
       stopOpened();
     };

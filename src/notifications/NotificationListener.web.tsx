@@ -1,22 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { RequestResult } from '../api/requestWorker';
 import {
   browserPushToken,
   notificationPermission,
   onInPageNotification,
   pushService,
 } from '../platform/push.web';
-import { messageDataOf } from '../platform/pushMessageData';
-import { addAppToken, getPushMessages } from '../state/actions';
+import { addAppToken } from '../state/actions';
 
-import { showLocalNotification } from './localNotification';
 import { type BannerEntry, NotificationBanner } from './NotificationBanner';
 import type { NotificationListenerProps } from './notificationListenerTypes';
+import { startQueueDrain } from './pushQueue';
 
-/** How often an open page asks the backend for queued fault messages. */
-export const DRAIN_PERIOD_MS = 5000;
 const BANNER_LIMIT = 3;
 const BANNER_MS = 15000;
 
@@ -83,30 +79,15 @@ export function NotificationListener({ onOpenFault }: NotificationListenerProps 
   useEffect(() => {
     const token = browserPushToken();
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const next = () => {
-      if (alive) timer = setTimeout(drain, DRAIN_PERIOD_MS);
-    };
-    // One drain at a time: the next leaves a period after the last answer,
-    // so a slow backend is never asked twice at once.
-    const drain = () => {
-      dispatch(
-        getPushMessages({ app_token: token }, (result: RequestResult) => {
-          if (!alive) return;
-          if (result.valid && Array.isArray(result.data)) {
-            for (const raw of result.data) {
-              const data = messageDataOf(raw);
-              showLocalNotification(data.title ?? '', data.body ?? '', data.id);
-            }
-          }
-          next();
-        }),
-      );
-    };
-    dispatch(addAppToken({ app_token: token, os: 'web' }, () => alive && drain()));
+    let stop: (() => void) | undefined;
+    dispatch(
+      addAppToken({ app_token: token, os: 'web' }, () => {
+        if (alive) stop = startQueueDrain(dispatch, token);
+      }),
+    );
     return () => {
       alive = false;
-      if (timer) clearTimeout(timer);
+      stop?.();
     };
   }, [dispatch]);
 

@@ -13,6 +13,20 @@ const isPushTrigger = (trigger: unknown) =>
   !!trigger && typeof trigger === 'object' && (trigger as { type?: unknown }).type === 'push';
 
 let handlerInstalled = false;
+let missingTokenTold = false;
+
+/**
+ * Said once per run, in development only: a build without push configuration
+ * (no Firebase file on Android, no push entitlement on iOS) still works, and
+ * reads its fault messages from the backend while it is in front.
+ */
+function tellMissingToken(reason: string): void {
+  if (!__DEV__ || missingTokenTold) return;
+  missingTokenTold = true;
+  console.warn(
+    `No device push token (${reason}); fault messages are read from the backend while the app is in front.`,
+  );
+}
 
 const expoPushService: PushService = {
   setBackgroundMessageHandler(handler: BackgroundPushHandler) {
@@ -75,10 +89,12 @@ const expoPushService: PushService = {
   async getToken() {
     try {
       const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
-    } catch {
-      return null;
+      if (typeof token.data === 'string' && token.data !== '') return token.data;
+      tellMissingToken('the service gave none');
+    } catch (error) {
+      tellMissingToken(error instanceof Error ? error.message : String(error));
     }
+    return null;
   },
   onForegroundMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {

@@ -259,7 +259,11 @@ describe('signing in', () => {
     type('password-input', 'second');
     fireEvent.press(screen.getByTestId('sign-in-button'));
     await untilAnswered(2, 100);
-    expect(server.requests.map((_, i) => sentParams(i).password)).toEqual(['first', 'second']);
+    // Only the sign-ins: the signed-in tree then registers for notifications on its own.
+    const signIns = server.requests
+      .map((_, i) => sentParams(i))
+      .filter((p) => p?.function_name === 'login');
+    expect(signIns.map((p) => p.password)).toEqual(['first', 'second']);
     expect(store.getState().auth).toMatchObject({ token: 's2', user_type_id: 1 });
     expect(screen.getByTestId('signed-in-tree')).toBeTruthy();
   });
