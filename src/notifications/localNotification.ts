@@ -24,7 +24,8 @@ export function localNotificationFor(
     ...(id !== undefined && id !== null && id !== '' ? { identifier: String(id) } : {}),
     ticker: 'My Notification Ticker',
     largeIcon: 'ic_launcher',
-    smallIcon: 'ic_notification',
+    // The notifications plugin builds the small icon from ic_notification.png under this name.
+    smallIcon: 'notification_icon',
     color: BRAND_COLOR,
     sound: 'beep.mp3',
     vibrationMs: 300,

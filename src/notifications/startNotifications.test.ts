@@ -95,7 +95,7 @@ describe('the posted notification', () => {
       identifier: '7',
       ticker: 'My Notification Ticker',
       largeIcon: 'ic_launcher',
-      smallIcon: 'ic_notification',
+      smallIcon: 'notification_icon',
       color: '#EC411B',
       sound: 'beep.mp3',
       vibrationMs: 300,

@@ -151,7 +151,8 @@ function schemaStatements(): { table: string; create: string; indexes: string[] 
  * Brings an older database to the current schema. Version 1 gave ids without AUTOINCREMENT,
  * so SQLite could hand a deleted record's id to the next one: those tables are rebuilt (the
  * usual create-copy-drop-rename with foreign keys off), their rows and ids kept. Version 2
- * lacked the password versions, added as columns.
+ * lacked the password versions, added as columns; version 3 had push tokens without the
+ * session that registered them.
  */
 export function upgradeSchema(db: Db): void {
   const version = Number(getMeta(db, 'schema_version') ?? '1');
@@ -187,6 +188,14 @@ export function upgradeSchema(db: Db): void {
         );
         if (!columns.includes('password_version'))
           db.exec(`ALTER TABLE ${table} ADD COLUMN password_version INTEGER NOT NULL DEFAULT 0`);
+      }
+      // Version 4: a token registered before it belongs to no session and stays until the
+      // user's newer tokens push it out.
+      const tokenColumns = db.pragma('table_info(app_tokens)') as { name: string }[];
+      if (!tokenColumns.some((c) => c.name === 'session_id')) {
+        db.exec(
+          'ALTER TABLE app_tokens ADD COLUMN session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE',
+        );
       }
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length > 0) throw new Error('The database has broken references; not upgraded');

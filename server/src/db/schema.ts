@@ -5,7 +5,9 @@
 // fault, a client's cache) can come to name a new one. Version 2 added that; a version 1
 // database is rebuilt on open (upgradeSchema). Version 3 added the password version of users and
 // sessions: a session holds only while its user's password is the one it was opened with.
-export const SCHEMA_VERSION = 3;
+// Version 4 ties a push token to the session that registered it, so that the token goes when
+// that session ends.
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -39,7 +41,8 @@ CREATE TABLE app_tokens (
   app_token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   os TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  session_id TEXT REFERENCES sessions(id) ON DELETE CASCADE
 );
 CREATE TABLE push_messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

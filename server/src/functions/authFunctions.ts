@@ -99,11 +99,15 @@ export const addAppToken = serverFunction({
         `DELETE FROM push_messages WHERE app_token IN
            (SELECT app_token FROM app_tokens WHERE app_token = ? AND user_id <> ?)`,
       ).run(call.args.app_token, caller.user.id);
+      // The token belongs to this session: when it ends (sign-out, a password change, the
+      // user's deletion) the token and its queue go with it, and nothing more is queued for a
+      // phone nobody is signed in to.
       db.prepare(
-        `INSERT INTO app_tokens (app_token, user_id, os, created_at) VALUES (?, ?, ?, ?)
+        `INSERT INTO app_tokens (app_token, user_id, os, created_at, session_id)
+         VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(app_token) DO UPDATE SET user_id = excluded.user_id, os = excluded.os,
-           created_at = excluded.created_at`,
-      ).run(call.args.app_token, caller.user.id, call.args.os, now);
+           created_at = excluded.created_at, session_id = excluded.session_id`,
+      ).run(call.args.app_token, caller.user.id, call.args.os, now, caller.sessionId);
       // A user keeps their most recently registered tokens; older ones go, with their queues.
       db.prepare(
         `DELETE FROM app_tokens WHERE user_id = ? AND app_token NOT IN
