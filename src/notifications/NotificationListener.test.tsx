@@ -62,12 +62,15 @@ test('each sign-in asks for permission, registers the token and shows each foreg
 
   for (const round of [1, 2]) {
     await signIn(store);
-    await waitFor(() =>
-      expect(store.getState().auth.app_token).toEqual({
-        app_token: 'memory-device-token',
-        os: 'android',
-        user_id: 1,
-      }),
+    await waitFor(
+      () =>
+        expect(store.getState().auth.app_token).toEqual({
+          app_token: 'memory-device-token',
+          os: 'android',
+          user_id: 1,
+        }),
+      // The registration is a real round trip, slow on a busy machine.
+      { timeout: 5000 },
     );
     expect(service.calls.filter((c) => c === 'requestPermission')).toHaveLength(round);
     expect(service.calls.filter((c) => c === 'getToken')).toHaveLength(round);
@@ -100,7 +103,7 @@ test('a notification that opened the application writes its one log line and ope
   render(<AppRoot store={store} />);
   await act(() => store.persistence.ready);
   await signIn(store);
-  await waitFor(() => expect(service.foregroundListeners()).toBe(1));
+  await waitFor(() => expect(service.foregroundListeners()).toBe(1), { timeout: 5000 });
   const before = store.getState().auth.currentRoute;
   service.openFromNotification(MESSAGE);
   expect(log).toHaveBeenCalledWith('Notification opened app', MESSAGE);

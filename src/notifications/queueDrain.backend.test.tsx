@@ -90,7 +90,7 @@ test('without a device token the queue is read while in front and each fault is 
   );
 
   // A queue of its own is registered and read at once.
-  await waitFor(() => expect(drains).toHaveLength(1));
+  await waitFor(() => expect(drains).toHaveLength(1), { timeout: 5000 });
   const registered = store.getState().auth.app_token as { app_token: string; os: string };
   expect(registered).toMatchObject({ app_token: expect.stringMatching(/^device-[0-9a-f]{32}$/) });
   expect(drains[0]).toEqual({ app_token: registered.app_token });

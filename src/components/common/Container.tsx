@@ -20,6 +20,7 @@ import { useSideMenu } from '../../navigation/useSideMenu';
 import { useColors, useFontSizes } from '../../theme/theme';
 
 import { Glyph } from './icons';
+import { KeyboardRoom } from './KeyboardRoom';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OVLIconOnly } from './OVLIconOnly';
 import { ScrollBody } from './ScrollBody';
@@ -44,6 +45,11 @@ export type ContainerProps = {
   refreshing?: boolean;
   style?: StyleProp<ViewStyle>;
   bottomSheet?: ReactNode;
+  /**
+   * A screen with text fields: on a phone the open keyboard takes its height
+   * from the frame ("fit"), and with "scroll" the body scrolls within what is left.
+   */
+  avoidKeyboard?: 'fit' | 'scroll';
   children?: ReactNode;
 };
 
@@ -146,6 +152,7 @@ export function Container({
   refreshing,
   style,
   bottomSheet,
+  avoidKeyboard,
   children,
 }: ContainerProps) {
   const colors = useColors();
@@ -172,16 +179,23 @@ export function Container({
         {children}
       </View>
     );
+  const frame = (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+      {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
+      <View style={styles.fill}>
+        {loading ? <LoadingOverlay /> : null}
+        {body}
+      </View>
+    </SafeAreaView>
+  );
   return (
     <LinearGradient testID="container" colors={backdrop} style={styles.fill}>
       <StatusBand dark={dark} color={colors.STATUS_BAR_COLOR} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
-        <View style={styles.fill}>
-          {loading ? <LoadingOverlay /> : null}
-          {body}
-        </View>
-      </SafeAreaView>
+      {avoidKeyboard ? (
+        <KeyboardRoom scroll={avoidKeyboard === 'scroll'}>{frame}</KeyboardRoom>
+      ) : (
+        frame
+      )}
       {bottomSheet}
     </LinearGradient>
   );

@@ -104,7 +104,7 @@ export function SignIn() {
   });
 
   return (
-    <Container noHeader>
+    <Container noHeader avoidKeyboard="scroll">
       <View style={styles.logoArea}>
         <OVLFullImage />
       </View>

@@ -47,7 +47,7 @@ export function TerminalScreen({ route }: Props) {
   const medium = { fontSize: fonts.mediumFontSize, color: colors.TEXT_COLOR };
 
   return (
-    <Container back title={boardName(boards, dataManagerId)}>
+    <Container back title={boardName(boards, dataManagerId)} avoidKeyboard="fit">
       <ScrollView
         ref={scroll}
         testID="terminal-body"
@@ -55,6 +55,10 @@ export function TerminalScreen({ route }: Props) {
         contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACER }]}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+        // The keyboard takes room from the frame: the command line follows to stay in sight.
+        onLayout={
+          Platform.OS === 'web' ? undefined : () => scroll.current?.scrollToEnd({ animated: false })
+        }
       >
         {transcript.map((entry) => (
           <View key={entry.key} testID="terminal-entry" style={styles.entry}>
