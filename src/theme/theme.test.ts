@@ -2,8 +2,8 @@ import { darkColors, lightColors, paletteFor } from './colors';
 import { makeFontSizes } from './fontSizes';
 
 describe('palettes', () => {
-  test('both palettes carry the same 41 keys', () => {
-    expect(Object.keys(darkColors)).toHaveLength(41);
+  test('both palettes carry the same 42 keys', () => {
+    expect(Object.keys(darkColors)).toHaveLength(42);
     expect(Object.keys(lightColors).sort()).toEqual(Object.keys(darkColors).sort());
   });
 

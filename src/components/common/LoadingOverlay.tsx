@@ -8,7 +8,7 @@ export function LoadingOverlay() {
   const colors = useColors();
   return (
     <View testID="loading-overlay" style={styles.overlay}>
-      <ActivityIndicator size="large" color={colors.ICON_COLOR} />
+      <ActivityIndicator size="large" color={colors.TEXT_COLOR} />
     </View>
   );
 }

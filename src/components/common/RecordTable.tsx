@@ -201,12 +201,14 @@ function BodyCellView<Row>({ column, row, textStyle }: BodyCellProps<Row>) {
     return (
       <View
         testID={cell.value ? 'mark-yes' : 'mark-no'}
+        // A drawn answer: a picture whose name is the word.
+        accessibilityRole="image"
         accessibilityLabel={cell.value ? 'Evet' : 'Hayır'}
       >
         <Glyph
           name={cell.value ? 'check' : 'close'}
           size={MARK_SIZE}
-          color={cell.value ? colors.SUCCESS_COLOR : colors.DANGER_COLOR}
+          color={cell.value ? colors.SUCCESS_COLOR : colors.DANGER_TEXT_COLOR}
         />
       </View>
     );

@@ -25,12 +25,14 @@ export function ValueCardGrid({ data, style }: ValueCardGridProps) {
   const colors = useColors();
   const fontSizes = useFontSizes();
   const iconSize = fontSizes.largeIconSize;
-  const line = [styles.line, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }];
   return (
     <View testID="value-card-grid" style={[styles.grid, style]}>
       {shownValueCards(data).map((entry, index) => {
         const key = `${entry.name}-${index}`;
         const { Icon } = entry;
+        // On the red of a faulty value the screen's text colour may not read.
+        const ink = entry.error ? colors.TEXT_OVER_PRIMARY_COLOR : colors.TEXT_COLOR;
+        const line = [styles.line, { color: ink, fontSize: fontSizes.mediumFontSize }];
         return (
           <View
             key={key}
@@ -43,7 +45,7 @@ export function ValueCardGrid({ data, style }: ValueCardGridProps) {
             ]}
           >
             {Icon ? (
-              <Icon color={colors.TEXT_COLOR} style={{ width: iconSize, height: iconSize }} />
+              <Icon color={ink} style={{ width: iconSize, height: iconSize }} />
             ) : (
               <View style={{ width: iconSize, height: iconSize }} />
             )}

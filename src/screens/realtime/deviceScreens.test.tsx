@@ -84,7 +84,7 @@ describe('inverter details table', () => {
     const titles = () => childProps('details-titles', 'children');
     expect(titles()).toEqual(['AC Güç', 'DC Güç', 'Frekans']);
     expect(textOf('details-name-102')).toBe('INV-02 ÇATI BATI K');
-    expect(style('details-name-103').color).toBe(darkColors.DANGER_COLOR);
+    expect(style('details-name-103').color).toBe(darkColors.DANGER_TEXT_COLOR);
     expect(style('details-name-101').color).toBe(darkColors.TEXT_COLOR);
     const cells = (row: string) => childProps(row, 'children');
     expect(cells('details-row-1-101')).toEqual(['80.46 kW', '82.00 kW', '50.00 Hz']);
@@ -115,6 +115,6 @@ describe('inverter details table', () => {
     });
     expect(screen.getByTestId('details-dot-1')).toBeTruthy();
     expect(childProps('details-row-1-101', 'children')).toEqual(['12.35 kW', '-', '-']);
-    expect(style('details-name-101').color).toBe(darkColors.DANGER_COLOR);
+    expect(style('details-name-101').color).toBe(darkColors.DANGER_TEXT_COLOR);
   });
 });

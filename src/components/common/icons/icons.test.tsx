@@ -108,13 +108,13 @@ describe('fill rule', () => {
 
   test('a selected icon follows the palette in force', () => {
     const { UNSAFE_root, rerender } = renderIn(darkColors, <icons.DashboardIcon selected />);
-    expect(paints(UNSAFE_root)).toEqual(['#F0701A']);
+    expect(paints(UNSAFE_root)).toEqual([darkColors.PRIMARY_COLOR]);
     rerender(
       <ThemeContext.Provider value={lightColors}>
         <icons.DashboardIcon selected />
       </ThemeContext.Provider>,
     );
-    expect(paints(UNSAFE_root)).toEqual(['#EC411B']);
+    expect(paints(UNSAFE_root)).toEqual([lightColors.PRIMARY_COLOR]);
   });
 });
 

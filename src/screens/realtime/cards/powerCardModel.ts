@@ -26,6 +26,8 @@ export type PowerCardInput = {
 /** What a power card draws, apart from its name, icon and actions. */
 export type PowerCardModel = {
   background: CardBackground;
+  /** The card's texts and glyphs: the screen's text colour on a plain card, white on a coloured one. */
+  textColor: PaletteKey;
   /** The live power with its unit, e.g. "1,235 kW"; absent when there is no value. */
   valueText?: string;
   /** Filled share of the bar, 0 to 1. */
@@ -63,8 +65,14 @@ export function powerCardModel(input: PowerCardInput): PowerCardModel {
   // A reference power of 0 or a missing reading gives no share; such a card
   // shows an empty bar rather than a full red one.
   const percent = finiteNumber(input.percent) ?? 0;
+  const background = input.primary
+    ? GRADIENT
+    : input.connected === true
+      ? CONNECTED
+      : NOT_CONNECTED;
   return {
-    background: input.primary ? GRADIENT : input.connected === true ? CONNECTED : NOT_CONNECTED,
+    background,
+    textColor: background === CONNECTED ? 'TEXT_COLOR' : 'TEXT_OVER_PRIMARY_COLOR',
     valueText: power === undefined ? undefined : `${toLocaleStringFixed(power, decimals)} kW`,
     barFraction: Math.min(1, Math.max(0, percent / 100)),
     // The unrounded share decides: 100.4 reads %100 but is already over.

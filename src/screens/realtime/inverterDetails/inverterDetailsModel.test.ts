@@ -124,7 +124,7 @@ describe('inverter details rows', () => {
     };
     const table = inverterDetailsModel(layout, live);
     expect(table.names).toEqual([
-      { id: 5, text: 'INV-5', color: 'DANGER_COLOR' },
+      { id: 5, text: 'INV-5', color: 'DANGER_TEXT_COLOR' },
       { id: 4, text: 'Merkez Inverter Nu', color: 'TEXT_COLOR' },
     ]);
     expect(table.pages.map((page) => page.titles)).toEqual([
@@ -134,30 +134,30 @@ describe('inverter details rows', () => {
     expect(table.pages.map((page) => page.rows.map((row) => [row.color, ...row.cells]))).toEqual([
       [
         // Not connected, but what it sent is still shown.
-        ['DANGER_COLOR', '-', '1.00 kW', '-'],
+        ['DANGER_TEXT_COLOR', '-', '1.00 kW', '-'],
         ['SECONDARY_COLOR', '13.00 kW', '12.35 kW', '-'],
       ],
       [
-        ['DANGER_COLOR', '-'],
+        ['DANGER_TEXT_COLOR', '-'],
         ['SECONDARY_COLOR', '98 %'],
       ],
     ]);
   });
 
   it.each([
-    ['null', null, ['DANGER_COLOR', 'DANGER_COLOR']],
-    ['a list', [{ connected: true, data: { 1: 5 } }], ['DANGER_COLOR', 'DANGER_COLOR']],
-    ['text', 'error', ['DANGER_COLOR', 'DANGER_COLOR']],
+    ['null', null, ['DANGER_TEXT_COLOR', 'DANGER_TEXT_COLOR']],
+    ['a list', [{ connected: true, data: { 1: 5 } }], ['DANGER_TEXT_COLOR', 'DANGER_TEXT_COLOR']],
+    ['text', 'error', ['DANGER_TEXT_COLOR', 'DANGER_TEXT_COLOR']],
     [
       'without the inverters',
       { 99: { connected: true, data: { 1: 5 } } },
-      ['DANGER_COLOR', 'DANGER_COLOR'],
+      ['DANGER_TEXT_COLOR', 'DANGER_TEXT_COLOR'],
     ],
     // Connected, but its values cannot be read.
     [
       'with data as a list',
       { 4: { connected: true, data: [5, 6] } },
-      ['DANGER_COLOR', 'TEXT_COLOR'],
+      ['DANGER_TEXT_COLOR', 'TEXT_COLOR'],
     ],
   ])('shows no values when the live map is %s', (_, live, colors) => {
     const table = inverterDetailsModel(layout, live);

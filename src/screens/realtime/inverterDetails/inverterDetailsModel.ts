@@ -170,7 +170,7 @@ export function inverterDetailsModel(
     names: layout.inverters.map((inverter, i) => ({
       id: inverter.id,
       text: inverter.name,
-      color: states[i].connected ? 'TEXT_COLOR' : 'DANGER_COLOR',
+      color: states[i].connected ? 'TEXT_COLOR' : 'DANGER_TEXT_COLOR',
     })),
     pages: layout.pages.map((page) => ({
       number: page.number,
@@ -183,7 +183,7 @@ export function inverterDetailsModel(
           cells: page.columns.map((column) =>
             cellText(data === undefined ? undefined : entryOf(data, column.id), column),
           ),
-          color: connected ? 'SECONDARY_COLOR' : 'DANGER_COLOR',
+          color: connected ? 'SECONDARY_COLOR' : 'DANGER_TEXT_COLOR',
         };
       }),
     })),

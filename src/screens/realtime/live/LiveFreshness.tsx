@@ -114,7 +114,7 @@ export function LiveFreshness({
           style={[
             styles.age,
             {
-              color: colors.DANGER_COLOR,
+              color: colors.DANGER_TEXT_COLOR,
               backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR,
               fontSize: fontSizes.xSmallFontSize,
             },

@@ -152,7 +152,7 @@ function asPrinted(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '-';
 }
 
-function connectionDrawingModel(
+export function connectionDrawingModel(
   record: Record<string, unknown>,
   facilityName: string,
   powerPlantName: string,
@@ -170,7 +170,7 @@ function connectionDrawingModel(
     panelColor: 'BODY_BACKGROUND_COLOR',
     hole: { cx: width - 65, cy: h / 2 + 5, r: 45 },
     lamp: { r: 38.25, color: record.status === true ? 'SUCCESS_COLOR' : 'DANGER_COLOR' },
-    statusLabel: { x: width - 93, lines: ['Bağlantı', 'Durumu'], color: 'ICON_COLOR' },
+    statusLabel: { x: width - 93, lines: ['Bağlantı', 'Durumu'], color: 'TEXT_COLOR' },
     textX: 18,
     textColor: 'TEXT_COLOR',
     facilityName,
