@@ -32,7 +32,7 @@ const litTabs = async (page: Page) => {
   return lit;
 };
 const litEntries = async (page: Page) => {
-  const entries = page.locator('[data-testid^="side-menu-"][aria-selected="true"]');
+  const entries = page.locator('[data-testid^="side-menu-"][aria-current="page"]');
   return (await entries.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).map(
     (id) => id?.replace('side-menu-', ''),
   );

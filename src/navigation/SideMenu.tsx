@@ -1,7 +1,15 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch } from 'react-redux';
@@ -45,6 +53,10 @@ export type SideMenuProps = {
   /** 0 closed … 1 open, following the menu while it moves. */
   progress: SharedValue<number>;
 };
+
+/** The entry of the section on view is the current page (react-native-web writes aria-current). */
+const currentPage = (current: boolean) =>
+  Platform.OS === 'web' && current ? ({ 'aria-current': 'page' } as object) : {};
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -125,8 +137,11 @@ export function SideMenu({ navigation, sections, currentRoute, progress }: SideM
               <Pressable
                 key={section}
                 testID={`side-menu-${section}`}
-                accessibilityRole="menuitem"
-                aria-selected={highlighted}
+                accessibilityRole="button"
+                // Screen readers on devices say "selected"; a browser's say
+                // "current page", the web's word for the section one is in.
+                accessibilityState={{ selected: highlighted }}
+                {...currentPage(highlighted)}
                 onPress={() => choose(section)}
                 style={[styles.entry, highlighted && { backgroundColor: colors.PRIMARY_COLOR }]}
               >
@@ -150,7 +165,7 @@ export function SideMenu({ navigation, sections, currentRoute, progress }: SideM
       </ScrollView>
       <Pressable
         testID="side-menu-logout"
-        accessibilityRole="menuitem"
+        accessibilityRole="button"
         onPress={() => dispatch(logOut())}
         style={[styles.entry, styles.logout]}
       >

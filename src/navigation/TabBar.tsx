@@ -63,7 +63,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
   return (
     <View testID="tab-bar" style={styles.bar}>
       <StaticTabbar color={colors.LAYOUT_FOOTER_BACKGROUND} shadowColor={colors.SHADOW} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {TAB_BAR_BUTTONS.map(({ section, icon, round, label }) => {
           const Icon = ICONS[icon];
           const selected = isSectionHighlighted(section, currentRoute);

@@ -42,9 +42,20 @@ type WheelProps = {
   fontSize: number;
   flex: number;
   testID: string;
+  /** What the wheel picks ("Gün", "Ay", "Yıl"), for screen readers. */
+  name: string;
 };
 
-function Wheel({ labels, selectedIndex, onSelect, color, fontSize, flex, testID }: WheelProps) {
+function Wheel({
+  labels,
+  selectedIndex,
+  onSelect,
+  color,
+  fontSize,
+  flex,
+  testID,
+  name,
+}: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const shownIndexRef = useRef(-1);
   const laidOutRef = useRef(false);
@@ -100,6 +111,9 @@ function Wheel({ labels, selectedIndex, onSelect, color, fontSize, flex, testID 
           scrollToIndex(latestRef.current.selectedIndex, false);
         }}
         testID={`${testID}-scroll`}
+        // A wheel is a set of choices with one chosen.
+        role="radiogroup"
+        aria-label={name}
       >
         {labels.map((label, index) => (
           <Pressable
@@ -109,8 +123,9 @@ function Wheel({ labels, selectedIndex, onSelect, color, fontSize, flex, testID 
               if (index !== latestRef.current.selectedIndex) onSelect(index);
               scrollToIndex(index, true);
             }}
-            accessibilityRole="adjustable"
-            accessibilityState={{ selected: index === selectedIndex }}
+            role="radio"
+            accessibilityState={{ checked: index === selectedIndex }}
+            aria-checked={index === selectedIndex}
           >
             <Text
               style={[
@@ -157,6 +172,7 @@ export function DateSelector({ date, setDate }: DateSelectorProps) {
         selectedIndex={columns.dayIndex}
         onSelect={pick('day', columns.days)}
         testID="date-wheel-day"
+        name="Gün"
       />
       <Wheel
         {...wheel}
@@ -165,6 +181,7 @@ export function DateSelector({ date, setDate }: DateSelectorProps) {
         selectedIndex={columns.monthIndex}
         onSelect={pick('month', columns.months)}
         testID="date-wheel-month"
+        name="Ay"
       />
       <Wheel
         {...wheel}
@@ -173,6 +190,7 @@ export function DateSelector({ date, setDate }: DateSelectorProps) {
         selectedIndex={columns.yearIndex}
         onSelect={pick('year', columns.years)}
         testID="date-wheel-year"
+        name="Yıl"
       />
       <LinearGradient
         colors={[fade.edge, fade.clear]}

@@ -127,10 +127,11 @@ function FilterHeaderView({ data, activeId, setActiveId, style }: PowerPlantType
           placeAtStart();
         }}
         testID="power-plant-type-strip"
+        accessibilityRole="tablist"
       >
         {data.map((item, index) => {
           const active = item.id === activeId;
-          const foreground = active ? 'white' : colors.TEXT_COLOR;
+          const foreground = active ? colors.TEXT_OVER_PRIMARY_COLOR : colors.TEXT_COLOR;
           const Icon = productionTypeIcon(item);
           const label =
             item.id === ALL_TYPES_ID
@@ -157,6 +158,7 @@ function FilterHeaderView({ data, activeId, setActiveId, style }: PowerPlantType
                 accessibilityRole="tab"
                 accessibilityLabel={item.title}
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`power-plant-type-${item.id}`}
               >
                 {Icon ? <Icon color={foreground} size={mediumIconSize} /> : null}

@@ -49,6 +49,7 @@ export function RadioButton({
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ selected: !!selected, checked: !!selected }}
+      aria-checked={!!selected}
       activeOpacity={0.8}
       {...touchable}
       style={[styles.row, split.outer, split.inner]}

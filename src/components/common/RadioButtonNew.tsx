@@ -54,6 +54,7 @@ export function RadioButtonNew({ title, selected, onPress, style }: RadioButtonN
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ selected: !!selected, checked: !!selected }}
+      aria-checked={!!selected}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.row, style]}

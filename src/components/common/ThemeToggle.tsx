@@ -34,6 +34,7 @@ export function ThemeToggle({ style }: ThemeToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel="Tema"
       accessibilityState={{ checked: !dark }}
+      aria-checked={!dark}
       onPress={() => dispatch(toggleTheme({ mode: dark ? 'light' : 'dark' }))}
       style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }, style]}
     >

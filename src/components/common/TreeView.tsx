@@ -129,6 +129,7 @@ export const RecursiveTree = memo(function RecursiveTree(props: RecursiveTreePro
                 accessibilityRole="checkbox"
                 accessibilityLabel={node.title}
                 accessibilityState={{ checked: mark === 'partial' ? 'mixed' : mark === 'full' }}
+                aria-checked={mark === 'partial' ? 'mixed' : mark === 'full'}
                 testID={`tree-mark-${id}`}
               >
                 <View style={[styles.mark, markColours[mark]]} />

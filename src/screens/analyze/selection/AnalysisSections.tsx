@@ -42,6 +42,7 @@ function SectionFrame({
         title={toTurkishUpperCase(title)}
         passive={!selected}
         accessibilityState={{ selected, expanded: open }}
+        aria-expanded={open}
         onPress={() => onSelect(section)}
       >
         <Pressable

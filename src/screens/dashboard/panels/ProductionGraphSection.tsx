@@ -41,6 +41,7 @@ export function PeriodChartSwitcher({
             testID={`period-${tab.id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.id === active }}
+            aria-selected={tab.id === active}
             onPress={() => setActive(tab.id)}
           >
             <Text

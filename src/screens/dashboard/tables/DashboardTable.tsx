@@ -74,6 +74,7 @@ export function DashboardTable({
               testID={`period-${t.key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setPeriod(t.key)}
               style={styles.tab}
             >

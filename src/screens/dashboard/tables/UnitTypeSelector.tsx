@@ -25,6 +25,7 @@ export function UnitTypeSelector({ unitType, setUnitType }: UnitTypeSelectorProp
             testID={`unit-type-${u.id}`}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             activeOpacity={0.8}
             onPress={() => setUnitType(u)}
             style={styles.row}

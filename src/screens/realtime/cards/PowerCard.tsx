@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { Glyph } from '../../../components/common/icons';
 import { getScreenInfo } from '../../../data/screenInfo';
-import { useColors, useFontSizes } from '../../../theme/theme';
+import { ThemeContext, useColors, useFontSizes } from '../../../theme/theme';
 import type { DrawnIcon } from '../live/drawnIcon';
 
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
@@ -31,6 +31,8 @@ export interface PowerCardProps {
 }
 
 const GLYPH_SIZE = 30;
+const CARD_PADDING_X = 12;
+const CARD_PADDING_Y = 10;
 
 /** The glyph alone tells nothing to a screen reader; its name says what it opens. */
 const detailToggleLabel = (name: string, expanded: boolean) =>
@@ -67,75 +69,98 @@ function PowerCardView({
     });
   const barWidth = model.barWidthRatio * width;
   const { background } = model;
+  const ink = colors[model.textColor];
+
+  const fill = background.kind === 'flat' ? { backgroundColor: colors[background.color] } : null;
+  const gradient =
+    background.kind === 'gradient' ? (
+      <CardGradient from={colors[background.colors[0]]} to={colors[background.colors[1]]} />
+    ) : null;
+  const open = Boolean(expanded && expandedView);
+  // The open panel lies on the card's own fill: on a coloured card its
+  // texts and icons take the card's ink instead of the screen's.
+  const panelColors = useMemo(
+    () =>
+      model.textColor === 'TEXT_COLOR'
+        ? colors
+        : { ...colors, TEXT_COLOR: colors[model.textColor] },
+    [colors, model.textColor],
+  );
 
   // Only the value, the bar and the percent follow a poll; the parts that
   // stay the same are drawn by pieces of their own that a poll leaves alone.
+  // The detail button and the open panel lie beside the card's own press
+  // area, not inside it: a control inside a button is lost to screen readers
+  // and would change the card's spoken name.
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      // The full name, even where the drawn one runs out of room, and not the
-      // name of the detail button inside the card.
-      accessibilityLabel={[name, model.valueText, model.percentText].filter(Boolean).join(', ')}
-      activeOpacity={onPress ? 0.5 : 1}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[
-        styles.card,
-        background.kind === 'flat' ? { backgroundColor: colors[background.color] } : null,
-      ]}
-    >
-      {background.kind === 'gradient' ? (
-        <CardGradient from={colors[background.colors[0]]} to={colors[background.colors[1]]} />
-      ) : null}
-      <View style={styles.row}>
-        <CardName
-          testID={testID && `${testID}-name`}
-          name={name}
-          color={colors.TEXT_COLOR}
-          fontSize={fonts.smallFontSize}
-        />
-        <Text
-          testID={testID && `${testID}-power`}
-          style={[styles.power, { color: colors.TEXT_COLOR, fontSize: fonts.xLargeFontSize }]}
-        >
-          {model.valueText ?? ''}
-        </Text>
-        <View style={styles.glyphSlot}>
-          {expandable ? (
-            <DetailToggle
-              testID={testID && `${testID}-toggle`}
-              name={name}
-              expanded={!!expanded}
-              onPress={onLongPress}
-              color={colors.TEXT_COLOR}
+    <View style={styles.card}>
+      <TouchableOpacity
+        testID={testID}
+        // Named by what it shows: the name (whole, also where the drawing
+        // cuts it), the power and the share, so that what a person sees is
+        // what a screen reader says and what voice control answers to.
+        accessibilityRole={onPress ? 'button' : undefined}
+        activeOpacity={onPress ? 0.5 : 1}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={[styles.face, open && styles.faceOpen, fill]}
+      >
+        {gradient}
+        <View style={styles.row}>
+          <CardName
+            testID={testID && `${testID}-name`}
+            name={name}
+            color={ink}
+            fontSize={fonts.smallFontSize}
+          />
+          <Text
+            testID={testID && `${testID}-power`}
+            style={[styles.power, { color: ink, fontSize: fonts.xLargeFontSize }]}
+          >
+            {model.valueText ?? ''}
+          </Text>
+          <View style={styles.glyphSlot} />
+        </View>
+        <View style={styles.row}>
+          {LeftBottomIcon ? (
+            <LeftBottomIcon.Icon
+              size={LeftBottomIcon.size ?? 24}
+              color={model.textColor === 'TEXT_COLOR' ? colors[LeftBottomIcon.color] : ink}
             />
           ) : null}
-        </View>
-      </View>
-      <View style={styles.row}>
-        {LeftBottomIcon ? (
-          <LeftBottomIcon.Icon
-            size={LeftBottomIcon.size ?? 24}
-            color={colors[LeftBottomIcon.color]}
+          <CardBar
+            testID={testID && `${testID}-bar`}
+            width={barWidth}
+            background={colors[model.barBackgroundColor]}
+            fraction={model.barFraction}
+            color={colors[model.barColor]}
           />
-        ) : null}
-        <CardBar
-          testID={testID && `${testID}-bar`}
-          width={barWidth}
-          background={colors[model.barBackgroundColor]}
-          fraction={model.barFraction}
-          color={colors[model.barColor]}
-        />
-        <Text
-          testID={testID && `${testID}-percent`}
-          style={[styles.percent, { color: colors.TEXT_COLOR, fontSize: fonts.smallFontSize }]}
-        >
-          {model.percentText}
-        </Text>
-      </View>
-      {expanded && expandedView ? <View style={styles.expanded}>{expandedView}</View> : null}
-    </TouchableOpacity>
+          <Text
+            testID={testID && `${testID}-percent`}
+            style={[styles.percent, { color: ink, fontSize: fonts.smallFontSize }]}
+          >
+            {model.percentText}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      {expandable ? (
+        <View style={styles.toggleSlot}>
+          <DetailToggle
+            testID={testID && `${testID}-toggle`}
+            name={name}
+            expanded={!!expanded}
+            onPress={onLongPress}
+            color={ink}
+          />
+        </View>
+      ) : null}
+      {open ? (
+        <View style={[styles.expanded, fill]}>
+          {gradient}
+          <ThemeContext.Provider value={panelColors}>{expandedView}</ThemeContext.Provider>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -229,6 +254,7 @@ export function sameCardModel(
   if (a === undefined || b === undefined) return false;
   return (
     a.background === b.background &&
+    a.textColor === b.textColor &&
     a.valueText === b.valueText &&
     a.barFraction === b.barFraction &&
     a.barColor === b.barColor &&
@@ -269,18 +295,16 @@ function samePowerCardProps(a: PowerCardProps, b: PowerCardProps): boolean {
 export const PowerCard = memo(PowerCardView, samePowerCardProps);
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: 5,
-    overflow: 'hidden',
-  },
+  card: { borderRadius: 12, marginVertical: 5, overflow: 'hidden' },
+  face: { paddingHorizontal: CARD_PADDING_X, paddingVertical: CARD_PADDING_Y },
+  faceOpen: { paddingBottom: 0 },
+  // Over the empty slot at the end of the first row.
+  toggleSlot: { position: 'absolute', top: CARD_PADDING_Y, right: CARD_PADDING_X },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: GLYPH_SIZE },
   name: { fontWeight: 'bold', flexShrink: 1, maxWidth: '35%' },
   power: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 'bold' },
   glyphSlot: { marginLeft: 'auto', width: GLYPH_SIZE, height: GLYPH_SIZE },
   bar: { height: 8, borderRadius: 4, overflow: 'hidden', marginHorizontal: 6 },
   percent: { fontWeight: 'bold', marginLeft: 'auto' },
-  expanded: { marginTop: 8 },
+  expanded: { paddingTop: 8, paddingHorizontal: CARD_PADDING_X, paddingBottom: CARD_PADDING_Y },
 });
