@@ -18,6 +18,10 @@ import { readEnvironment } from './support/environment';
 // These tests only read from the run's shared backend.
 const here = browserForFile();
 
+// Each audit reads the whole page; several in a row take longer than a
+// browser test's usual minute on a busy machine.
+const AUDIT_TIMEOUT = 180_000;
+
 type Mode = 'dark' | 'light';
 const MODES: Mode[] = ['dark', 'light'];
 
@@ -78,7 +82,7 @@ describeInBrowser('accessibility audit (the rules of a Lighthouse accessibility 
   });
 
   test.each(MODES)(
-    "every section's first screen and the production table, %s theme",
+    "every section's first screen, %s theme",
     async (mode) => {
       const { context, page } = await openClient(here.browser, DEVICES.phone);
       await signIn(page, demoAccount(1));
@@ -103,81 +107,100 @@ describeInBrowser('accessibility audit (the rules of a Lighthouse accessibility 
       await page.getByTestId('side-menu-Settings').click();
       await expectTitle(page, 'Ayarlar');
       await audit(page, `settings-${mode}`, found);
+      expect(found).toEqual({});
+      await context.close();
+    },
+    AUDIT_TIMEOUT,
+  );
 
+  test.each(MODES)(
+    'an open power card and the production table it leads to, %s theme',
+    async (mode) => {
+      const { context, page } = await openClient(here.browser, DEVICES.phone);
+      await signIn(page, demoAccount(1));
+      await setMode(page, mode);
+      const found: Record<string, Violation[]> = {};
       // The table of every facility, from the overview's total card.
-      await page.getByTestId('tab-Realtime').click();
       await byTestId(page, 'power-card-total:0-toggle').click();
       await audit(page, `realtime-open-card-${mode}`, found);
       await byTestId(page, 'power-detail-total:0-table').click();
       await byTestId(page, 'frozen-column-table').waitFor();
       await audit(page, `tables-${mode}`, found);
-
       expect(found).toEqual({});
       await context.close();
     },
+    AUDIT_TIMEOUT,
   );
 
-  test.each(MODES)('the settings tables, %s theme', async (mode) => {
-    const { context, page } = await openClient(here.browser, DEVICES.phone);
-    await signIn(page, demoAccount(1));
-    await setMode(page, mode);
-    const found: Record<string, Violation[]> = {};
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-Settings').click();
-    await expectTitle(page, 'Ayarlar');
-    for (const [entry, name] of [
-      ['Kullanıcılar', 'users'],
-      ['Tesisler', 'facilities'],
-      ['Datamanagerlar', 'datamanagers'],
-    ]) {
-      await page.waitForTimeout(400);
-      await visible(page.getByText(entry, { exact: true })).click();
-      await expectTitle(page, entry);
-      await byTestId(page, 'record-table-cell-0-0').waitFor();
-      await audit(page, `settings-${name}-${mode}`, found);
-      await byTestId(page, 'header-back').click();
+  test.each(MODES)(
+    'the settings tables, %s theme',
+    async (mode) => {
+      const { context, page } = await openClient(here.browser, DEVICES.phone);
+      await signIn(page, demoAccount(1));
+      await setMode(page, mode);
+      const found: Record<string, Violation[]> = {};
+      await openSideMenu(page);
+      await page.getByTestId('side-menu-Settings').click();
       await expectTitle(page, 'Ayarlar');
-    }
-    expect(found).toEqual({});
-    await context.close();
-  });
+      for (const [entry, name] of [
+        ['Kullanıcılar', 'users'],
+        ['Tesisler', 'facilities'],
+        ['Datamanagerlar', 'datamanagers'],
+      ]) {
+        await page.waitForTimeout(400);
+        await visible(page.getByText(entry, { exact: true })).click();
+        await expectTitle(page, entry);
+        await byTestId(page, 'record-table-cell-0-0').waitFor();
+        await audit(page, `settings-${name}-${mode}`, found);
+        await byTestId(page, 'header-back').click();
+        await expectTitle(page, 'Ayarlar');
+      }
+      expect(found).toEqual({});
+      await context.close();
+    },
+    AUDIT_TIMEOUT,
+  );
 
-  test.each(MODES)('the analysis chart, %s theme', async (mode) => {
-    const environment = readEnvironment();
-    if ('skip' in environment) throw new Error(environment.skip);
-    // The chart asks for a day that the demo backend has: its own clock's.
-    const context = await phoneAtDemoClock(here.browser);
-    const page = await context.newPage();
-    await page.goto(environment.webUrl);
-    await signIn(page, demoAccount(1));
-    await setMode(page, mode);
-    const found: Record<string, Violation[]> = {};
-    await page.getByTestId('tab-Analyze').click();
-    await visible(page.getByTestId('analyze-init')).waitFor();
-    await page.getByTestId('analysis-kind-1').click();
-    await page.getByTestId('analysis-date-day-2024-06-14').click();
-    await page.getByTestId('tree-node-1-facility').click();
-    await page.getByTestId('tree-node-1-power_plant').click();
-    const marks = (
-      await page
-        .locator('[data-testid^="tree-mark-"]')
-        .evaluateAll((els) => els.map((m) => m.getAttribute('data-testid') ?? ''))
-    ).filter((id) => /^tree-mark-\d+$/.test(id));
-    await page.getByTestId(marks[0]).click();
-    await page.getByTestId(marks[1]).click();
-    await page.getByTestId('analysis-description-1').click();
-    await audit(page, `analysis-selection-${mode}`, found);
-    await page.getByTestId('analysis-continue').click();
-    const chart = visible(page.getByTestId('analysis-chart-frame'));
-    await chart.waitFor();
-    await audit(page, `analysis-chart-${mode}`, found);
-    // With its tooltips showing.
-    const box = await chart.boundingBox();
-    if (!box) throw new Error('the chart has no box');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.locator('[data-testid^="analysis-tooltip-"]').first().waitFor();
-    await audit(page, `analysis-tooltip-${mode}`, found);
-    expect(found).toEqual({});
-    await context.close();
-  });
+  test.each(MODES)(
+    'the analysis chart, %s theme',
+    async (mode) => {
+      const environment = readEnvironment();
+      if ('skip' in environment) throw new Error(environment.skip);
+      // The chart asks for a day that the demo backend has: its own clock's.
+      const context = await phoneAtDemoClock(here.browser);
+      const page = await context.newPage();
+      await page.goto(environment.webUrl);
+      await signIn(page, demoAccount(1));
+      await setMode(page, mode);
+      const found: Record<string, Violation[]> = {};
+      await page.getByTestId('tab-Analyze').click();
+      await visible(page.getByTestId('analyze-init')).waitFor();
+      await page.getByTestId('analysis-kind-1').click();
+      await page.getByTestId('analysis-date-day-2024-06-14').click();
+      await page.getByTestId('tree-node-1-facility').click();
+      await page.getByTestId('tree-node-1-power_plant').click();
+      const marks = (
+        await page
+          .locator('[data-testid^="tree-mark-"]')
+          .evaluateAll((els) => els.map((m) => m.getAttribute('data-testid') ?? ''))
+      ).filter((id) => /^tree-mark-\d+$/.test(id));
+      await page.getByTestId(marks[0]).click();
+      await page.getByTestId(marks[1]).click();
+      await page.getByTestId('analysis-description-1').click();
+      await audit(page, `analysis-selection-${mode}`, found);
+      await page.getByTestId('analysis-continue').click();
+      const chart = visible(page.getByTestId('analysis-chart-frame'));
+      await chart.waitFor();
+      await audit(page, `analysis-chart-${mode}`, found);
+      // With its tooltips showing.
+      const box = await chart.boundingBox();
+      if (!box) throw new Error('the chart has no box');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.locator('[data-testid^="analysis-tooltip-"]').first().waitFor();
+      await audit(page, `analysis-tooltip-${mode}`, found);
+      expect(found).toEqual({});
+      await context.close();
+    },
+    AUDIT_TIMEOUT,
+  );
 });

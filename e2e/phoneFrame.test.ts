@@ -176,7 +176,7 @@ describeInBrowser('the web build as a phone', () => {
       const scroller = byTestId(page, 'expandable-card-list');
       const lastCard = lastOf(
         page,
-        '[data-testid="expandable-card-list"] [data-testid^="power-card-"][aria-label]:not([data-testid$="-toggle"])',
+        '[data-testid="expandable-card-list"] [data-testid^="power-card-"][role="button"]:not([data-testid$="-toggle"])',
       );
       await lastCard.waitFor();
       expect(await swipeTo(page, scroller, lastCard)).toBe(true);
@@ -200,7 +200,9 @@ describeInBrowser('the web build as a phone', () => {
     await byTestId(page, 'strip-button-3').click();
     const list = byTestId(page, 'inverter-card-list');
     await list.waitFor();
-    const cards = list.locator('> [data-testid^="power-card-"]');
+    const cards = list.locator(
+      '[data-testid^="power-card-"][role="button"]:not([data-testid$="-toggle"])',
+    );
     expect(await cards.count()).toBe(plant.inverters);
     expect(plant.inverters).toBeGreaterThanOrEqual(30);
     const thirtieth = cards.nth(29);
