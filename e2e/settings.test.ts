@@ -210,18 +210,23 @@ describeInBrowser('settings and maintenance', () => {
       // The description column starts on screen, beside the fixed one.
       const description = await byTestId(page, 'record-table-header-1').boundingBox();
       expect((description?.x ?? width) + 40).toBeLessThan(width);
-      // Every name is read whole by a screen reader, cut or not.
+      // Every name is read whole by a screen reader, cut or not: in the page the text is
+      // whole (the drawing cuts it, not the text) and no label stands in for it.
       const names = await page
         .locator('[data-testid^="record-table-cell-"][data-testid$="-0"]')
         .filter({ visible: true })
         .evaluateAll((cells) =>
           cells.map((c) => {
-            const text = c.querySelector('[aria-label]');
-            return [text?.getAttribute('aria-label'), text?.textContent];
+            const text = c.querySelector('[dir="auto"]');
+            return { label: text?.getAttribute('aria-label'), text: text?.textContent ?? '' };
           }),
         );
       expect(names.length).toBeGreaterThan(5);
-      for (const [label, text] of names) expect(label).toBe(text);
+      for (const { label, text } of names) {
+        expect(label).toBeNull();
+        expect(text).toMatch(/\S/);
+        expect(text).not.toMatch(/…$/);
+      }
       const sideways = byTestId(page, 'record-table-sideways');
       const [scrollWidth, clientWidth] = await sideways.evaluate((el) => [
         el.scrollWidth,

@@ -2,6 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -110,8 +111,13 @@ export function RecordTable<Row>({
                 testID={`${testID}-cell-${i}-0`}
                 style={[styles.cell, styles.left, { height: rowHeight }, stripe(i)]}
               >
-                {/* A text longer than the column is cut; its whole text stays its name. */}
-                <Text numberOfLines={1} accessibilityLabel={label} style={[styles.bold, text]}>
+                {/* A text longer than the column is cut; its whole text stays its name. In a
+                    browser the whole text is in the page, and a plain text may carry no label. */}
+                <Text
+                  numberOfLines={1}
+                  accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+                  style={[styles.bold, text]}
+                >
                   {label}
                 </Text>
               </View>
