@@ -98,6 +98,13 @@ describe('tableModel', () => {
     ['periodic', 0, '1. Çeyrek'],
     ['periodic', 5, '2. Yarıyıl'],
     ['periodic', 6, 'Yıl'],
+    // Keys of the wrong kind are written in the app's number format, never "5e-32".
+    ['daily', 5e-32, '0.00'],
+    ['hourly', 1e-7, '0.00:00'],
+    ['monthly', 2.5, '2.50'],
+    ['weekly', 1e25, '10,000,000,000,000,000,905,969,664.00'],
+    ['daily', Number.NaN, '-'],
+    ['daily', { nested: [1] }, '-'],
   ])('row label of %s key %j is %s', (period, key, label) => {
     expect(rowLabel(period, key)).toBe(label);
   });

@@ -39,14 +39,25 @@ const MIN_COLUMN_WIDTH = 90;
 const WIDTH_PER_CHARACTER = 0.03;
 const STRIPE: CellBackground = 'TABLE_GIRAFFE_BACKGROUND_COLOR';
 
+/**
+ * A row key as text. Keys are whole numbers (hours, days, months); any other
+ * number is written in the app's own number format, never as "5e-32", and a
+ * key that is neither number nor text reads as missing.
+ */
+function keyText(k: unknown): string {
+  if (typeof k === 'string') return k;
+  if (typeof k !== 'number' || !Number.isFinite(k)) return '-';
+  return Number.isInteger(k) && Math.abs(k) < 1e21 ? String(k) : toLocaleStringFixed(k, 2);
+}
+
 const twoDigits = (k: unknown): string => {
-  const text = String(k);
+  const text = keyText(k);
   return text.length === 1 ? `0${text}` : text;
 };
 
 function nameFrom(names: Readonly<Record<number, string>>, k: unknown): string {
   const name = typeof k === 'number' ? names[k] : undefined;
-  return name ?? String(k);
+  return name ?? keyText(k);
 }
 
 export function rowLabel(period: PeriodKey, k: unknown): string {
@@ -60,7 +71,7 @@ export function rowLabel(period: PeriodKey, k: unknown): string {
     case 'periodic':
       return nameFrom(PERIODS, k);
     default:
-      return String(k);
+      return keyText(k);
   }
 }
 
