@@ -37,6 +37,7 @@ module.exports = {
   // that renders a whole navigation tree can wait its turn for a core longer
   // than Jest's five seconds without anything being wrong.
   testTimeout: 20000,
+  testSequencer: '<rootDir>/jest/sequencer.js',
   projects: [
     // jest-expo's default preset is iOS; the second project runs the same
     // tests as Android builds them.
