@@ -4,7 +4,13 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { REPO_ROOT, RELEASE_API_URL, releaseBuildEnv, runExpo } from './support/expoCli';
+import {
+  REPO_ROOT,
+  RELEASE_API_URL,
+  releaseBuildEnv,
+  runExpo,
+  stopExpoRuns,
+} from './support/expoCli';
 
 const PLATFORMS = ['android', 'ios'] as const;
 /** The first bytes of a Hermes bytecode file. */
@@ -36,7 +42,8 @@ beforeAll(async () => {
   mkdirSync(cache);
   // One bundler for both platforms (cheaper than two), with a cache of its own:
   // the cache key ignores EXPO_PUBLIC_* values, so a shared one could keep
-  // another build's backend address.
+  // another build's backend address. A few bundler workers: the rest of the
+  // suite runs beside this build.
   await runExpo(
     [
       'export',
@@ -44,6 +51,8 @@ beforeAll(async () => {
       '--output-dir',
       out,
       '--source-maps',
+      '--max-workers',
+      '4',
     ],
     REPO_ROOT,
     releaseBuildEnv({ TMPDIR: cache }),
@@ -51,7 +60,8 @@ beforeAll(async () => {
 }, 600_000);
 
 afterAll(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
+  stopExpoRuns();
+  if (work) rmSync(work, { recursive: true, force: true, maxRetries: 5 });
 });
 
 function bundleOf(platform: string): { bundle: Buffer; sources: string[] } {

@@ -22,7 +22,7 @@ import { PNG } from 'pngjs';
 import { buildNumberOf } from '../app.config';
 import packageJson from '../package.json';
 
-import { REPO_ROOT, releaseBuildEnv, runExpo } from './support/expoCli';
+import { REPO_ROOT, releaseBuildEnv, runExpo, stopExpoRuns } from './support/expoCli';
 
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -46,7 +46,8 @@ beforeAll(async () => {
 }, 300_000);
 
 afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
+  stopExpoRuns();
+  if (project) rmSync(project, { recursive: true, force: true, maxRetries: 5 });
 });
 
 const read = (...parts: string[]) => readFileSync(path.join(project, ...parts), 'utf8');

@@ -1,7 +1,7 @@
 // Runs the Expo command line for the native checks: offline (the checks must
 // pass on a machine that reaches no Expo service), as CI, and as a release
 // build for a backend over HTTPS, which is what a store gets.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import type { BuildEnv } from '../../app.config';
@@ -27,6 +27,14 @@ export function releaseBuildEnv(extra: BuildEnv = {}): BuildEnv {
   };
 }
 
+const running = new Set<ChildProcess>();
+
+/** Ends the runs still going, as when a check timed out: none outlives its test file. */
+export function stopExpoRuns(): void {
+  for (const child of running) child.kill('SIGTERM');
+  running.clear();
+}
+
 /** `expo ARGS` in a project folder; resolves with what it printed, rejects with it on failure. */
 export function runExpo(args: string[], cwd: string, env: BuildEnv): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -35,6 +43,8 @@ export function runExpo(args: string[], cwd: string, env: BuildEnv): Promise<str
       env: env as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    running.add(child);
+    child.once('exit', () => running.delete(child));
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
