@@ -1,18 +1,18 @@
 // Both native bundles as a release build makes them: Hermes bytecode for the
 // address of an HTTPS backend, and none of the modules written for the web.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
-  REPO_ROOT,
+  buildNativeBundles,
+  NATIVE_PLATFORMS,
   RELEASE_API_URL,
-  releaseBuildEnv,
-  runExpo,
-  stopExpoRuns,
-} from './support/expoCli';
+  type NativeBundlesResult,
+} from '../scripts/nativeBundles';
 
-const PLATFORMS = ['android', 'ios'] as const;
+import { REPO_ROOT } from './support/expoCli';
+
 /** The first bytes of a Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -32,35 +32,40 @@ function ourWebModules(): string[] {
   return found;
 }
 
-let work: string;
+let work: string | undefined;
 let out: string;
+let stop: (() => void) | undefined;
 
+/**
+ * `npm test` builds the bundles beside the type check and the lint and names
+ * their folder in NATIVE_BUNDLES_DIR; run on their own, the checks build them.
+ */
 beforeAll(async () => {
-  work = mkdtempSync(path.join(tmpdir(), 'orvatel-native-export-'));
-  out = path.join(work, 'out');
-  const cache = path.join(work, 'cache');
-  mkdirSync(cache);
-  // One bundler for both platforms (cheaper than two), with a cache of its own:
-  // the cache key ignores EXPO_PUBLIC_* values, so a shared one could keep
-  // another build's backend address. A few bundler workers: the rest of the
-  // suite runs beside this build.
-  await runExpo(
-    [
-      'export',
-      ...PLATFORMS.flatMap((p) => ['--platform', p]),
-      '--output-dir',
-      out,
-      '--source-maps',
-      '--max-workers',
-      '4',
-    ],
-    REPO_ROOT,
-    releaseBuildEnv({ TMPDIR: cache }),
-  );
+  const given = process.env.NATIVE_BUNDLES_DIR;
+  let result: NativeBundlesResult;
+  if (given) {
+    const file = path.join(given, 'result.json');
+    result = existsSync(file)
+      ? (JSON.parse(readFileSync(file, 'utf8')) as NativeBundlesResult)
+      : {
+          ok: false,
+          output: existsSync(path.join(given, 'log.txt'))
+            ? readFileSync(path.join(given, 'log.txt'), 'utf8')
+            : `no result in ${given}`,
+        };
+    out = path.join(given, 'bundles');
+  } else {
+    work = mkdtempSync(path.join(tmpdir(), 'orvatel-native-export-'));
+    const run = buildNativeBundles(work);
+    stop = run.stop;
+    result = await run.done;
+    out = path.join(work, 'bundles');
+  }
+  if (!result.ok) throw new Error(`The native release bundles did not build:\n${result.output}`);
 }, 600_000);
 
 afterAll(() => {
-  stopExpoRuns();
+  stop?.();
   if (work) rmSync(work, { recursive: true, force: true, maxRetries: 5 });
 });
 
@@ -76,7 +81,7 @@ function bundleOf(platform: string): { bundle: Buffer; sources: string[] } {
   return { bundle: readFileSync(path.join(dir, code[0])), sources: map.sources };
 }
 
-describe.each(PLATFORMS)('the %s release bundle', (platform) => {
+describe.each(NATIVE_PLATFORMS)('the %s release bundle', (platform) => {
   test('is Hermes bytecode for the configured HTTPS backend', () => {
     const { bundle } = bundleOf(platform);
     expect(bundle.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)).toBe(true);

@@ -21,8 +21,9 @@ import { PNG } from 'pngjs';
 
 import { buildNumberOf } from '../app.config';
 import packageJson from '../package.json';
+import { releaseBuildEnv } from '../scripts/nativeBundles';
 
-import { REPO_ROOT, releaseBuildEnv, runExpo, stopExpoRuns } from './support/expoCli';
+import { REPO_ROOT, runExpo, stopExpoRuns } from './support/expoCli';
 
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
