@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import App from './src/App';
 import { keepBackInsideApp } from './src/navigation/historyFloor';
 import { startNotifications } from './src/notifications/startNotifications';
+import { roomAboveCapitals } from './src/platform/textLineRoom';
 import { storedSignIn } from './src/notifications/storedSignIn';
 import { appStore } from './src/state/appStore';
 
@@ -12,6 +13,9 @@ import { appStore } from './src/state/appStore';
 startNotifications(storedSignIn(appStore));
 // Before the navigation reads the address and writes its first history entry.
 keepBackInsideApp();
+
+// Text lines with room for the dots over Turkish capitals, before the first drawing.
+roomAboveCapitals();
 
 // Expo's own launcher looks for "main"; the application's registered name is ours.
 AppRegistry.registerComponent('orvatel_mobile', () => App);

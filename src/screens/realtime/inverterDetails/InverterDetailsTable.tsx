@@ -84,7 +84,14 @@ export function InverterDetailsTable({ model }: { model: InverterDetailsModel })
                 key={name.id}
                 testID={`details-name-${name.id}`}
                 numberOfLines={1}
-                style={[styles.row, styles.name, small, { color: colors[name.color] }]}
+                // The line height inline: it centres the name in its row, and an inline
+                // style wins over the web build's room above capitals.
+                style={[
+                  styles.row,
+                  styles.name,
+                  small,
+                  { color: colors[name.color], lineHeight: ROW_HEIGHT },
+                ]}
               >
                 {name.text}
               </Text>
@@ -139,7 +146,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
   row: { height: ROW_HEIGHT, textAlignVertical: 'center' },
-  name: { fontWeight: 'bold', textAlign: 'left', paddingLeft: 6, lineHeight: ROW_HEIGHT },
+  name: { fontWeight: 'bold', textAlign: 'left', paddingLeft: 6 },
   cell: { flex: 1, textAlign: 'center' },
   title: { fontWeight: 'bold' },
 });

@@ -1,0 +1,66 @@
+// How texts are set, as a person at a small phone reads them: room above the
+// dotted capitals of Turkish, and one font family for every text the app
+// draws, svg labels included.
+import type { Page } from 'playwright-core';
+
+import {
+  browserForFile,
+  demoAccount,
+  describeInBrowser,
+  DEVICES,
+  openClient,
+  screenshot,
+  signIn,
+  visible,
+} from './support/browserSession';
+
+const here = browserForFile();
+
+type TextSetting = { text: string; ratio: number; family: string };
+
+/** Every visible text of the page: its line height over its font size, and its family. */
+function textSettings(page: Page): Promise<TextSetting[]> {
+  return page.evaluate(() => {
+    const out: { text: string; ratio: number; family: string }[] = [];
+    const texts = document.querySelectorAll('[class*="css-text-"], svg text');
+    for (const element of Array.from(texts)) {
+      const box = element.getBoundingClientRect();
+      const text = (element.textContent ?? '').trim();
+      if (box.width === 0 || box.height === 0 || text === '') continue;
+      const style = getComputedStyle(element);
+      const svg = element instanceof SVGElement;
+      out.push({
+        text,
+        // Svg text has no line box to clip it.
+        ratio: svg ? Infinity : parseFloat(style.lineHeight) / parseFloat(style.fontSize),
+        family: style.fontFamily,
+      });
+    }
+    return out;
+  });
+}
+
+describeInBrowser('text setting', () => {
+  test('one-line texts leave room for the dot of İ, and every text draws in one family', async () => {
+    const { context, page } = await openClient(here.browser, DEVICES.smallPhone);
+    const notice = visible(page.getByText('Orvatel Enerji İzleme Sistemleri', { exact: false }));
+    await notice.waitFor();
+    const cramped = (settings: TextSetting[]) =>
+      settings.filter((s) => !(s.ratio >= 1.25)).map((s) => s.text);
+    // The maker's notice under the form is one line that hides its overflow.
+    expect(await notice.evaluate((e) => getComputedStyle(e).overflow)).toBe('hidden');
+    expect(cramped(await textSettings(page))).toEqual([]);
+
+    await signIn(page, demoAccount(1));
+    await page.getByTestId('tab-Dashboard').click();
+    // The share gauges carry the types' names in capitals: BİYOGAZ, BİYOKÜTLE.
+    await visible(page.getByText('BİYOGAZ', { exact: true })).first().waitFor();
+    await visible(page.locator('svg text')).first().waitFor();
+    await page.waitForTimeout(500);
+    const settings = await textSettings(page);
+    expect(cramped(settings)).toEqual([]);
+    expect([...new Set(settings.map((s) => s.family))]).toHaveLength(1);
+    await screenshot(page, 'text-lines-dashboard-320');
+    await context.close();
+  });
+});
