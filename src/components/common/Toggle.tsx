@@ -1,7 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import React, { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+
+import { touchBox } from './touchTarget';
+
+/** Lets a row's label flip the switch as a press on the switch does. */
+export type ToggleHandle = { flip: () => void };
 
 const KNOB_ON_OFFSET = 21;
 const SLIDE_MS = 200;
@@ -13,12 +18,14 @@ type ToggleProps = {
   onToggle?: (value: boolean) => void;
   /** The switch has no text of its own; this says what it turns on and off. */
   accessibilityLabel?: string;
+  handle?: Ref<ToggleHandle>;
 };
 
 /** A small on/off switch that keeps its own value. */
-export function Toggle({ defaultValue, onToggle, accessibilityLabel }: ToggleProps) {
+export function Toggle({ defaultValue, onToggle, accessibilityLabel, handle }: ToggleProps) {
   const colors = useColors();
   const [on, setOn] = useState(() => !!defaultValue);
+  useImperativeHandle(handle, () => ({ flip: () => setOn((value) => !value) }), []);
   const [offset] = useState(() => new Animated.Value(0));
   // A caller passing a new function at every drawing must not be told the
   // value again; only a change of the value itself reports.
@@ -45,18 +52,24 @@ export function Toggle({ defaultValue, onToggle, accessibilityLabel }: TogglePro
       // react-native-web reads the aria form only.
       aria-checked={on}
       onPress={() => setOn((value) => !value)}
-      style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }]}
+      // The track is small; the box around it is a finger's size.
+      style={touchBox}
     >
-      <Animated.View
-        testID="toggle-knob"
-        style={[
-          styles.knob,
-          {
-            backgroundColor: on ? colors.TOGGLE_ON_COLOR : colors.TOGGLE_OFF_COLOR,
-            transform: [{ translateX: offset }],
-          },
-        ]}
-      />
+      <View
+        testID="toggle-track"
+        style={[styles.track, { backgroundColor: colors.TOGGLE_BACKGROUND_COLOR }]}
+      >
+        <Animated.View
+          testID="toggle-knob"
+          style={[
+            styles.knob,
+            {
+              backgroundColor: on ? colors.TOGGLE_ON_COLOR : colors.TOGGLE_OFF_COLOR,
+              transform: [{ translateX: offset }],
+            },
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }

@@ -23,7 +23,8 @@ export { NOTCH_DEPTH } from './tabbarOutline';
 export { Text } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { ThemeToggle } from './ThemeToggle';
-export { Toggle } from './Toggle';
+export { Toggle, type ToggleHandle } from './Toggle';
+export { MIN_TOUCH_SIZE, touchBox } from './touchTarget';
 export { type ValueCardEntry, ValueCardGrid, type ValueCardIcon } from './ValueCardGrid';
 export {
   RecursiveTree,

@@ -1,7 +1,7 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Toggle, useColors, useFontSizes } from '../../components/common';
+import { Toggle, type ToggleHandle, useColors, useFontSizes } from '../../components/common';
 
 /** A titled panel of the user screen. */
 export function SettingsPanel({
@@ -39,14 +39,28 @@ export function ToggleRow({
 }) {
   const colors = useColors();
   const fontSizes = useFontSizes();
+  const toggle = useRef<ToggleHandle>(null);
   return (
     <View testID={testID} style={styles.row}>
-      <Text
-        style={[styles.label, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}
+      {/* The label flips the switch too; the switch alone, which it names, is
+          what screen readers and the keyboard reach. */}
+      <Pressable
+        testID={testID && `${testID}-label`}
+        onPress={() => toggle.current?.flip()}
+        focusable={false}
+        accessible={false}
+        style={styles.label}
       >
-        {label}
-      </Text>
-      <Toggle defaultValue={defaultValue} onToggle={onToggle} accessibilityLabel={label} />
+        <Text style={{ color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }}>
+          {label}
+        </Text>
+      </Pressable>
+      <Toggle
+        handle={toggle}
+        defaultValue={defaultValue}
+        onToggle={onToggle}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
@@ -60,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  label: { flex: 1, marginRight: 12 },
+  label: { flex: 1, marginRight: 12, minHeight: 44, justifyContent: 'center' },
 });

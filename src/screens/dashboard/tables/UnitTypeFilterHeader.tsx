@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '../../../components/common/icons';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { MIN_TOUCH_SIZE, touchBox } from '../../../components/common/touchTarget';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
 import type { TableUnitType } from './unitTypes';
@@ -22,9 +23,11 @@ export function UnitTypeFilterHeader({ unitType, sheetRef, onExport }: UnitTypeF
   const colors = useColors();
   const fontSizes = useFontSizes();
   const size = fontSizes.mediumFontSize;
+  // Two icons, each in a box a finger hits; the title stays centred between equal sides.
+  const side = 2 * Math.max(size + 8, MIN_TOUCH_SIZE);
   return (
     <View testID="unit-type-header" style={styles.row}>
-      <View style={[styles.side, { width: 2 * size + 16 }]} />
+      <View style={[styles.side, { width: side }]} />
       <Text
         testID="unit-type-title"
         numberOfLines={1}
@@ -33,7 +36,7 @@ export function UnitTypeFilterHeader({ unitType, sheetRef, onExport }: UnitTypeF
         <Text style={styles.bold}>{unitType.title}</Text>
         {` (${unitType.unit})`}
       </Text>
-      <View style={[styles.side, styles.icons, { width: 2 * size + 16 }]}>
+      <View style={[styles.side, styles.icons, { width: side }]}>
         {onExport ? (
           <TouchableOpacity
             testID="table-export"
@@ -60,10 +63,10 @@ export function UnitTypeFilterHeader({ unitType, sheetRef, onExport }: UnitTypeF
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { flexDirection: 'row' },
   icons: { justifyContent: 'flex-end' },
-  icon: { paddingHorizontal: 4 },
+  icon: touchBox,
   title: { flex: 1, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });
