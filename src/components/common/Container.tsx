@@ -24,6 +24,7 @@ import { KeyboardRoom } from './KeyboardRoom';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OVLIconOnly } from './OVLIconOnly';
 import { ScrollBody } from './ScrollBody';
+import { MIN_TOUCH_SIZE, touchBox } from './touchTarget';
 
 // Taken once at start, like the tab bar's own height, so the frame and the
 // bar keep agreeing when the window changes later.
@@ -85,6 +86,7 @@ const Header = memo(function Header({ title, back, menu, dark }: HeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="Geri"
             onPress={navigation.back}
+            style={styles.headerButton}
           >
             <Glyph name="arrow-left" size={HEADER_GLYPH} color={colors.LAYOUT_HEADER_ICON_COLOR} />
           </TouchableOpacity>
@@ -115,6 +117,7 @@ const Header = memo(function Header({ title, back, menu, dark }: HeaderProps) {
             accessibilityLabel="Menü"
             accessibilityState={{ expanded: sideMenu.open }}
             onPress={sideMenu.toggle}
+            style={styles.headerButton}
           >
             <Glyph
               name={sideMenu.open ? 'menu-unfold' : 'menu-fold'}
@@ -211,6 +214,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   slot: { alignItems: 'center', justifyContent: 'center' },
+  // A finger-sized box around the small glyph; the header's layout stays as
+  // it was, the box reaching past the glyph's slot.
+  headerButton: {
+    ...touchBox,
+    margin: -Math.max(0, (MIN_TOUCH_SIZE - HEADER_GLYPH) / 2),
+  },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   title: { fontWeight: '500', textAlign: 'center' },
   spacer: { height: TAB_BAR_SPACER },

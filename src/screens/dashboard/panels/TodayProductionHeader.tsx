@@ -9,6 +9,7 @@ import {
   InstalledPowerIcon,
 } from '../../../components/common/icons';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { touchBox } from '../../../components/common/touchTarget';
 import { getToday } from '../../../data/dates';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { addDays, canStepForward, dayText } from '../dates/dayStepper';
@@ -115,6 +116,7 @@ export function DayStepper({ date, setDate, sheetRef }: DayStepperProps) {
         accessibilityLabel="Önceki gün"
         onPress={() => setDate(addDays(date, -1))}
         hitSlop={10}
+        style={styles.caret}
       >
         <Glyph name="caret-left" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
       </TouchableOpacity>
@@ -123,6 +125,7 @@ export function DayStepper({ date, setDate, sheetRef }: DayStepperProps) {
         accessibilityRole="button"
         accessibilityLabel={`Tarih ${dayText(date)}, değiştir`}
         onPress={() => sheetRef.current?.snapToIndex(HALF_SNAP)}
+        style={touchBox}
       >
         <Text style={[text, styles.date, { fontSize: fonts.largeFontSize }]}>{dayText(date)}</Text>
       </TouchableOpacity>
@@ -133,7 +136,7 @@ export function DayStepper({ date, setDate, sheetRef }: DayStepperProps) {
         accessibilityState={{ disabled: !forward }}
         disabled={!forward}
         onPress={() => setDate(addDays(date, 1))}
-        style={{ opacity: forward ? 1 : 0 }}
+        style={[styles.caret, { opacity: forward ? 1 : 0 }]}
         hitSlop={10}
       >
         <Glyph name="caret-right" size={CARET} color={colors.TEXT_OVER_PRIMARY_COLOR} />
@@ -172,6 +175,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 12, marginHorizontal: 10, marginVertical: 5, gap: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { fontWeight: '600' },
+  // Browsers ignore hit slop: the carets' own boxes are a finger's size.
+  caret: { ...touchBox, marginVertical: -8 },
   main: { fontWeight: 'bold', textAlign: 'center' },
   centre: { textAlign: 'center' },
   powers: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 6 },

@@ -1,6 +1,6 @@
-// How texts are set, as a person at a small phone reads them: room above the
-// dotted capitals of Turkish, and one font family for every text the app
-// draws, svg labels included.
+// How texts are set and controls are touched, as a person at a small phone
+// meets them: room above the dotted capitals of Turkish, one font family for
+// every text the app draws (svg labels included), and controls a finger hits.
 import type { Page } from 'playwright-core';
 
 import {
@@ -54,13 +54,60 @@ describeInBrowser('text setting', () => {
     await signIn(page, demoAccount(1));
     await page.getByTestId('tab-Dashboard').click();
     // The share gauges carry the types' names in capitals: BİYOGAZ, BİYOKÜTLE.
-    await visible(page.getByText('BİYOGAZ', { exact: true })).first().waitFor();
+    await visible(page.getByText('BİYOGAZ', { exact: true }))
+      .first()
+      .waitFor();
     await visible(page.locator('svg text')).first().waitFor();
     await page.waitForTimeout(500);
     const settings = await textSettings(page);
     expect(cramped(settings)).toEqual([]);
     expect([...new Set(settings.map((s) => s.family))]).toHaveLength(1);
     await screenshot(page, 'text-lines-dashboard-320');
+    await context.close();
+  });
+
+  test('every control on view is at least 44 × 44 px to the touch', async () => {
+    const { context, page } = await openClient(here.browser, DEVICES.smallPhone);
+    const small = () =>
+      page.evaluate(() => {
+        const roles =
+          '[role="button"],[role="switch"],[role="tab"],[role="radio"],[role="checkbox"],[role="link"]';
+        const out: string[] = [];
+        for (const element of Array.from(document.querySelectorAll(roles))) {
+          const box = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          const onView =
+            box.width > 0 &&
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.right > 0 &&
+            box.left < window.innerWidth &&
+            style.visibility !== 'hidden' &&
+            element.closest('[aria-hidden="true"]') === null;
+          if (onView && (box.width < 43.5 || box.height < 43.5)) {
+            const name =
+              element.getAttribute('aria-label') ??
+              element.getAttribute('data-testid') ??
+              (element.textContent ?? '').trim();
+            out.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+          }
+        }
+        return out;
+      });
+    await signIn(page, demoAccount(1));
+    await page.getByTestId('tab-Dashboard').click();
+    await visible(page.getByTestId('chosen-date')).waitFor();
+    await page.waitForTimeout(500);
+    const found: Record<string, string[]> = { dashboard: await small() };
+    await visible(page.getByTestId('table-button')).click();
+    await visible(page.getByTestId('unit-type-filter')).waitFor();
+    found.tables = await small();
+    await visible(page.getByTestId('header-back')).click();
+    await page.getByTestId('tab-User').click();
+    await visible(page.getByTestId('realtime-view-toggle')).waitFor();
+    found.user = await small();
+    expect(found).toEqual({ dashboard: [], tables: [], user: [] });
     await context.close();
   });
 });
