@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  button: { alignItems: 'center', justifyContent: 'center' },
+  // The icons are small; their boxes are a finger's size.
+  button: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
   roundHolder: { transform: [{ translateY: -ROUND_RAISE }] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '../../../components/common/Button';
 import { GraphIcon, TableIcon } from '../../../components/common/icons';
+import { touchBox } from '../../../components/common/touchTarget';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { HourlyAreaChart, PeriodBarChart } from '../charts/ProductionCharts';
@@ -43,6 +44,7 @@ export function PeriodChartSwitcher({
             accessibilityState={{ selected: tab.id === active }}
             aria-selected={tab.id === active}
             onPress={() => setActive(tab.id)}
+            style={touchBox}
           >
             <Text
               style={{
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
   section: { marginVertical: 5 },
   buttons: { flexDirection: 'row', gap: 10, marginHorizontal: 10, marginBottom: 8 },
   button: { flex: 1 },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 6 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around' },
 });

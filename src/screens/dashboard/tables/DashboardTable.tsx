@@ -2,6 +2,7 @@ import React, { type RefObject, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { MIN_TOUCH_SIZE } from '../../../components/common/touchTarget';
 import { getToday } from '../../../data/dates';
 import { getScreenInfo } from '../../../data/screenInfo';
 import { useColors, useFontSizes } from '../../../theme/theme';
@@ -117,7 +118,7 @@ export function DashboardTable({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  tab: { paddingVertical: 8, paddingHorizontal: 2, flexShrink: 1 },
+  tab: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 2, flexShrink: 1 },
   tabText: { fontWeight: 'bold' },
   missing: { flex: 1, alignItems: 'center', paddingTop: 24 },
 });
