@@ -11,11 +11,18 @@ import {
 } from 'react-native';
 
 import { getScreenInfo } from '../../data/screenInfo';
+import { alert } from '../../platform/alert';
 import { useColors, useFontSizes } from '../../theme/theme';
 
 import { TAB_BAR_SPACER } from './Container';
 import { Glyph } from './icons';
-import { bodyCell, columnWidths, firstCellText, type RecordColumn } from './recordTableModel';
+import {
+  bodyCell,
+  columnWidths,
+  firstCellText,
+  fitsColumn,
+  type RecordColumn,
+} from './recordTableModel';
 
 export type { RecordColumn } from './recordTableModel';
 
@@ -173,7 +180,12 @@ export function RecordTable<Row>({
                     testID={`${testID}-cell-${i}-${j + 1}`}
                     style={[styles.cell, { width: widths[j + 1] }]}
                   >
-                    <BodyCellView column={column} row={row} textStyle={text} />
+                    <BodyCellView
+                      column={column}
+                      row={row}
+                      textStyle={text}
+                      width={widths[j + 1]}
+                    />
                   </View>
                 ))}
               </View>
@@ -189,9 +201,10 @@ type BodyCellProps<Row> = {
   column: RecordColumn<Row>;
   row: Row;
   textStyle: { fontSize: number; color: string };
+  width: number;
 };
 
-function BodyCellView<Row>({ column, row, textStyle }: BodyCellProps<Row>) {
+function BodyCellView<Row>({ column, row, textStyle, width }: BodyCellProps<Row>) {
   const colors = useColors();
   const cell = bodyCell(column, row);
   if (cell.kind === 'action') {
@@ -219,6 +232,22 @@ function BodyCellView<Row>({ column, row, textStyle }: BodyCellProps<Row>) {
       </View>
     );
   }
+  if (!fitsColumn(cell.text, width - 2 * CELL_PADDING, getScreenInfo().width)) {
+    // Too long for its bounded column (a user's facilities, a long list): cut at
+    // the column's end, read from its start, and shown whole on a press.
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${column.title}: ${cell.text}`}
+        onPress={() => alert(column.title, cell.text)}
+        style={styles.longCell}
+      >
+        <Text numberOfLines={1} style={[textStyle, styles.longText]}>
+          {cell.text}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
   return (
     <Text numberOfLines={1} style={textStyle}>
       {cell.text}
@@ -235,6 +264,8 @@ const styles = StyleSheet.create({
   topLeft: { borderTopLeftRadius: CORNER },
   topRight: { borderTopRightRadius: CORNER },
   bold: { fontWeight: 'bold' },
+  longCell: { alignSelf: 'stretch' },
+  longText: { textAlign: 'left' },
   separator: {
     width: StyleSheet.hairlineWidth,
     shadowOffset: { width: 1, height: 0 },

@@ -3,6 +3,7 @@ import {
   cellText,
   columnWidths,
   firstCellText,
+  fitsColumn,
   type RecordColumn,
 } from './recordTableModel';
 
@@ -15,15 +16,16 @@ const column = (title: string, key = title, onPress?: () => void): RecordColumn<
 
 describe('column widths', () => {
   test.each`
-    case                                          | title                 | values                                   | screen  | width
-    ${'numbers never widen the "Id" column'}      | ${'Id'}               | ${[1, 22, 123456789012]}                 | ${400}  | ${90}
-    ${'... on any screen narrower than 1800'}     | ${'Id'}               | ${[1, 22, 123456789012]}                 | ${1799} | ${90}
-    ${'a 30-character text on a 400-wide screen'} | ${'Id'}               | ${['x'.repeat(30)]}                      | ${400}  | ${300}
-    ${'characters, not UTF-16 units'}             | ${'Ad'}               | ${['Ş'.repeat(10) + '😀'.repeat(10)]}    | ${400}  | ${200}
-    ${'a list counts its elements'}               | ${'L'}                | ${[Array.from({ length: 12 }, () => 1)]} | ${400}  | ${120}
-    ${'booleans, empty texts and absent values'}  | ${'B'}                | ${[true, '', null, undefined]}           | ${400}  | ${90}
-    ${'the title counts too'}                     | ${'Bildirim Tipleri'} | ${['']}                                  | ${400}  | ${160}
-    ${'rounded to whole units'}                   | ${'x'}                | ${['abcdefghijk']}                       | ${390}  | ${107}
+    case                                                        | title                 | values                                   | screen  | width
+    ${'numbers never widen the "Id" column'}                    | ${'Id'}               | ${[1, 22, 123456789012]}                 | ${400}  | ${90}
+    ${'... on any screen narrower than 1800'}                   | ${'Id'}               | ${[1, 22, 123456789012]}                 | ${1799} | ${90}
+    ${'a 30-character text on a 400-wide screen'}               | ${'Id'}               | ${['x'.repeat(30)]}                      | ${400}  | ${300}
+    ${'characters, not UTF-16 units'}                           | ${'Ad'}               | ${['Ş'.repeat(10) + '😀'.repeat(10)]}    | ${400}  | ${200}
+    ${'a list counts its elements'}                             | ${'L'}                | ${[Array.from({ length: 12 }, () => 1)]} | ${400}  | ${120}
+    ${'booleans, empty texts and absent values'}                | ${'B'}                | ${[true, '', null, undefined]}           | ${400}  | ${90}
+    ${'the title counts too'}                                   | ${'Bildirim Tipleri'} | ${['']}                                  | ${400}  | ${160}
+    ${'a long list is bounded to three quarters of the screen'} | ${'Bildirim Tipleri'} | ${['x'.repeat(160)]}                     | ${390}  | ${293}
+    ${'rounded to whole units'}                                 | ${'x'}                | ${['abcdefghijk']}                       | ${390}  | ${107}
   `('$case', ({ title, values, screen, width }) => {
     const rows = (values as unknown[]).map((value) => ({ v: value }));
     const widths = columnWidths(
@@ -46,8 +48,12 @@ describe('column widths', () => {
       const rows = [{ f: 'x'.repeat(characters), v: 'y'.repeat(characters) }];
       const [fixed, other] = columnWidths([column('f'), column('v')], rows, screen);
       expect(fixed).toBe(width);
-      // Only the fixed column is held back; the others scroll, however wide.
-      expect(other).toBe(Math.round(Math.max(characters * screen * 0.025, 90)));
+      // The others scroll, bounded to three quarters of the screen.
+      expect(other).toBe(
+        Math.round(
+          Math.min(Math.max(characters * screen * 0.025, 90), Math.max(90, screen * 0.75)),
+        ),
+      );
     },
   );
 
@@ -55,6 +61,14 @@ describe('column widths', () => {
     const rows: unknown[] = [{ a: 'abcd', b: 'x'.repeat(20) }, null, 'text'];
     expect(columnWidths([column('a'), column('b')], rows as Row[], 400)).toEqual([90, 200]);
   });
+});
+
+test.each([
+  ['a text within its column fits', 'x'.repeat(10), 100, true],
+  ['one character more does not', 'x'.repeat(11), 100, false],
+  ['characters, not UTF-16 units', '😀'.repeat(10), 100, true],
+])('%s', (_, text, width, fits) => {
+  expect(fitsColumn(text, width, 400)).toBe(fits);
 });
 
 describe('cells', () => {

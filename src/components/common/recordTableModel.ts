@@ -15,6 +15,8 @@ const WIDTH_PER_CHARACTER = 0.025;
  * would otherwise leave the scrolling columns no room at all on a phone.
  */
 const MAX_FIXED_SHARE = 0.4;
+/** No other column is wider than this share: a long list is cut, and shown whole on a press. */
+const MAX_COLUMN_SHARE = 0.75;
 
 /** Length of a value that widens its column: texts by characters, lists by elements. */
 function lengthOf(value: unknown): number {
@@ -42,11 +44,15 @@ export function columnWidths<Row>(
   return columns.map((column, i) => {
     let length = [...column.title].length;
     for (const row of rows) length = Math.max(length, lengthOf(cellValue(row, column.key)));
-    const width = Math.round(
-      Math.max(length * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH),
-    );
-    return i === 0 ? Math.min(width, Math.round(screenWidth * MAX_FIXED_SHARE)) : width;
+    const wanted = Math.max(length * screenWidth * WIDTH_PER_CHARACTER, MIN_COLUMN_WIDTH);
+    if (i === 0) return Math.min(Math.round(wanted), Math.round(screenWidth * MAX_FIXED_SHARE));
+    return Math.round(Math.min(wanted, Math.max(MIN_COLUMN_WIDTH, screenWidth * MAX_COLUMN_SHARE)));
   });
+}
+
+/** Whether a text fits a column of this width on one line, by the same measure as the widths. */
+export function fitsColumn(text: string, width: number, screenWidth: number): boolean {
+  return [...text].length * screenWidth * WIDTH_PER_CHARACTER <= width;
 }
 
 /** What a body cell draws. */
