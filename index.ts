@@ -4,8 +4,8 @@ import { AppRegistry } from 'react-native';
 import App from './src/App';
 import { keepBackInsideApp } from './src/navigation/historyFloor';
 import { startNotifications } from './src/notifications/startNotifications';
-import { roomAboveCapitals } from './src/platform/textLineRoom';
 import { storedSignIn } from './src/notifications/storedSignIn';
+import { roomAboveCapitals } from './src/platform/textLineRoom';
 import { appStore } from './src/state/appStore';
 
 // Before any component: a start in the background for one push message runs
