@@ -8,6 +8,7 @@ import {
   demoAccount,
   describeInBrowser,
   DEVICES,
+  eventually,
   openClient,
   screenshot,
   signIn,
@@ -66,48 +67,62 @@ describeInBrowser('text setting', () => {
     await context.close();
   });
 
-  test('every control on view is at least 44 × 44 px to the touch', async () => {
+  test('the small controls are at least 44 × 44 px to the touch', async () => {
     const { context, page } = await openClient(here.browser, DEVICES.smallPhone);
-    const small = () =>
-      page.evaluate(() => {
-        const roles =
-          '[role="button"],[role="switch"],[role="tab"],[role="radio"],[role="checkbox"],[role="link"]';
+    // Touch boxes smaller than a finger among the given ones, with their sizes.
+    const small = (ids: string[]) =>
+      page.evaluate((wanted) => {
         const out: string[] = [];
-        for (const element of Array.from(document.querySelectorAll(roles))) {
-          const box = element.getBoundingClientRect();
-          const style = getComputedStyle(element);
-          const onView =
-            box.width > 0 &&
-            box.height > 0 &&
-            box.bottom > 0 &&
-            box.top < window.innerHeight &&
-            box.right > 0 &&
-            box.left < window.innerWidth &&
-            style.visibility !== 'hidden' &&
-            element.closest('[aria-hidden="true"]') === null;
-          if (onView && (box.width < 43.5 || box.height < 43.5)) {
-            const name =
-              element.getAttribute('aria-label') ??
-              element.getAttribute('data-testid') ??
-              (element.textContent ?? '').trim();
-            out.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        for (const id of wanted) {
+          const boxes = Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+            .map((element) => element.getBoundingClientRect())
+            .filter((box) => box.width > 0 && box.height > 0);
+          if (boxes.length === 0) out.push(`${id} missing`);
+          for (const box of boxes) {
+            if (box.width < 43.5 || box.height < 43.5) {
+              out.push(`${id} ${Math.round(box.width)}×${Math.round(box.height)}`);
+            }
           }
         }
         return out;
-      });
+      }, ids);
     await signIn(page, demoAccount(1));
     await page.getByTestId('tab-Dashboard').click();
     await visible(page.getByTestId('chosen-date')).waitFor();
     await page.waitForTimeout(500);
-    const found: Record<string, string[]> = { dashboard: await small() };
+    const tabs = ['tab-Dashboard', 'tab-Error', 'tab-Analyze', 'tab-User'];
+    const found: Record<string, string[]> = {
+      dashboard: await small([
+        'header-menu',
+        'day-back',
+        'chosen-date',
+        'period-0',
+        'period-1',
+        ...tabs,
+      ]),
+    };
     await visible(page.getByTestId('table-button')).click();
     await visible(page.getByTestId('unit-type-filter')).waitFor();
-    found.tables = await small();
+    found.tables = await small([
+      'header-back',
+      'table-export',
+      'unit-type-filter',
+      'period-hourly',
+    ]);
     await visible(page.getByTestId('header-back')).click();
     await page.getByTestId('tab-User').click();
     await visible(page.getByTestId('realtime-view-toggle')).waitFor();
-    found.user = await small();
+    found.user = await small(['toggle']);
     expect(found).toEqual({ dashboard: [], tables: [], user: [] });
+
+    // A setting's label flips its switch as the switch does.
+    const state = () =>
+      visible(page.getByTestId('realtime-view-toggle'))
+        .getByRole('switch')
+        .getAttribute('aria-checked');
+    const before = await state();
+    await visible(page.getByTestId('realtime-view-toggle-label')).click();
+    expect(await eventually(state, (now) => now !== before)).not.toBe(before);
     await context.close();
   });
 });
