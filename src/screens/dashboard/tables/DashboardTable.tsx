@@ -118,7 +118,14 @@ export function DashboardTable({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  tab: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 2, flexShrink: 1 },
+  tab: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    flexShrink: 1,
+  },
   tabText: { fontWeight: 'bold' },
   missing: { flex: 1, alignItems: 'center', paddingTop: 24 },
 });
