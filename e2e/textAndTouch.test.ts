@@ -90,7 +90,6 @@ describeInBrowser('text setting', () => {
     await page.getByTestId('tab-Dashboard').click();
     await visible(page.getByTestId('chosen-date')).waitFor();
     await page.waitForTimeout(500);
-    const tabs = ['tab-Dashboard', 'tab-Error', 'tab-Analyze', 'tab-User'];
     const found: Record<string, string[]> = {
       dashboard: await small([
         'header-menu',

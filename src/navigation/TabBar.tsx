@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  // The icons are small; their boxes are a finger's size.
-  button: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
+  button: { alignItems: 'center', justifyContent: 'center' },
   roundHolder: { transform: [{ translateY: -ROUND_RAISE }] },
 });
