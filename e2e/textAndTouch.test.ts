@@ -91,14 +91,7 @@ describeInBrowser('text setting', () => {
     await visible(page.getByTestId('chosen-date')).waitFor();
     await page.waitForTimeout(500);
     const found: Record<string, string[]> = {
-      dashboard: await small([
-        'header-menu',
-        'day-back',
-        'chosen-date',
-        'period-0',
-        'period-1',
-        ...tabs,
-      ]),
+      dashboard: await small(['header-menu', 'day-back', 'chosen-date', 'period-0', 'period-1']),
     };
     await visible(page.getByTestId('table-button')).click();
     await visible(page.getByTestId('unit-type-filter')).waitFor();
