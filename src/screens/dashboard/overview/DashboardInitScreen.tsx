@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Container } from '../../../components/common/Container';
@@ -62,26 +62,30 @@ export function DashboardInitScreen({ route }: Props) {
   ) : null;
 
   const setDate = (date: Date) => day.change(date);
+  // The day's figures and its empty state share one frame: the same header, date sheet and notice.
+  const framed = (children: ReactNode) => (
+    <Container
+      menu
+      back={typeParam !== undefined}
+      title={title}
+      containerType="scroll"
+      loading={day.loading}
+      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
+    >
+      {failure}
+      {children}
+    </Container>
+  );
   if (!model.record && detailed !== undefined && detailedRequest.figuresDate !== undefined) {
     // The day's answer holds nothing for this type (a user who sees no plants): an empty
     // state, with the days around it still in reach.
-    return (
-      <Container
-        menu
-        back={typeParam !== undefined}
-        title={title}
-        containerType="scroll"
-        loading={day.loading}
-        bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
-      >
-        {failure}
-        <EmptyDayCard
-          date={day.chosen}
-          setDate={setDate}
-          sheetRef={sheetRef}
-          message={NO_PLANTS_TEXT}
-        />
-      </Container>
+    return framed(
+      <EmptyDayCard
+        date={day.chosen}
+        setDate={setDate}
+        sheetRef={sheetRef}
+        message={NO_PLANTS_TEXT}
+      />,
     );
   }
 
@@ -94,16 +98,8 @@ export function DashboardInitScreen({ route }: Props) {
     );
   }
 
-  return (
-    <Container
-      menu
-      back={typeParam !== undefined}
-      title={title}
-      containerType="scroll"
-      loading={day.loading}
-      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
-    >
-      {failure}
+  return framed(
+    <>
       {model.showFilter ? (
         <PowerPlantTypeFilterHeader
           data={model.tabs}
@@ -121,7 +117,7 @@ export function DashboardInitScreen({ route }: Props) {
         sheetRef={sheetRef}
       />
       <FacilityProductionList hasMoney={hasMoney} activeTypeId={model.activeId} date={day.chosen} />
-    </Container>
+    </>,
   );
 }
 
