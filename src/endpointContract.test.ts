@@ -25,10 +25,22 @@ describe('endpoint catalogue against the demo backend', () => {
     expect(faults).toEqual([]);
   });
 
-  it('uses only the protocol paths, and never two rows for one server function', () => {
+  it('uses only the protocol paths, and one row per server function but the rows that ask it aside', () => {
     const paths: readonly string[] = PATHS;
     expect(serverRows.filter((e) => !paths.includes(e.path ?? ''))).toEqual([]);
-    expect(catalogued.size).toBe(serverRows.length);
+    // A read asked again beside the screen's own request (an earlier date to compare with)
+    // answers every request and keeps nothing, so it neither overtakes nor overwrites it.
+    const aside = (e: (typeof serverRows)[number]) =>
+      e.method === 'GET' && e.policy === 'every' && e.fold === 'none' && e.slice === undefined;
+    const byFunction = new Map<string, typeof serverRows>();
+    for (const e of serverRows) {
+      const key = functionKey(e.path ?? '', e.fn ?? '');
+      byFunction.set(key, [...(byFunction.get(key) ?? []), e]);
+    }
+    const doubled = [...byFunction]
+      .filter(([, rows]) => rows.length > 1 && rows.filter((e) => !aside(e)).length !== 1)
+      .map(([key, rows]) => `${key}: ${rows.map((e) => e.creator).join(', ')}`);
+    expect(doubled).toEqual([]);
   });
 
   it('has a row for every function the backend serves', () => {

@@ -101,6 +101,8 @@ export type OpenPayload = Record<string, unknown> | void;
 export type ThemeChoice = { mode: 'light' | 'dark' };
 /** How the realtime overview groups its cards. */
 export type RealtimeViewType = 'facility' | 'powerPlant';
+/** Which earlier period the dashboards compare with. */
+export type CompareChoice = 'off' | 'previous' | 'lastYear';
 
 /**
  * A table screen opened without a usable id still asks, so that the server's
@@ -203,6 +205,12 @@ export interface EndpointTypes {
   getDeviceLogs: Row<DeviceLogsPayload, DeviceLogsAnswer>;
 
   getGeneralProductionsDetailed: Row<DatePayload, GeneralProductionsDetailed>;
+  getEarlierProductionsDetailed: Row<DatePayload, GeneralProductionsDetailed>;
+  getEarlierProductionsFacilityDetailed: Row<FacilityDatePayload, FacilitiesProductionsDetailed>;
+  getEarlierProductionsPowerPlantDetailed: Row<
+    PowerPlantDatePayload,
+    PowerPlantProductionsDetailed
+  >;
   getGeneralProductionsFacilitiesDetailed: Row<
     Partial<DatePayload> | void,
     FacilitiesProductionsDetailed
@@ -245,6 +253,8 @@ export interface EndpointTypes {
   logOut: Local<NoPayload>;
   toggleTheme: Local<ThemeChoice>;
   toggleRealtimeViewType: Local<RealtimeViewType>;
+  /** The dashboards' comparison with an earlier period, or 'off'. */
+  setCompareMode: Local<CompareChoice>;
   /** A tab root's route name. */
   setCurrentRoute: Local<string>;
   /** A tab's route name. */

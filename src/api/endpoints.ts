@@ -103,6 +103,24 @@ function production<const Field extends string>(
   };
 }
 
+/**
+ * A production record asked for an earlier date, beside the record on view, to compare the
+ * two. Every request is answered, so that it neither overtakes the screen's own request of
+ * the same function nor is overtaken by it, and no slice keeps the answer: the store's
+ * entry belongs to the date on view.
+ */
+function earlierProduction(pair: string, fn: string): ServerRow<undefined> {
+  return {
+    pair,
+    path: PRODUCTION_PATH,
+    fn,
+    method: 'GET',
+    policy: 'every',
+    into: undefined,
+    fold: 'none',
+  };
+}
+
 /** A device catalogue, replaced by each answer. */
 function deviceCatalogue<const Field extends string>(
   pair: string,
@@ -427,6 +445,18 @@ const PRODUCTION_ROWS = {
     'generalProductionsDetailed',
     'replace',
   ),
+  getEarlierProductionsDetailed: earlierProduction(
+    'GET_EARLIER_PRODUCTIONS_DETAILED',
+    'get_general_productions_detailed',
+  ),
+  getEarlierProductionsFacilityDetailed: earlierProduction(
+    'GET_EARLIER_PRODUCTIONS_FACILITY_DETAILED',
+    'get_general_productions_facility_detailed',
+  ),
+  getEarlierProductionsPowerPlantDetailed: earlierProduction(
+    'GET_EARLIER_PRODUCTIONS_POWER_PLANT_DETAILED',
+    'get_general_productions_power_plant_detailed',
+  ),
   getGeneralProductionsFacilitiesDetailed: production(
     'GET_GENERAL_PRODUCTIONS_FACILITIES_DETAILED',
     'get_general_productions_facilities_detailed',
@@ -563,6 +593,7 @@ const LOCAL_ROWS = {
     'replace',
     'auth.realtimeViewType',
   ),
+  setCompareMode: local('COMPARE_MODE', 'latest', 'replace', 'auth.compareMode'),
   setCurrentRoute: local('CURRENT_ROUTE', 'every', 'replace', 'auth.currentRoute'),
   setInitialRouteName: local('INITIAL_ROUTE_NAME', 'every', 'replace', 'auth.initialRouteName'),
 };

@@ -138,6 +138,13 @@ export const getGeneralProductionsFacilitiesShort = creator('getGeneralProductio
 export const getGeneralProductionsPowerPlantsShort = creator(
   'getGeneralProductionsPowerPlantsShort',
 );
+export const getEarlierProductionsDetailed = creator('getEarlierProductionsDetailed');
+export const getEarlierProductionsFacilityDetailed = creator(
+  'getEarlierProductionsFacilityDetailed',
+);
+export const getEarlierProductionsPowerPlantDetailed = creator(
+  'getEarlierProductionsPowerPlantDetailed',
+);
 export const getGeneralProductionsBetweenDates = creator('getGeneralProductionsBetweenDates');
 export const getGeneralProductionsFacilityBetweenDates = creator(
   'getGeneralProductionsFacilityBetweenDates',
@@ -161,6 +168,7 @@ export const endSession = creator('endSession');
 export const logOut = creator('logOut');
 export const toggleTheme = creator('toggleTheme');
 export const toggleRealtimeViewType = creator('toggleRealtimeViewType');
+export const setCompareMode = creator('setCompareMode');
 export const setCurrentRoute = creator('setCurrentRoute');
 export const setInitialRouteName = creator('setInitialRouteName');
 
@@ -249,6 +257,9 @@ export const actionCreators: Creators = {
   getGeneralProductionsPowerPlantDetailed,
   getGeneralProductionsFacilitiesShort,
   getGeneralProductionsPowerPlantsShort,
+  getEarlierProductionsDetailed,
+  getEarlierProductionsFacilityDetailed,
+  getEarlierProductionsPowerPlantDetailed,
   getGeneralProductionsBetweenDates,
   getGeneralProductionsFacilityBetweenDates,
   getGeneralProductionsPowerPlantBetweenDates,
@@ -268,6 +279,7 @@ export const actionCreators: Creators = {
   logOut,
   toggleTheme,
   toggleRealtimeViewType,
+  setCompareMode,
   setCurrentRoute,
   setInitialRouteName,
 };

@@ -5,6 +5,8 @@ export interface AuthState {
   currentRoute: string;
   initialRouteName: string;
   realtimeViewType: string;
+  /** The dashboards' comparison, kept on the device like the theme; absent means off. */
+  compareMode?: string;
   fullToken?: unknown;
   app_token?: unknown;
   token?: unknown;

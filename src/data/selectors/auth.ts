@@ -14,3 +14,10 @@ export const useInitialRouteName = () => useAppSelector((s) => s.auth.initialRou
 export const useRealtimeViewType = () => useAppSelector((s) => s.auth.realtimeViewType);
 /** Money values are for managers and administrators only; the number, not its text. */
 export const useHasMoney = (): boolean => useAppSelector((s) => seesMoney(s.auth.user_type_id));
+/** The dashboards' comparison with an earlier period; anything but a known choice is off. */
+export const useCompareMode = () =>
+  useAppSelector((s) =>
+    s.auth.compareMode === 'previous' || s.auth.compareMode === 'lastYear'
+      ? s.auth.compareMode
+      : undefined,
+  );
