@@ -14,6 +14,7 @@ import {
 import { textWidth } from '../../../components/charts/labels';
 import { MONTHS } from '../../../data/constants';
 import { toLocaleStringFixed } from '../../../data/format';
+import { comparisonTooltipLines, type SeriesComparison } from '../compare/comparisonModel';
 import type { PeriodMap } from '../panels/productionSummary';
 
 const CHART_MARGIN = { left: 20, right: 70, top: 30, bottom: 50 };
@@ -70,10 +71,20 @@ export type ChartModel = {
   selectable: { x: number; y: number }[];
   /** The tooltip of a selectable point, written only when it is asked for. */
   tooltip: (index: number) => string;
+  /** Its lines with the earlier value and the change, when an earlier period is drawn. */
+  tooltipLines: (index: number) => string[];
+  /** The two periods' names, when an earlier period is drawn. */
+  legend?: { current: string; earlier: string };
   accessibilityLabel: string;
 };
 
-export type BarChartModel = ChartModel & { barWidth: number };
+export type BarChartModel = ChartModel & {
+  barWidth: number;
+  /** Where the shown bars stand: their band's centre, or its right half beside an earlier bar. */
+  barCenters: number[];
+  /** The earlier period's lighter bars, in the left half of each band; NaN where it has no value. */
+  earlier?: { centers: number[]; values: number[]; barWidth: number };
+};
 
 export type AreaChartModel = ChartModel & {
   /** The dashed contract line, when the contract power is set and not 0. */
@@ -84,6 +95,8 @@ export type AreaChartModel = ChartModel & {
    * as a collapse.
    */
   running?: { from?: { x: number; y: number }; to: ChartPoint };
+  /** The earlier day's hours as dashed runs, broken where it has no value. */
+  earlierRuns?: { x: number; y: number }[][];
 };
 
 /** Appended to the tooltip of an hour that has not ended. */
@@ -130,6 +143,7 @@ export function periodBarChartModel(
   map: PeriodMap,
   screenWidth: number,
   title: string,
+  earlier?: SeriesComparison,
 ): BarChartModel {
   const { width, height } = chartSize(screenWidth);
   // The value rows do not depend on the sides; the sides wait for the labels.
@@ -144,6 +158,13 @@ export function periodBarChartModel(
     const v = map[keys[i]];
     if (v > max) max = v;
     if (v < min) min = v;
+  }
+  const before = earlier ? keys.map((k) => earlier.values[k] ?? Number.NaN) : undefined;
+  if (before) {
+    for (const v of before) {
+      if (v > max) max = v;
+      if (v < min) min = v;
+    }
   }
   const scale = valueScale({ min, max, area: rows, headroom: CHART_PADDING });
   const axis = axisTickFormatter(scale.ticks, max, ENERGY_UNITS);
@@ -161,12 +182,18 @@ export function periodBarChartModel(
       y: y(value),
     };
   }
+  const half = layout.barWidth / 2;
+  const tooltip = (i: number) => (points[i] ? kwhTooltip(points[i].label, points[i].value) : '');
   return {
     width,
     height,
     area,
     points,
-    barWidth: layout.barWidth,
+    barWidth: before ? half : layout.barWidth,
+    barCenters: before ? layout.centers.map((c) => c + half / 2) : layout.centers,
+    earlier: before
+      ? { centers: layout.centers.map((c) => c - half / 2), values: before, barWidth: half }
+      : undefined,
     ticks: scale.ticks.map((t) => ({ value: t, y: scale.y(t) })),
     unit: axis.unit.label,
     y: scale.y,
@@ -176,7 +203,15 @@ export function periodBarChartModel(
       ? { ...TURNED_LABELS, dropOverlapping: false }
       : { angle: 0, dx: 0, dy: 0, dropOverlapping: true },
     selectable: points,
-    tooltip: (i) => (points[i] ? kwhTooltip(points[i].label, points[i].value) : ''),
+    tooltip,
+    tooltipLines: (i) => {
+      const p = points[i];
+      if (!p) return [];
+      return earlier
+        ? [tooltip(i), ...comparisonTooltipLines(earlier, keys[i], p.value)]
+        : [tooltip(i)];
+    },
+    legend: earlier ? { current: earlier.currentLabel, earlier: earlier.earlierLabel } : undefined,
     accessibilityLabel: describe(title, points),
   };
 }
@@ -192,18 +227,21 @@ export function hourlyAreaChartModel(
   title = 'Saatlik',
   /** The key of the hour still running, when the chart shows today. */
   runningHour?: number,
+  earlier?: SeriesComparison,
 ): AreaChartModel {
   const { width, height } = chartSize(screenWidth);
   const rows = plotArea(width, height, CHART_MARGIN);
   const keys = Object.keys(map);
   const values = keys.map((k) => map[k]);
-  const max = largest(values);
+  const before = earlier ? keys.map((k) => earlier.values[k]) : [];
+  const beforeNumbers = before.filter((v): v is number => v !== undefined);
+  const max = Math.max(largest(values), largest(beforeNumbers));
   const contract =
     typeof accordPower === 'number' && Number.isFinite(accordPower) && accordPower !== 0
       ? accordPower
       : undefined;
   const scale = valueScale({
-    min: lowest(values),
+    min: Math.min(lowest(values), lowest(beforeNumbers)),
     max: contract !== undefined ? 1.05 * contract : max,
     area: rows,
     headroom: CHART_PADDING,
@@ -235,6 +273,20 @@ export function hourlyAreaChartModel(
     // The line's end stands for it: a touch right of the last hour tells the contract power.
     selectable.push({ x: contractLine.x2, y: contractLine.y });
   }
+  let earlierRuns: { x: number; y: number }[][] | undefined;
+  if (earlier) {
+    earlierRuns = [];
+    let run: { x: number; y: number }[] = [];
+    before.forEach((v, i) => {
+      if (v === undefined) {
+        if (run.length > 0) earlierRuns?.push(run);
+        run = [];
+      } else {
+        run.push({ x: all[i].x, y: scale.y(v) });
+      }
+    });
+    if (run.length > 0) earlierRuns.push(run);
+  }
   const tooltip = (i: number) => {
     if (points[i]) return kwhTooltip(points[i].label, points[i].value);
     if (running && i === points.length) {
@@ -259,6 +311,16 @@ export function hourlyAreaChartModel(
     labels: { ...TURNED_LABELS, dropOverlapping: true },
     selectable,
     tooltip,
+    tooltipLines: (i) => {
+      const text = tooltip(i);
+      if (!text) return [];
+      // Hours (the running one too) have an earlier value; the contract line's end has none.
+      return earlier && all[i]
+        ? [text, ...comparisonTooltipLines(earlier, all[i].label, all[i].value)]
+        : [text];
+    },
+    legend: earlier ? { current: earlier.currentLabel, earlier: earlier.earlierLabel } : undefined,
+    earlierRuns,
     accessibilityLabel:
       describe(title, points) +
       (running ? `, ${running.to.label} saati sürüyor` : '') +
