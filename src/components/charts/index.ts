@@ -21,7 +21,7 @@ export { ChartCanvas } from './ChartCanvas';
 export { SelectionLayer } from './SelectionLayer';
 export { ValueAxis } from './ValueAxis';
 export { CategoryAxis } from './CategoryAxis';
-export { AreaSeries, BarSeries, ReferenceLine, SelectionMarker } from './series';
+export { AreaSeries, BarSeries, LineSeries, ReferenceLine, SelectionMarker } from './series';
 export { ChartTooltip } from './ChartTooltip';
 export { useNearestSelection } from './useNearestSelection';
 export { CHART_FONT_FAMILY } from './chartFont';

@@ -80,6 +80,36 @@ export function AreaSeries({
   );
 }
 
+export type LineSeriesProps = {
+  points: readonly PixelPoint[];
+  stroke: string;
+  width?: number;
+  dash?: readonly number[];
+  curve?: CurveName;
+  testID?: string;
+};
+
+/** An unfilled line through the points: a second series over an area. */
+export function LineSeries({
+  points,
+  stroke,
+  width = 2,
+  dash,
+  curve = 'catmullRom',
+  testID,
+}: LineSeriesProps) {
+  return (
+    <Path
+      testID={testID}
+      d={linePath(points, curve)}
+      fill="none"
+      stroke={stroke}
+      strokeWidth={width}
+      strokeDasharray={dash as number[] | undefined}
+    />
+  );
+}
+
 export type ReferenceLineProps = {
   x1: number;
   y1: number;

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Container } from '../../../components/common/Container';
@@ -9,6 +9,7 @@ import { useHasMoney } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
+import { useComparison } from '../compare/useComparison';
 import { readGeneralProductionsDetailed } from '../dashboardSelectors';
 import { ChosenDateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
@@ -16,6 +17,7 @@ import { useChosenDate } from '../dates/useChosenDate';
 import { useDatedRequest } from '../dates/useDatedRequest';
 import { dateFailureText } from '../failureTexts';
 import { ProductionPanel } from '../panels/ProductionPanel';
+import { readProductionSummary } from '../panels/productionSummary';
 import { EmptyDayCard } from '../panels/TodayProductionHeader';
 import { FacilityProductionList } from '../production/FacilityProductionList';
 
@@ -25,6 +27,8 @@ type Props = ScreenProps<'DashboardInit'>;
 
 const requestDetailed = (date: Date, callback: A.Callback) =>
   A.getGeneralProductionsDetailed({ date: unixSeconds(date) }, callback);
+const requestEarlier = (date: Date, callback: A.Callback) =>
+  A.getEarlierProductionsDetailed({ date: unixSeconds(date) }, callback);
 
 /** The day's production of every type, or of one type when opened for it. */
 export function DashboardInitScreen({ route }: Props) {
@@ -49,6 +53,17 @@ export function DashboardInitScreen({ route }: Props) {
   );
   // With a single production type the model opens on it; the screen keeps that choice.
   if (model.activeId !== activeId) setActiveId(model.activeId);
+  const pickEarlier = useCallback(
+    (answer: unknown) =>
+      readProductionSummary(readGeneralProductionsDetailed(answer)?.[model.activeId]),
+    [model.activeId],
+  );
+  const comparison = useComparison(
+    requestEarlier,
+    model.record,
+    detailedRequest.figuresDate,
+    pickEarlier,
+  );
 
   const failure = day.failedDate ? (
     <FailureNotice
@@ -115,6 +130,7 @@ export function DashboardInitScreen({ route }: Props) {
         date={day.chosen}
         setDate={setDate}
         sheetRef={sheetRef}
+        comparison={comparison}
       />
       <FacilityProductionList hasMoney={hasMoney} activeTypeId={model.activeId} date={day.chosen} />
     </>,

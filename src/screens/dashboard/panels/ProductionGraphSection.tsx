@@ -7,6 +7,7 @@ import { touchBox } from '../../../components/common/touchTarget';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { HourlyAreaChart, PeriodBarChart } from '../charts/ProductionCharts';
+import type { PanelComparison } from '../compare/comparisonModel';
 import { tablesRoute } from '../tablesRoute';
 
 import type { PeriodMap } from './productionSummary';
@@ -18,6 +19,8 @@ const PERIOD_TABS = [
   { id: 3, label: 'Yıllık' },
 ] as const;
 
+type Comparisons = PanelComparison['charts'];
+
 type Periods = { hourly: PeriodMap; daily: PeriodMap; monthly: PeriodMap; yearly: PeriodMap };
 
 /** The four period labels over the chart of the active one; starts on the hours. */
@@ -28,11 +31,13 @@ export function PeriodChartSwitcher({
   yearly,
   accordPower,
   runningHour,
-}: Periods & { accordPower?: number; runningHour?: number }) {
+  comparison,
+}: Periods & { accordPower?: number; runningHour?: number; comparison?: Comparisons }) {
   const colors = useColors();
   const fonts = useFontSizes();
   const [active, setActive] = useState(0);
   const maps = [hourly, daily, monthly, yearly];
+  const earlier = [comparison?.hourly, comparison?.daily, comparison?.monthly, comparison?.yearly];
   return (
     <View testID="period-chart-switcher">
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -59,9 +64,18 @@ export function PeriodChartSwitcher({
         ))}
       </View>
       {active === 0 ? (
-        <HourlyAreaChart hourly={hourly} accordPower={accordPower} runningHour={runningHour} />
+        <HourlyAreaChart
+          hourly={hourly}
+          accordPower={accordPower}
+          runningHour={runningHour}
+          earlier={earlier[0]}
+        />
       ) : (
-        <PeriodBarChart data={maps[active]} title={PERIOD_TABS[active].label} />
+        <PeriodBarChart
+          data={maps[active]}
+          title={PERIOD_TABS[active].label}
+          earlier={earlier[active]}
+        />
       )}
     </View>
   );
@@ -74,6 +88,7 @@ export type ProductionGraphSectionProps = Periods & {
   accordPower?: number;
   /** The hour still running, when the figures are today's. */
   runningHour?: number;
+  comparison?: Comparisons;
 };
 
 /** "Grafik" (this view) and "Tablo" (the tables of the same scope) above the charts. */
@@ -87,6 +102,7 @@ export function ProductionGraphSection({
   activeTypeId,
   accordPower,
   runningHour,
+  comparison,
 }: ProductionGraphSectionProps) {
   const colors = useColors();
   const navigation = useAppNavigation();
@@ -120,6 +136,7 @@ export function ProductionGraphSection({
         yearly={yearly}
         accordPower={accordPower}
         runningHour={runningHour}
+        comparison={comparison}
       />
     </View>
   );

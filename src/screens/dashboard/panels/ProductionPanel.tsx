@@ -2,6 +2,8 @@ import React, { type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { CompareSwitch } from '../compare/CompareSwitch';
+import type { PanelComparison } from '../compare/comparisonModel';
 import { monthTitle, sameDay, yearTitle } from '../dates/dayStepper';
 import { ProductionSummaryCard } from '../production/ProductionSummaryCard';
 
@@ -24,6 +26,8 @@ export type ProductionPanelProps = {
   /** Set by the hosting screen; wins over the record's own. */
   facility_id?: number;
   power_plant_id?: number;
+  /** The earlier period beside the figures; absent while the comparison is off. */
+  comparison?: PanelComparison;
 };
 
 /** The day with its stepper, the month, the year and the period charts of one record. */
@@ -37,6 +41,7 @@ export function ProductionPanel({
   sheetRef,
   facility_id,
   power_plant_id,
+  comparison,
 }: ProductionPanelProps) {
   // Drawn anew with every answer, so the running hour moves on with the figures.
   const now = new Date();
@@ -60,7 +65,9 @@ export function ProductionPanel({
             ? plantTypeId !== SOLAR_TYPE_ID
             : activeTypeId !== SOLAR_TYPE_ID && activeTypeId !== 0
         }
+        comparison={comparison?.cards.day}
       />
+      <CompareSwitch comparison={comparison} />
       <View style={styles.cards}>
         <ProductionSummaryCard
           testID="month-card"
@@ -69,6 +76,7 @@ export function ProductionPanel({
           dollarValue={record.this_month_usd}
           maxProduction={record.max_production_this_month}
           hasMoney={hasMoney}
+          comparison={comparison?.cards.month}
         />
         <ProductionSummaryCard
           testID="year-card"
@@ -77,6 +85,7 @@ export function ProductionPanel({
           dollarValue={record.this_year_usd}
           maxProduction={record.max_production_this_year}
           hasMoney={hasMoney}
+          comparison={comparison?.cards.year}
         />
       </View>
       <ProductionGraphSection
@@ -90,6 +99,7 @@ export function ProductionPanel({
         activeTypeId={activeTypeId}
         accordPower={record.accord_power}
         runningHour={runningHour}
+        comparison={comparison?.charts}
       />
     </View>
   );

@@ -12,6 +12,8 @@ import type { SelectionSheetHandle } from '../../../components/common/SelectionS
 import { touchBox } from '../../../components/common/touchTarget';
 import { getToday } from '../../../data/dates';
 import { useColors, useFontSizes } from '../../../theme/theme';
+import { ComparisonLine } from '../compare/ComparisonLine';
+import type { CardComparison } from '../compare/comparisonModel';
 import { addDays, canStepForward, dayText } from '../dates/dayStepper';
 import { todayHeaderTexts } from '../production/summaryTexts';
 
@@ -26,6 +28,8 @@ export type TodayProductionHeaderProps = {
   hasMoney: boolean;
   sheetRef: RefObject<SelectionSheetHandle | null>;
   isMechanic: boolean;
+  /** The earlier day's figure and the change, when the comparison is on. */
+  comparison?: CardComparison;
 };
 
 const CARET = 28;
@@ -45,6 +49,7 @@ export function TodayProductionHeader({
   hasMoney,
   sheetRef,
   isMechanic,
+  comparison,
 }: TodayProductionHeaderProps) {
   const colors = useColors();
   const fonts = useFontSizes();
@@ -92,6 +97,7 @@ export function TodayProductionHeader({
           </Text>
         </View>
       </View>
+      {comparison ? <ComparisonLine comparison={comparison} boxed testID="today-compare" /> : null}
     </LinearGradient>
   );
 }

@@ -1,8 +1,9 @@
-import React, { type RefObject, useMemo } from 'react';
+import React, { type RefObject, useCallback, useMemo } from 'react';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
 import { useHasMoney } from '../../../data/selectors';
 import * as A from '../../../state/actions';
+import { useComparison } from '../compare/useComparison';
 import { readFacilityDetailed, readPowerPlantDetailed } from '../dashboardSelectors';
 import { unixSeconds } from '../dates/dayStepper';
 import type { ChosenDate } from '../dates/useChosenDate';
@@ -40,6 +41,22 @@ export function FacilityProductionPanel({
     () => readProductionSummary((types as Record<string, unknown> | undefined)?.['0']),
     [types],
   );
+  const comparison = useComparison(
+    (date, callback) =>
+      A.getEarlierProductionsFacilityDetailed(
+        { facility_id: facilityId, date: unixSeconds(date) },
+        callback,
+      ),
+    record,
+    facilityRequest.figuresDate,
+    useCallback(
+      (answer: unknown) =>
+        readProductionSummary(
+          (readFacilityDetailed(answer, facilityId) as Record<string, unknown> | undefined)?.['0'],
+        ),
+      [facilityId],
+    ),
+  );
   if (!record) return null;
   return (
     <>
@@ -51,6 +68,7 @@ export function FacilityProductionPanel({
         setDate={day.change}
         sheetRef={sheetRef}
         facility_id={facilityId}
+        comparison={comparison}
       />
       <PowerPlantProductionList
         facilityId={facilityId}
@@ -83,6 +101,19 @@ export function PowerPlantProductionPanel({
   );
   const stored = readPowerPlantDetailed(plantRequest.answer, powerPlantId);
   const record = useMemo(() => readPowerPlantProductionSummary(stored), [stored]);
+  const comparison = useComparison(
+    (date, callback) =>
+      A.getEarlierProductionsPowerPlantDetailed(
+        { facility_id: facilityId, power_plant_id: powerPlantId, date: unixSeconds(date) },
+        callback,
+      ),
+    record,
+    plantRequest.figuresDate,
+    useCallback(
+      (answer: unknown) => readProductionSummary(readPowerPlantDetailed(answer, powerPlantId)),
+      [powerPlantId],
+    ),
+  );
   if (!record) return null;
   return (
     <>
@@ -94,6 +125,7 @@ export function PowerPlantProductionPanel({
         sheetRef={sheetRef}
         power_plant_id={powerPlantId}
         plantTypeId={plantTypeId}
+        comparison={comparison}
       />
       <ConsumptionPanel fields={record} accordPower={record.accord_power} />
     </>

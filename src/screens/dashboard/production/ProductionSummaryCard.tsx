@@ -8,6 +8,8 @@ import {
 } from '../../../components/common/icons';
 import { toTurkishUpperCase } from '../../../data/text';
 import { useColors, useFontSizes } from '../../../theme/theme';
+import { ComparisonLine } from '../compare/ComparisonLine';
+import type { CardComparison } from '../compare/comparisonModel';
 
 import { summaryCardTexts } from './summaryTexts';
 
@@ -25,6 +27,8 @@ export type ProductionSummaryCardProps = {
   hasMoney: boolean;
   isMechanic?: boolean;
   onPress?: () => void;
+  /** The same period's earlier figure and the change, when the comparison is on. */
+  comparison?: CardComparison;
   testID?: string;
 };
 
@@ -41,6 +45,7 @@ export function ProductionSummaryCard({
   hasMoney,
   isMechanic,
   onPress,
+  comparison,
   testID,
 }: ProductionSummaryCardProps) {
   const colors = useColors();
@@ -91,6 +96,9 @@ export function ProductionSummaryCard({
           <Text style={[text, { fontSize: fonts.smallFontSize }]}>{texts.capacityFactor}</Text>
         </View>
       </View>
+      {comparison ? (
+        <ComparisonLine comparison={comparison} testID={testID && `${testID}-compare`} />
+      ) : null}
     </>
   );
   const card = [styles.card, { backgroundColor: colors.BODY_BACKGROUND_COLOR }];
