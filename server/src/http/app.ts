@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { z } from 'zod';
@@ -186,6 +187,17 @@ export async function buildApp(
     reply.headers(SECURITY_HEADERS);
     if (request.protocol === 'https') reply.header('Strict-Transport-Security', HSTS);
     return payload;
+  });
+
+  // Answers go out brotli- or gzip-compressed when the caller accepts it (the fault log's
+  // first page is 26 KiB of JSON, a few KiB compressed); below a kilobyte the framing would
+  // cost more than it saves. Brotli at quality 4: the live polls are answered every 3 s for
+  // every open screen, and the higher qualities cost far more time for a few bytes less.
+  // The client never compresses what it sends, so compressed request bodies stay refused.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    globalDecompression: false,
   });
 
   await app.register(cors, {
