@@ -35,6 +35,28 @@ async function backendPage(page: number, types: number[], state: string): Promis
   return ((await answer.json()) as Record<string, Page>)[unique];
 }
 
+/**
+ * Resolves once the next request's answer has been read and handed on. A compressed answer
+ * takes a few turns longer to decode; an update from it that landed outside `act` would only
+ * show at the next one.
+ */
+function nextExchange(): Promise<void> {
+  const real = globalThis.fetch;
+  return new Promise((resolve) => {
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+      globalThis.fetch = real;
+      const response = await real(...args);
+      const text = response.text.bind(response);
+      response.text = async () => {
+        const body = await text();
+        setTimeout(resolve, 0);
+        return body;
+      };
+      return response;
+    };
+  });
+}
+
 async function signedInStore(): Promise<AppStore> {
   const store = createAppStore();
   const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
@@ -130,7 +152,11 @@ describe('fault log screen on the demo backend', () => {
 
     setApiBaseUrl(demo.server.url);
     // The end of the list asks for the refresh again rather than page 1 of the old list.
-    await act(async () => list().props.onEndReached());
+    await act(async () => {
+      const answered = nextExchange();
+      list().props.onEndReached();
+      await answered;
+    });
     await waitFor(() => expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull());
     expect(shownIds()).toEqual(before);
   }, 30_000);
