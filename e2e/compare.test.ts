@@ -88,6 +88,8 @@ describeInBrowser('comparison with an earlier period', () => {
       /^\d{1,2}: [\d,]+ kWh, Geçen yıl: [\d,]+ kWh, Değişim: (▲ %\d+|▼ %\d+|%0)(,\d)?$/,
     );
 
+    await screenshot(page, 'dashboard-compare-hourly');
+
     // The days of the month: a lighter bar beside each bar.
     await on(page, 'period-1').click();
     await on(page, 'earlier-bars').waitFor();
@@ -96,7 +98,7 @@ describeInBrowser('comparison with an earlier period', () => {
     const tooltip = await tooltipAt(page, 'period-bar-chart', 0.2);
     expect(tooltip).toMatch(/^\d{1,2}: [\d,]+ kWh, Geçen yıl: [\d,]+ kWh, Değişim: /);
     // The picture of the comparison: the month and year cards above the chart and its tooltip.
-    await on(page, 'period-bar-chart').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await on(page, 'month-card').evaluate((e) => e.scrollIntoView({ block: 'start' }));
     await page.waitForTimeout(300);
     await screenshot(page, 'dashboard-compare');
 
@@ -159,6 +161,31 @@ describeInBrowser('comparison with an earlier period', () => {
     await on(page, 'compare-failure-retry').click();
     await on(page, 'today-compare-change').waitFor();
     expect(await page.getByTestId('compare-failure').count()).toBe(0);
+    await context.close();
+  });
+
+  test('the facility and power plant dashboards compare too, with the choice made at home', async () => {
+    const { context, page } = await openHome();
+    await on(page, 'compare-lastYear').click();
+    await on(page, 'today-compare-change').waitFor();
+    const dashboard = async (title: string) => {
+      await page.waitForFunction(
+        (t) =>
+          Array.from(document.querySelectorAll('[data-testid="header-title"]')).some(
+            (h) => (h as HTMLElement).offsetParent !== null && h.textContent === t,
+          ),
+        title,
+      );
+      await on(page, 'today-compare-change').waitFor();
+      expect(await text(page, 'today-compare-earlier')).toMatch(/^Geçen yıl: [\d,]+ [kM]Wh$/);
+      expect(await on(page, 'today-compare-change').getAttribute('aria-label')).toMatch(SENTENCE);
+      await on(page, 'earlier-line').waitFor();
+    };
+    await on(page, 'production-entry-1').click();
+    await visible(page.getByText('KONYA OVASI GES', { exact: true })).click();
+    await dashboard('Konya Ovası GES');
+    await visible(page.getByText('KONYA GES-1', { exact: true })).click();
+    await dashboard('Konya GES-1');
     await context.close();
   });
 

@@ -10,6 +10,7 @@ export const README_PICTURES = [
   'sign-in',
   'side-menu',
   'dashboard-home',
+  'dashboard-compare',
   'realtime-light',
   'error-log',
   'user-screen-light',
