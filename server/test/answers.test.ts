@@ -133,6 +133,19 @@ describe('catalogue answers', () => {
     }
     const protocols = new Set(values(models).map((m) => m.communication_protocol_id));
     expect(protocols.has(1) && protocols.size > 1).toBe(true);
+    // A plant that has converters to compare against its grid analyzer can chart that
+    // analyzer: its model lists quantities. Only a plant without converters keeps an
+    // analyzer whose protocol offers none.
+    const plants = asRecord(await okBody('/facility', 'get_all_devices'));
+    const analyzersOfPlantsWithConverters = Object.values(plants).flatMap((plant) => {
+      const devices = values(plant);
+      const typeOf = (d: Record<string, unknown>) =>
+        asRecord(models[String(d.model_id)]).device_type_id;
+      return devices.some((d) => typeOf(d) === 1) ? devices.filter((d) => typeOf(d) === 2) : [];
+    });
+    expect(analyzersOfPlantsWithConverters.length).toBeGreaterThan(0);
+    for (const analyzer of analyzersOfPlantsWithConverters)
+      expect(Object.keys(asRecord(modbus[String(analyzer.model_id)])).length).toBeGreaterThan(0);
     const errorTypes = asRecord(await okBody('/error', 'get_error_types'));
     expectKeyedById(errorTypes);
   });

@@ -147,7 +147,9 @@ const FACILITIES: FacilitySeed[] = [
         priority: 2,
         commissioned: '2021-02-01',
         inverters: [[TURBINE, 2]],
-        analyzer: ANALYZER_IEC104,
+        // The wind plant's grid analyzer reads over Modbus so that its quantities can be
+        // charted; the biogas plant keeps the IEC-104 one, which measures nothing to analyse.
+        analyzer: ANALYZER_MODBUS,
       },
     ],
   },
