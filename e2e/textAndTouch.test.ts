@@ -74,7 +74,13 @@ describeInBrowser('text setting', () => {
       page.evaluate((wanted) => {
         const out: string[] = [];
         for (const id of wanted) {
-          const boxes = Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+          // "a-*-b" stands for every id that starts with "a-" and ends with "-b".
+          const star = id.indexOf('*');
+          const selector =
+            star < 0
+              ? `[data-testid="${id}"]`
+              : `[data-testid^="${id.slice(0, star)}"][data-testid$="${id.slice(star + 1)}"]`;
+          const boxes = Array.from(document.querySelectorAll(selector))
             .map((element) => element.getBoundingClientRect())
             .filter((box) => box.width > 0 && box.height > 0);
           if (boxes.length === 0) out.push(`${id} missing`);
@@ -87,12 +93,37 @@ describeInBrowser('text setting', () => {
         return out;
       }, ids);
     await signIn(page, demoAccount(1));
+    await visible(page.getByTestId('power-plant-type-strip')).waitFor();
+    await visible(page.locator('[data-testid^="power-card-"][data-testid$="-toggle"]'))
+      .first()
+      .waitFor();
+    const found: Record<string, string[]> = {
+      realtime: await small([
+        'tab-Dashboard',
+        'tab-Error',
+        'tab-Realtime',
+        'tab-Analyze',
+        'tab-User',
+        'power-plant-type-0',
+        'power-plant-type-1',
+        'power-card-*-toggle',
+      ]),
+    };
+    // The tab bar's boxes stay on the bar's shape, clear of the screen above it.
+    const outside = await page.evaluate(() => {
+      const bar = document.querySelector('[data-testid="tab-bar"]');
+      const shape = bar?.querySelector('svg')?.getBoundingClientRect();
+      if (!bar || !shape) return ['no tab bar'];
+      return Array.from(bar.querySelectorAll('[role="tab"]'))
+        .map((tab) => tab.getBoundingClientRect())
+        .filter((box) => box.top < shape.top - 0.5 || box.bottom > shape.bottom + 0.5)
+        .map((box) => `${Math.round(box.top)}–${Math.round(box.bottom)}`);
+    });
+    expect(outside).toEqual([]);
     await page.getByTestId('tab-Dashboard').click();
     await visible(page.getByTestId('chosen-date')).waitFor();
     await page.waitForTimeout(500);
-    const found: Record<string, string[]> = {
-      dashboard: await small(['header-menu', 'day-back', 'chosen-date', 'period-0', 'period-1']),
-    };
+    found.dashboard = await small(['header-menu', 'day-back', 'chosen-date', 'period-0', 'period-1']);
     await visible(page.getByTestId('table-button')).click();
     await visible(page.getByTestId('unit-type-filter')).waitFor();
     found.tables = await small([
@@ -105,7 +136,7 @@ describeInBrowser('text setting', () => {
     await page.getByTestId('tab-User').click();
     await visible(page.getByTestId('realtime-view-toggle')).waitFor();
     found.user = await small(['toggle']);
-    expect(found).toEqual({ dashboard: [], tables: [], user: [] });
+    expect(found).toEqual({ realtime: [], dashboard: [], tables: [], user: [] });
 
     // A setting's label flips its switch as the switch does.
     const state = () =>

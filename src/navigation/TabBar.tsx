@@ -78,7 +78,7 @@ export function TabBar({ navigation, currentRoute }: TabBarProps) {
               onPress={() => choose(section)}
               style={[
                 styles.button,
-                round && [{ borderRadius: side / 2 }, roundShadow(colors.SHADOW)],
+                round ? [{ borderRadius: side / 2 }, roundShadow(colors.SHADOW)] : styles.touch,
               ]}
             >
               <Icon selected={selected} style={{ width: side, height: side }} />
@@ -116,6 +116,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  // The icons are small; their boxes are a finger's size, and stay inside the bar's
+  // shape (the shape is at least 56 px tall at the smallest screens).
   button: { alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: 48, minHeight: 44 },
   roundHolder: { transform: [{ translateY: -ROUND_RAISE }] },
 });

@@ -23,7 +23,7 @@ export type DateSelectorProps = {
   setDate: (date: Date) => void;
 };
 
-const ROW_HEIGHT = 40;
+const ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
 const WHEEL_HEIGHT = ROW_HEIGHT * VISIBLE_ROWS;
 const PAD_ROWS = (VISIBLE_ROWS - 1) / 2;

@@ -74,6 +74,7 @@ export function RadioButton({
 const styles = StyleSheet.create({
   row: {
     width: '100%',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

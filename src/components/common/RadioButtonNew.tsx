@@ -57,7 +57,7 @@ export function RadioButtonNew({ title, selected, onPress, style }: RadioButtonN
       aria-checked={!!selected}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[styles.row, styles.touch, style]}
     >
       {content}
     </TouchableOpacity>
@@ -66,5 +66,6 @@ export function RadioButtonNew({ title, selected, onPress, style }: RadioButtonN
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  touch: { minHeight: 44 },
   dot: { marginLeft: 5, borderWidth: 1 },
 });

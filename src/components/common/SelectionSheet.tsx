@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerButton: { paddingHorizontal: 24, paddingVertical: 8 },
+  headerButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   content: { width: SCREEN_WIDTH, height: CONTENT_HEIGHT },
   trailingSpace: { height: TRAILING_SPACE },
 });

@@ -52,9 +52,10 @@ export function ThemeToggle({ style }: ThemeToggleProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: 84, height: 38, borderRadius: 19 },
-  knob: { position: 'absolute', top: 2, left: 4, width: 34, height: 34, borderRadius: 17 },
-  glyph: { position: 'absolute', top: 2, width: 34, height: 34 },
+  // A finger's height; the knob sits in its middle.
+  track: { width: 84, height: 44, borderRadius: 22 },
+  knob: { position: 'absolute', top: 5, left: 4, width: 34, height: 34, borderRadius: 17 },
+  glyph: { position: 'absolute', top: 5, width: 34, height: 34 },
   moon: { left: 4 },
   sun: { right: 4 },
 });

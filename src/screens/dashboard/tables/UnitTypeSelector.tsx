@@ -48,7 +48,13 @@ export function UnitTypeSelector({ unitType, setUnitType }: UnitTypeSelectorProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   text: { marginLeft: 10 },
   bold: { fontWeight: 'bold' },
 });

@@ -212,7 +212,7 @@ const DetailToggle = memo(function DetailToggle({
       accessibilityLabel={detailToggleLabel(name, expanded)}
       aria-expanded={expanded}
       onPress={onPress}
-      hitSlop={8}
+      style={styles.detailToggle}
     >
       <Glyph name={expanded ? 'shrink' : 'arrows-alt'} size={GLYPH_SIZE} color={color} />
     </Pressable>
@@ -294,7 +294,11 @@ function samePowerCardProps(a: PowerCardProps, b: PowerCardProps): boolean {
 /** A card of live power; it redraws only when what it shows or does changes. */
 export const PowerCard = memo(PowerCardView, samePowerCardProps);
 
+// The glyph stays its size; its box grows to a finger's without moving the card's layout.
+const TOUCH_MARGIN = (44 - GLYPH_SIZE) / 2;
+
 const styles = StyleSheet.create({
+  detailToggle: { padding: TOUCH_MARGIN, margin: -TOUCH_MARGIN },
   card: { borderRadius: 12, marginVertical: 5, overflow: 'hidden' },
   face: { paddingHorizontal: CARD_PADDING_X, paddingVertical: CARD_PADDING_Y },
   faceOpen: { paddingBottom: 0 },
