@@ -113,6 +113,33 @@ describeInBrowser('accessibility audit (the rules of a Lighthouse accessibility 
     AUDIT_TIMEOUT,
   );
 
+  test('with the side menu open, the page behind it takes no focus and the audit passes', async () => {
+    const { context, page } = await openClient(here.browser, DEVICES.phone);
+    await signIn(page, demoAccount(1));
+    await expectTitle(page, 'Anlık İzleme');
+    await byTestId(page, 'power-card-total:0').waitFor();
+    await openSideMenu(page);
+    const found: Record<string, Violation[]> = {};
+    await audit(page, 'side-menu-open', found);
+    expect(found).toEqual({});
+    // Tab after Tab, the keyboard stays among the menu's controls and the dimmed
+    // page's own button that closes it.
+    const outside: string[] = [];
+    for (let i = 0; i < 14; i += 1) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        if (active.closest('[data-testid="side-menu-holder"]')) return null;
+        if (active.getAttribute('aria-label') === 'Menüyü kapat') return null;
+        return active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? '?';
+      });
+      if (where !== null) outside.push(where);
+    }
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+
   test.each(MODES)(
     'an open power card and the production table it leads to, %s theme',
     async (mode) => {

@@ -123,7 +123,13 @@ describeInBrowser('text setting', () => {
     await page.getByTestId('tab-Dashboard').click();
     await visible(page.getByTestId('chosen-date')).waitFor();
     await page.waitForTimeout(500);
-    found.dashboard = await small(['header-menu', 'day-back', 'chosen-date', 'period-0', 'period-1']);
+    found.dashboard = await small([
+      'header-menu',
+      'day-back',
+      'chosen-date',
+      'period-0',
+      'period-1',
+    ]);
     await visible(page.getByTestId('table-button')).click();
     await visible(page.getByTestId('unit-type-filter')).waitFor();
     found.tables = await small([

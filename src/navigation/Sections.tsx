@@ -1,9 +1,19 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import React, {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAnySheetOpen } from '../components/common/sheetPresence';
 import { useCurrentRoute, useInitialRouteName } from '../data/selectors';
 
+import { setBehindOpenMenu } from './closedMenuHiding';
 import { SECTIONS, type SectionName } from './routeTable';
 import { isTabBarVisible, startSection } from './routeTracking';
 import { type RouteWatch, useWatchedRoute } from './routeWatch';
@@ -47,20 +57,27 @@ export function Sections() {
   const stored = useInitialRouteName();
   // Only the value at creation counts; later choices are for the next start.
   const [initial] = useState<SectionName>(() => startSection(stored));
+  const menuOpen = useDrawerStatus() === 'open';
+  const page = useRef<View>(null);
+  useEffect(() => setBehindOpenMenu(page.current, menuOpen), [menuOpen]);
   return (
-    <Tab.Navigator
-      initialRouteName={initial}
-      // Back returns through the sections in the order they were chosen.
-      backBehavior="fullHistory"
-      tabBar={renderTabBar}
-      layout={({ navigation, children }) => (
-        <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>
-      )}
-      screenOptions={{ headerShown: false }}
-    >
-      {SECTIONS.map((section) => (
-        <Tab.Screen key={section} name={section} component={SECTION_STACKS[section]} />
-      ))}
-    </Tab.Navigator>
+    <View ref={page} style={styles.page}>
+      <Tab.Navigator
+        initialRouteName={initial}
+        // Back returns through the sections in the order they were chosen.
+        backBehavior="fullHistory"
+        tabBar={renderTabBar}
+        layout={({ navigation, children }) => (
+          <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>
+        )}
+        screenOptions={{ headerShown: false }}
+      >
+        {SECTIONS.map((section) => (
+          <Tab.Screen key={section} name={section} component={SECTION_STACKS[section]} />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

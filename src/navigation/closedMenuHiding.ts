@@ -21,3 +21,13 @@ export function closedMenuHiding(
   // visibility and transition are page styles that react-native-web passes on.
   return { style: style as unknown as ViewStyle, 'aria-hidden': !open };
 }
+
+/**
+ * While the web menu is open, the drawer marks the page behind it hidden from
+ * assistive technology, yet its controls still take the keyboard's focus.
+ * Inert, the page takes neither focus nor presses until the menu closes.
+ */
+export function setBehindOpenMenu(node: unknown, open: boolean, os: string = Platform.OS): void {
+  if (os !== 'web' || node === null || typeof node !== 'object') return;
+  if ('inert' in node) (node as { inert: boolean }).inert = open;
+}
