@@ -20,7 +20,10 @@ export const SLOW_ANSWER_MS = 4500;
 const MAX_BODY_BYTES = 1 << 20;
 const UPSTREAM_TIMEOUT_MS = 20_000;
 
-export type FaultRule = { functionName: string; fault: Fault };
+/** One of the matrix's faults, or an answer rewritten by a test's own function. */
+export type FaultRule =
+  | { functionName: string; fault: Fault }
+  | { functionName: string; rewrite: (answer: unknown) => unknown };
 
 export type FaultProxy = {
   url: string;
@@ -179,6 +182,14 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       res
         .writeHead(status, { ...corsHeaders(req), 'content-type': 'application/json' })
         .end(JSON.stringify(value));
+    if ('rewrite' in rule) {
+      const answer = await upstream(req, body);
+      if (answer.status < 200 || answer.status > 299) {
+        res.writeHead(answer.status, corsHeaders(req)).end(answer.text);
+        return;
+      }
+      return json(200, rule.rewrite(JSON.parse(answer.text) as unknown));
+    }
     if (rule.fault === 'fail') return json(500, { error: 'injected failure' });
     if (rule.fault === 'empty') return json(200, {});
     if (rule.fault === 'html') {

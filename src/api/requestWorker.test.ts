@@ -128,12 +128,13 @@ describe('answers and failures', () => {
   test.each([
     ['{}', json({}), true, {}],
     ['[]', json([]), true, []],
-    ['false', json(false), false, false],
+    // The users are a map: any other answer does not read as them, a failure.
+    ['false', json(false), false, null],
     ['null', json(null), false, null],
-    ['0', json(0), false, 0],
-    ['empty JSON text', json(''), false, ''],
-    ['plain text', { body: 'hello', contentType: 'text/plain' }, true, 'hello'],
-    ['a token as plain text', { body: 'a.b.c' }, true, 'a.b.c'],
+    ['0', json(0), false, null],
+    ['empty JSON text', json(''), false, null],
+    ['plain text', { body: 'hello', contentType: 'text/plain' }, false, null],
+    ['a token as plain text', { body: 'a.b.c' }, false, null],
     ['no body at all', { body: '', status: 204 }, false, null],
   ])('answer %s', async (_name, answer, valid, data) => {
     const seen: string[] = [];
@@ -143,8 +144,7 @@ describe('answers and failures', () => {
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid, function_name: 'get_users', data });
-    // Every successful exchange is dispatched, truthy or not; an answer that
-    // is no map never replaces the map the field holds.
+    // An answer that is no map never replaces the map the field holds.
     expect(seen.length).toBeGreaterThanOrEqual(2);
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
       expect(store.getState().user.users).not.toBe(before);

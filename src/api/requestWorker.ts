@@ -5,7 +5,17 @@ export interface RequestResult {
   valid: boolean;
   function_name: string;
   data: unknown;
+  /** Set when only some entries of the answer read: `data` holds those. */
+  partial?: true;
 }
+
+/**
+ * How a 2xx answer reads as the field it fills: `good` is folded as sent,
+ * `partial` folds only `payload` (the entries that read), `unreadable` folds
+ * nothing and is a failed request.
+ */
+export type AnswerVerdict =
+  { verdict: 'good' } | { verdict: 'partial'; payload: unknown } | { verdict: 'unreadable' };
 
 export interface RequestDescriptor {
   function_name: string;
@@ -27,6 +37,8 @@ export interface WorkerContext {
   isCancelled?: () => boolean;
   /** Told when the server refuses the token (status 401), before anything is delivered. */
   onUnauthorized?: () => void;
+  /** Reads a 2xx answer as the field it fills; without it every answer is folded as sent. */
+  judge?: (body: unknown) => AnswerVerdict;
   fetch?: typeof fetch;
 }
 
@@ -109,9 +121,19 @@ export async function requestWorker(
   if (context.isCancelled?.()) return;
 
   if (succeeded) {
-    result.valid = isTruthyAnswer(body);
-    result.data = body;
-    context.dispatch({ type: descriptor.async_req, payload: body });
+    const judged: AnswerVerdict = context.judge?.(body) ?? { verdict: 'good' };
+    if (judged.verdict === 'good') {
+      result.valid = isTruthyAnswer(body);
+      result.data = body;
+      context.dispatch({ type: descriptor.async_req, payload: body });
+    } else if (judged.verdict === 'partial') {
+      // Of an answer that partly reads only what reads reaches the store.
+      result.valid = true;
+      result.partial = true;
+      result.data = judged.payload;
+      context.dispatch({ type: descriptor.async_req, payload: judged.payload });
+    }
+    // An answer that does not read at all changes no slice: a failure, as if none came.
   }
   if (descriptor.callback) {
     try {

@@ -87,10 +87,39 @@ describe('good, partial and wrong-shaped answers', () => {
       { 1: [{ data_description_id: 1 }], 5: { 1: { data_description_id: 1 } } },
     ],
     [
-      'device logs: a list of logs under each unique text',
+      'device logs read only whole: one log of the wrong shape drops its unique text',
       readers.analyze.deviceLogs,
-      { a: [{ id: 101, data: [] }, null, { data: [] }], b: { id: 101 } },
-      { a: [{ id: 101, data: [] }] },
+      {
+        a: [
+          { id: 101, data: [{ date: '2024-06-15 10:00:00', value: { 3: 4.5 } }] },
+          { id: 102, data: [] },
+        ],
+        b: [{ id: 101, data: [] }, null],
+        c: [{ id: 101, data: [{ date: '2024-06-15 10:00:00', value: { 3: 'NaN' } }] }],
+        d: [{ id: 101, data: [{ value: { 3: 1 } }] }],
+        e: [{ id: 101 }],
+        f: [],
+      },
+      {
+        a: [
+          { id: 101, data: [{ date: '2024-06-15 10:00:00', value: { 3: 4.5 } }] },
+          { id: 102, data: [] },
+        ],
+        f: [],
+      },
+    ],
+    [
+      'record ids are whole numbers from 1 up',
+      readers.error.errorTypes,
+      {
+        1: { id: 1 },
+        '-1': { id: -1 },
+        0: { id: 0 },
+        2: { id: 2.5 },
+        3: { id: '3' },
+        4: { id: 4 },
+      },
+      { 1: { id: 1 }, 4: { id: 4 } },
     ],
     [
       'fault pages need their list of records',

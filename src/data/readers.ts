@@ -11,6 +11,10 @@
 //   record needs its id and the reference the
 //   screens place it by (a plant's facility, a device's model, a model's
 //   device type);
+// - a configuration record's id is a whole number from 1 up: any other id (a
+//   negative one, a fraction, a text) is no record of the system;
+// - a device log reads only whole: one sample of the wrong shape makes the
+//   whole answer unreadable, never a shorter series;
 // - the other fields of a record are kept as the server sent them, and a
 //   screen reads them through the field readers of `fields.ts`: a live value
 //   of the wrong type is one value shown as missing, not a unit hidden.
@@ -142,6 +146,21 @@ function listOf<T>(item: Reader<T>) {
   };
 }
 
+/** A list that reads only whole: one item that does not read makes the list unreadable. */
+function wholeListOf<T>(item: Reader<T>) {
+  const cache = new WeakMap<object, readonly T[] | undefined>();
+  return (stored: unknown): readonly T[] | undefined => {
+    if (!Array.isArray(stored)) return undefined;
+    if (cache.has(stored)) return cache.get(stored);
+    const items = stored as readonly unknown[];
+    const read = items.every((value) => item(value) !== undefined)
+      ? (items as readonly T[])
+      : undefined;
+    cache.set(stored, read);
+    return read;
+  };
+}
+
 /** A map of maps: e.g. power plant id → device id → device. */
 const nestedMapOf = <T>(entry: Reader<T>): Reader<IdMap<IdMap<T>>> => mapOf(mapOf(entry));
 
@@ -154,23 +173,39 @@ function collectionOf<T>(entry: Reader<T>): Reader<IdMap<T> | readonly T[]> {
 
 // Configuration records: the id and the references the screens place them by.
 
-const withId = { id: isFiniteNumber };
+/** Ids of the system's records are whole numbers from 1 up. */
+export const isRecordId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+const withId = { id: isRecordId };
 const facility = recordWith<Facility>(withId);
-const powerPlant = recordWith<PowerPlant>({ ...withId, facility_id: isFiniteNumber });
+const powerPlant = recordWith<PowerPlant>({ ...withId, facility_id: isRecordId });
 const dataManager = recordWith<DataManager>(withId);
 const converter = recordWith<Converter>(withId);
-const device = recordWith<Device>({ ...withId, model_id: isFiniteNumber });
-const deviceModel = recordWith<DeviceModel>({ ...withId, device_type_id: isFiniteNumber });
+const device = recordWith<Device>({ ...withId, model_id: isRecordId });
+const deviceModel = recordWith<DeviceModel>({ ...withId, device_type_id: isRecordId });
 const dataDescription = recordWith<DataDescription>(withId);
 const unitType = recordWith<UnitType>(withId);
 const user = recordWith<User>(withId);
 const errorType = recordWith<ErrorType>(withId);
 const catalogueRecord = recordWith<CatalogueRecord>(withId);
 const modbusEntry = recordWith<Received<ModbusDataDescriptionRecord, 'data_description_id'>>({
-  data_description_id: isFiniteNumber,
+  data_description_id: isRecordId,
 });
 const faultPage = recordWith<Received<FaultPage, 'error_logs'>>({ error_logs: Array.isArray });
-const deviceLog = recordWith<Received<DeviceLog, 'id'>>(withId);
+/** A sample of a device's log: its time text and a number for each quantity. */
+function isLogSample(value: unknown): boolean {
+  if (!isMap(value) || typeof value.date !== 'string' || !isMap(value.value)) return false;
+  const values = value.value;
+  for (const key in values) {
+    if (Object.hasOwn(values, key) && !isFiniteNumber(values[key])) return false;
+  }
+  return true;
+}
+const deviceLog = recordWith<Received<DeviceLog, 'id'>>({
+  ...withId,
+  data: (value) => Array.isArray(value) && value.every(isLogSample),
+});
 
 /** A catalogue that no screen reads record by record: any map of records with ids. */
 const catalogue = mapOf(catalogueRecord);
@@ -213,7 +248,7 @@ export const readers = {
     inverters: nestedMapOf(anyRecord<AsSent<DeviceLiveRecord>>()),
     invertersGeneral: nestedMapOf(anyRecord<AsSent<InverterGeneralLiveRecord>>()),
   },
-  analyze: { deviceLogs: mapOf(listOf(deviceLog)) },
+  analyze: { deviceLogs: mapOf(wholeListOf(deviceLog)) },
   production: {
     generalProductionsDetailed: mapOf(anyRecord<AsSent<ProductionSummaryRecord>>()),
     generalProductionsFacilitiesDetailed:

@@ -7,6 +7,7 @@ import {
   requestWorker,
   type WorkerContext,
 } from '../api/requestWorker';
+import { answerJudge } from '../data/answerJudge';
 
 import { endSession, isRepeat, logOut, type RequestAction } from './actions';
 import { OUTCOME, type Outcome, outcomeKey, outcomeOf } from './outcomes';
@@ -16,12 +17,15 @@ type Worker = (descriptor: RequestDescriptor, context: WorkerContext) => Promise
 interface Watcher {
   endpoint: Endpoint;
   async: string;
+  /** Reads an answer as the field it fills, before anything of it is folded. */
+  judge?: WorkerContext['judge'];
 }
 
 const WATCHERS: ReadonlyMap<string, Watcher> = new Map(
   ENDPOINTS.map((endpoint) => {
     const { sync, async } = pairOf(endpoint);
-    return [sync, { endpoint, async }] as const;
+    const judge = answerJudge(endpoint.slice, endpoint.field);
+    return [sync, { endpoint, async, judge }] as const;
   }),
 );
 
@@ -139,7 +143,9 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
         // the store never holds), and only when it differs from the last, so that steady
         // polling adds no action.
         if (reads) {
-          const outcome = outcomeOf(result.valid, result.data);
+          const outcome: Outcome = result.partial
+            ? 'partial'
+            : outcomeOf(result.valid, result.data);
           const noted = outcomeKey(request);
           if ((api.getState() as AuthView).outcomes?.[noted] !== outcome) {
             api.dispatch({ type: OUTCOME, payload: { key: noted, outcome } });
@@ -162,6 +168,7 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
         api.dispatch(logOut());
         options.onSessionEnded?.();
       },
+      judge: watcher.judge,
       fetch: options.fetch,
     };
     void worker(descriptor, context).finally(() => {

@@ -5,10 +5,12 @@
 
 /**
  * 'empty': the answer was an empty map or list, which says "there is none";
- * 'answered': any other valid answer; 'failed': refused, unreachable, or no
- * answer at all (null, false, an empty text).
+ * 'answered': any other valid answer; 'partial': some of its entries did not
+ * read and were left out (the rest was kept); 'failed': refused, unreachable,
+ * no answer at all (null, false, an empty text), or an answer that does not
+ * read as the field it fills.
  */
-export type Outcome = 'answered' | 'empty' | 'failed';
+export type Outcome = 'answered' | 'empty' | 'partial' | 'failed';
 
 /** What a valid or failed answer says about the request that asked for it. */
 export function outcomeOf(valid: boolean, data: unknown): Outcome {
