@@ -19,6 +19,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { useSideMenu } from '../../navigation/useSideMenu';
 import { useColors, useFontSizes } from '../../theme/theme';
 
+import { FailureNotice } from './FailureNotice';
 import { Glyph } from './icons';
 import { KeyboardRoom } from './KeyboardRoom';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -51,8 +52,17 @@ export type ContainerProps = {
    * from the frame ("fit"), and with "scroll" the body scrolls within what is left.
    */
   avoidKeyboard?: 'fit' | 'scroll';
+  /**
+   * What the screen could not read: with a message, a notice under the header
+   * names it with "Tekrar Dene" (which calls `retry`), and it stands in for
+   * the loading overlay, which would otherwise wait on it for good.
+   */
+  lacking?: Lacking;
   children?: ReactNode;
 };
+
+/** A screen's lacking data, as `useCatalogues` gives it; an empty message says nothing lacks. */
+export type Lacking = { readonly message: string; readonly retry: () => void };
 
 // Browsers colour their own bar from the page's theme-color, the web's status bar.
 function useBrowserBarColor(color: string) {
@@ -156,11 +166,13 @@ export function Container({
   style,
   bottomSheet,
   avoidKeyboard,
+  lacking,
   children,
 }: ContainerProps) {
   const colors = useColors();
   const dark = useTheme() === 'dark';
   useBrowserBarColor(colors.STATUS_BAR_COLOR);
+  const lacks = lacking !== undefined && lacking.message !== '';
   const backdrop = useMemo(
     () =>
       [
@@ -185,8 +197,16 @@ export function Container({
   const frame = (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
+      {lacks ? (
+        <FailureNotice
+          testID="lacking-notice"
+          message={lacking?.message}
+          onRetry={lacking?.retry}
+          style={styles.lacking}
+        />
+      ) : null}
       <View style={styles.fill}>
-        {loading ? <LoadingOverlay /> : null}
+        {loading && !lacks ? <LoadingOverlay /> : null}
         {body}
       </View>
     </SafeAreaView>
@@ -206,6 +226,7 @@ export function Container({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lacking: { marginHorizontal: 10, marginTop: 0 },
   header: {
     height: HEADER_HEIGHT,
     marginBottom: HEADER_GAP,

@@ -11,7 +11,13 @@ export { FontSizes, type FontSizesRecord, makeFontSizes } from '../../theme/font
 export { FontContext, ThemeContext, useColors, useFontSizes } from '../../theme/theme';
 export * from './icons';
 export { Button, type ButtonProps } from './Button';
-export { Container, type ContainerProps, HEADER_HEIGHT, TAB_BAR_SPACER } from './Container';
+export {
+  Container,
+  type ContainerProps,
+  HEADER_HEIGHT,
+  type Lacking,
+  TAB_BAR_SPACER,
+} from './Container';
 export { LoadingOverlay } from './LoadingOverlay';
 export { OVLFullImage } from './OVLFullImage';
 export { OVLIconOnly } from './OVLIconOnly';

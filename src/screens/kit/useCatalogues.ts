@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useFocusReturn, useFocusSource } from '../../data/focusDispatch';
 import { isMap } from '../../data/maps';
 import { useAppSelector } from '../../data/selectors';
 import { toTurkishUpperCase } from '../../data/text';
-import type { RequestAction } from '../../state/actions';
+import { asRepeat, type RequestAction } from '../../state/actions';
 import { type Outcome, outcomeKey } from '../../state/outcomes';
 
 /** 'ready': entries, or an empty list the server answered; 'failed': it could not be read. */
@@ -39,10 +40,24 @@ export type CataloguesState = {
   waiting: boolean;
   /** The names of the catalogues that could not be read, in the order given. */
   failed: string[];
+  /** The names of the catalogues of which some records did not read and were left out. */
+  partly: string[];
   /** Each catalogue's state, in the order given. */
   states: CatalogueState[];
-  /** Asks again for every catalogue that could not be read. */
+  /** What the screen tells of them ("" while nothing is lacking): a `Container`'s `lacking`. */
+  message: string;
+  /** Asks again for every catalogue that could not be read, wholly or in part. */
   retry: () => void;
+};
+
+export type CataloguesOptions = {
+  /**
+   * The screen's poll period: while something is lacking it is asked for again
+   * at this pace, so the screen heals with its figures once the server answers well.
+   */
+  period?: number;
+  /** Asked with the catalogues on "Tekrar Dene" (the screen's own figures). */
+  alsoRetry?: () => void;
 };
 
 /** "Tesis adları ve santral adları alınamadı." */
@@ -55,9 +70,27 @@ export function cataloguesFailedText(names: readonly string[]): string {
   return `${toTurkishUpperCase(list.charAt(0))}${list.slice(1)} alınamadı.`;
 }
 
-/** The catalogues a screen is drawn from: whether it may draw, and what to tell when it cannot. */
-export function useCatalogues(list: readonly CatalogueUse[]): CataloguesState {
+/** "Bazı hata tipleri okunamadı." */
+export function cataloguesPartlyText(names: readonly string[]): string {
+  if (names.length === 0) return '';
+  const list =
+    names.length === 1
+      ? names[0]
+      : `${names.slice(0, -1).join(', ')} ve ${names[names.length - 1]}`;
+  return `Bazı ${list} okunamadı.`;
+}
+
+/**
+ * The catalogues a screen is drawn from: whether it may draw, and what to tell
+ * when it cannot. What is lacking is asked for again when the screen comes
+ * back into view and, given a period, at that pace while the screen is in front.
+ */
+export function useCatalogues(
+  list: readonly CatalogueUse[],
+  options: CataloguesOptions = {},
+): CataloguesState {
   const dispatch = useDispatch();
+  const focus = useFocusSource();
   const keys = list.map((c) => outcomeKey(c.request()));
   // One text, so that the screen redraws only when an outcome of its own changes.
   const outcomes = useAppSelector((s) => keys.map((k) => s.outcomes[k] ?? '').join('|')).split(
@@ -65,17 +98,47 @@ export function useCatalogues(list: readonly CatalogueUse[]): CataloguesState {
   ) as (Outcome | '')[];
   const states = list.map((c, i) => catalogueState(c.value, outcomes[i] || undefined));
   const failed = list.filter((_, i) => states[i] === 'failed');
-  const latest = useRef(failed);
+  const partly = list.filter((_, i) => states[i] === 'ready' && outcomes[i] === 'partial');
+  const lacking = [...failed, ...partly];
+  const latest = useRef({ lacking, also: options.alsoRetry });
   useEffect(() => {
-    latest.current = failed;
+    latest.current = { lacking, also: options.alsoRetry };
   });
+  const askAgain = useCallback(
+    (repeat: boolean) => {
+      for (const c of latest.current.lacking) {
+        dispatch(repeat ? asRepeat(c.request()) : c.request());
+      }
+    },
+    [dispatch],
+  );
   const retry = useCallback(() => {
-    for (const c of latest.current) dispatch(c.request());
-  }, [dispatch]);
+    askAgain(false);
+    latest.current.also?.();
+  }, [askAgain]);
+  useFocusReturn(() => askAgain(true));
+  const anyLacking = lacking.length > 0;
+  const { period } = options;
+  useEffect(() => {
+    if (!anyLacking || period === undefined) return undefined;
+    // A request of the kind still on its way is not overtaken (a repeat).
+    const timer = setInterval(() => {
+      if (focus.isFocused()) askAgain(true);
+    }, period);
+    return () => clearInterval(timer);
+  }, [anyLacking, period, focus, askAgain]);
+  const message = [
+    cataloguesFailedText(failed.map((c) => c.name)),
+    cataloguesPartlyText(partly.map((c) => c.name)),
+  ]
+    .filter((text) => text !== '')
+    .join(' ');
   return {
     waiting: states.includes('waiting'),
     failed: failed.map((c) => c.name),
+    partly: partly.map((c) => c.name),
     states,
+    message,
     retry,
   };
 }
