@@ -28,7 +28,7 @@ const answers = (): Record<string, unknown> => ({
   get_power_plants: { 7: { id: 7, name: 'Konya GES-1', facility_id: 1 } },
   get_all_data_managers: { 7: { 3: { id: 3, name: 'DM-1' } } },
   get_all_converters: {},
-  get_all_devices: { 7: { 70: { id: 70, name: 'INV-07' } } },
+  get_all_devices: { 7: { 70: { id: 70, name: 'INV-07', model_id: 1 } } },
   get_error_logs: { k: { error_logs: [fault], count: 1 } },
 });
 

@@ -19,10 +19,13 @@ export type CatalogueState = 'ready' | 'waiting' | 'failed';
 export function catalogueState(value: unknown, outcome: Outcome | undefined): CatalogueState {
   if (isMap(value)) {
     for (const key in value) if (Object.hasOwn(value, key)) return 'ready';
+    // An answer that does not read is noted as failed before anything of it is
+    // kept, so an empty map the server answered is "nothing there" (a plant
+    // without devices under its own entry, too).
+    if (outcome === 'empty' || outcome === 'answered' || outcome === 'partial') return 'ready';
   }
-  if (outcome === 'empty') return isMap(value) ? 'ready' : 'failed';
-  // An answer with content of which nothing reads is of the wrong shape: a failure too.
-  if (outcome === 'failed' || outcome === 'answered') return 'failed';
+  // Answered, yet the screen's entry is not there: the asked entry was left out.
+  if (outcome !== undefined) return 'failed';
   return 'waiting';
 }
 

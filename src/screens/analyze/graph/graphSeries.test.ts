@@ -30,18 +30,24 @@ describe('reading the stored answer', () => {
     ['null: a failure', null, undefined],
     ['an empty list: nothing found', [], []],
     [
-      'entries and samples of a wrong shape are dropped one by one',
+      'logs of the right shape',
       [
-        null,
-        { id: '7', data: [] },
-        { id: 101, data: 'x' },
-        {
-          id: 102,
-          data: [sample('00:00', { 1: 5 }), { date: 12, value: {} }, { date: 'x', value: [] }],
-        },
+        { id: 102, data: [sample('00:00', { 1: 5 })] },
+        { id: 103, data: [] },
       ],
-      [{ id: 102, data: [sample('00:00', { 1: 5 })] }],
+      [
+        { id: 102, data: [sample('00:00', { 1: 5 })] },
+        { id: 103, data: [] },
+      ],
     ],
+    // A log reads only whole: a shorter series would be a wrong chart.
+    ['a log without its device id: a failure', [{ id: '7', data: [] }], undefined],
+    [
+      'a sample of a wrong shape beside good ones: a failure',
+      [{ id: 102, data: [sample('00:00', { 1: 5 }), { date: 12, value: {} }] }],
+      undefined,
+    ],
+    ['an entry that is no log: a failure', [null, { id: 102, data: [] }], undefined],
   ])('%s', (_, stored, expected) => {
     // As the screen reads it: the request's entry of the stored map, through its reader.
     const read = entryIn(readers.analyze.deviceLogs({ key: stored }), 'key');
