@@ -13,8 +13,15 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getDeviceRealtime } from '../../../state/actions';
+import {
+  getDataDescriptions,
+  getDeviceRealtime,
+  getDevices,
+  getPowerPlants,
+  getUnitTypes,
+} from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
 
@@ -50,6 +57,21 @@ export function DeviceRealtimeScreen({ route }: Props) {
   const dataDescriptions = useDataDescriptions();
   const unitTypes = useUnitTypes();
   const live = useDeviceRealtime(powerPlantId, deviceId);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
+      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+    ],
+    DEVICE_REALTIME_DELAY,
+    () => getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }),
+  );
 
   const model = useMemo(
     () =>
@@ -68,7 +90,7 @@ export function DeviceRealtimeScreen({ route }: Props) {
 
   if (model === undefined)
     return (
-      <Container menu back loading={!overdue}>
+      <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
           period={DEVICE_REALTIME_DELAY}
@@ -81,7 +103,7 @@ export function DeviceRealtimeScreen({ route }: Props) {
       </Container>
     );
   return (
-    <Container menu back title={model.title} containerType="scroll">
+    <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
       <LiveFreshness value={live} period={DEVICE_REALTIME_DELAY} waiting={false} />
       <DeviceRealtimePanel model={model} />
     </Container>

@@ -8,10 +8,11 @@ import { productionTypes } from '../../../data/productionTypes';
 import { useFacilities, useFacilityRealtime, usePowerPlants } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getFacilityRealtime } from '../../../state/actions';
+import { getFacilities, getFacilityRealtime, getPowerPlants } from '../../../state/actions';
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { facilityRealtimeModel } from './facilityRealtimeModel';
 
@@ -27,6 +28,15 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilityRealtime(facilityId);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'tesisler', value: facilities, request: () => getFacilities() },
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    ],
+    POWERPLANT_REALTIME_DELAY,
+    () => getFacilityRealtime({ id: facilityId }),
+  );
   const model = useMemo(
     () => facilityRealtimeModel({ facilityId, facilities, powerPlants, live, productionTypes }),
     [facilityId, facilities, powerPlants, live],
@@ -34,7 +44,7 @@ export function RealtimeFacilityScreen({ route }: Props) {
   const loaded = useLoadedOnce(model.complete);
 
   return (
-    <Container menu back title={params.title} loading={!loaded && !overdue}>
+    <Container lacking={catalogues} menu back title={params.title} loading={!loaded && !overdue}>
       <LiveFreshness
         value={live}
         period={POWERPLANT_REALTIME_DELAY}

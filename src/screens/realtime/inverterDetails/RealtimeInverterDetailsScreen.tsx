@@ -14,9 +14,18 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getInvertersRealtime } from '../../../state/actions';
+import {
+  getDataDescriptions,
+  getDeviceModels,
+  getDevices,
+  getInvertersRealtime,
+  getModbusDataDescriptions,
+  getPowerPlants,
+  getUnitTypes,
+} from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { isFilledMap } from '../live/liveRecordReaders';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import {
   type InverterDetailsLayout,
@@ -39,6 +48,27 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
   const modbusDataDescriptions = useModbusDataDescriptions();
   const unitTypes = useUnitTypes();
   const live = useInvertersRealtime(powerPlantId);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
+      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
+      {
+        name: 'Modbus veri tanımları',
+        value: modbusDataDescriptions,
+        request: () => getModbusDataDescriptions(),
+      },
+      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+    ],
+    INVERTERS_REALTIME_DELAY,
+    () => getInvertersRealtime({ power_plant_id: powerPlantId }),
+  );
 
   // The pages and lines are fixed by the first complete set of catalogues;
   // catalogue answers that come later do not move the table under the user.
@@ -63,7 +93,7 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
 
   if (model === undefined || !isFilledMap(live))
     return (
-      <Container menu back loading={!overdue}>
+      <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
           period={INVERTERS_REALTIME_DELAY}
@@ -74,7 +104,7 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
       </Container>
     );
   return (
-    <Container menu back title={model.title}>
+    <Container lacking={catalogues} menu back title={model.title}>
       <LiveFreshness value={live} period={INVERTERS_REALTIME_DELAY} waiting={false} />
       <InverterDetailsTable model={model} />
     </Container>

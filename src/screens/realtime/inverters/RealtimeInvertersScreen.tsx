@@ -12,8 +12,14 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getInvertersGeneralRealtime } from '../../../state/actions';
+import {
+  getDeviceModels,
+  getDevices,
+  getInvertersGeneralRealtime,
+  getPowerPlants,
+} from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { InverterCardList } from './InverterCardList';
 import { inverterListModel } from './inverterListModel';
@@ -29,6 +35,20 @@ export function RealtimeInvertersScreen({ route }: Props) {
   const devices = useDevices(powerPlantId);
   const deviceModels = useDeviceModels();
   const live = useInvertersGeneralRealtime(powerPlantId);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
+    ],
+    INVERTERS_GENERAL_REALTIME_DELAY,
+    () => getInvertersGeneralRealtime({ power_plant_id: powerPlantId }),
+  );
   const model = useMemo(
     () => inverterListModel({ powerPlantId, powerPlants, devices, deviceModels, live }),
     [powerPlantId, powerPlants, devices, deviceModels, live],
@@ -36,7 +56,7 @@ export function RealtimeInvertersScreen({ route }: Props) {
 
   if (model === undefined)
     return (
-      <Container menu back loading={!overdue}>
+      <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
           period={INVERTERS_GENERAL_REALTIME_DELAY}
@@ -47,7 +67,7 @@ export function RealtimeInvertersScreen({ route }: Props) {
       </Container>
     );
   return (
-    <Container menu back title={model.title} containerType="scroll">
+    <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
       <LiveFreshness value={live} period={INVERTERS_GENERAL_REALTIME_DELAY} waiting={false} />
       <View style={styles.list}>
         <InverterCardList items={model.items} />

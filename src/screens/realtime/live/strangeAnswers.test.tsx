@@ -21,13 +21,16 @@ const SCREENS: [string, object][] = [
   ['RealtimeInverterDetails', { power_plant_id: 11 }],
 ];
 
-// Whole answers of the wrong kind leave the screens waiting.
-const WHOLE: [string, unknown][] = [
-  ['null', null],
-  ['a list', [1, { id: 1 }]],
-  ['a text', 'bakım'],
-  ['a number', 42],
-  ['an empty map', {}],
+// Whole answers of the wrong kind are failed requests: the screens name what
+// they lack, with Tekrar Dene, instead of waiting for good. Empty maps are
+// answers (an estate with nothing to show); the screens wait for their live
+// values or name the entry they were not given.
+const WHOLE: [string, unknown, boolean][] = [
+  ['null', null, true],
+  ['a list', [1, { id: 1 }], true],
+  ['a text', 'bakım', true],
+  ['a number', 42, true],
+  ['an empty map', {}, false],
 ];
 
 // Maps of the right kind holding entries of the wrong kind: the screens may
@@ -62,15 +65,22 @@ async function drawsWithoutFailing(route: string, params: object, check?: () => 
   }
 }
 
-describe.each(WHOLE)('every answer is %s', (_, answer) => {
+describe.each(WHOLE)('every answer is %s', (_, answer, unreadable) => {
   beforeAll(() => {
     for (const name of Object.keys(realtimeAnswers())) fixture.backend.answers[name] = answer;
   });
 
-  test.each(SCREENS)('%s %j stays in its loading state', async (route, params) => {
-    await drawsWithoutFailing(route, params, () =>
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy(),
-    );
+  test.each(SCREENS)('%s %j says what it lacks or waits, never both', async (route, params) => {
+    await drawsWithoutFailing(route, params, () => {
+      const notice = screen.queryByTestId('lacking-notice');
+      if (unreadable) expect(notice).toBeTruthy();
+      if (notice) {
+        expect(screen.getByTestId('lacking-notice-retry')).toBeTruthy();
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      } else {
+        expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      }
+    });
   });
 });
 

@@ -13,11 +13,12 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getFacilitiesRealtime } from '../../../state/actions';
+import { getFacilities, getFacilitiesRealtime, getPowerPlants } from '../../../state/actions';
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { typeIcon } from '../live/typeIcon';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { overviewModel } from './overviewModel';
 import { PowerPlantView } from './PowerPlantView';
@@ -32,6 +33,15 @@ export function RealtimeInitScreen({ route }: Props) {
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilitiesRealtime();
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'tesisler', value: facilities, request: () => getFacilities() },
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    ],
+    FACILITIES_REALTIME_DELAY,
+    () => getFacilitiesRealtime(),
+  );
   const viewType = useRealtimeViewType();
   const [activeId, setActiveId] = useState(() => params.powerPlantTypeId ?? 0);
 
@@ -87,7 +97,13 @@ export function RealtimeInitScreen({ route }: Props) {
       <PowerPlantView pages={view.pages} />
     </Container>
   ) : (
-    <Container menu back={model.backArrow} title={model.title} loading={!loaded && !overdue}>
+    <Container
+      lacking={catalogues}
+      menu
+      back={model.backArrow}
+      title={model.title}
+      loading={!loaded && !overdue}
+    >
       {freshness}
       <View testID="facility-view" style={styles.fill}>
         <ExpandableCardList

@@ -13,8 +13,15 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { getPowerPlantGeneralRealtime } from '../../../state/actions';
+import {
+  getDeviceModels,
+  getDevices,
+  getFacilities,
+  getPowerPlantGeneralRealtime,
+  getPowerPlants,
+} from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
+import { useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { powerPlantGeneralModel } from './powerPlantGeneralModel';
 import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
@@ -34,6 +41,21 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   const deviceModels = useDeviceModels();
   const devices = useDevices(powerPlantId);
   const general = usePowerPlantGeneralRealtime(powerPlantId);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+      { name: 'tesisler', value: facilities, request: () => getFacilities() },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
+    ],
+    POWERPLANT_GENERAL_REALTIME_DELAY,
+    () => getPowerPlantGeneralRealtime({ id: powerPlantId }),
+  );
 
   const menu = useMemo(
     () => powerPlantMenuModel(powerPlantId, devices, deviceModels),
@@ -57,7 +79,7 @@ export function RealtimePowerPlantScreen({ route }: Props) {
 
   if (model === undefined)
     return (
-      <Container menu back loading={!overdue}>
+      <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={general}
           period={POWERPLANT_GENERAL_REALTIME_DELAY}
@@ -68,7 +90,7 @@ export function RealtimePowerPlantScreen({ route }: Props) {
       </Container>
     );
   return (
-    <Container menu back title={model.title} containerType="scroll">
+    <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
       <LiveFreshness value={general} period={POWERPLANT_GENERAL_REALTIME_DELAY} waiting={false} />
       <PowerPlantGeneralPanel model={model} />
     </Container>

@@ -1,0 +1,106 @@
+// Live screens that lack a catalogue, against the real demo backend behind a
+// proxy that spoils one function's answers: they name what they lack with
+// Tekrar Dene instead of staying partial or spinning, and heal with their
+// next poll once the backend answers well.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RequestResult } from '../../../api/requestWorker';
+import { readers } from '../../../data/readers';
+import { getAllDevices, getDeviceModels, login } from '../../../state/actions';
+import { type AppStore, createAppStore } from '../../../state/store';
+import { renderRealtimeStack } from '../../../testing/realtime/renderRealtimeStack';
+import { spoiltDemoBackendForFile } from '../../../testing/spoiltDemoBackend';
+
+const demo = spoiltDemoBackendForFile({ clock: 'from:2024-06-15T12:00:00+03:00' });
+
+let store: AppStore;
+/** A plant of the demo with inverters, and one of them. */
+let plant: { id: number; inverter: number };
+
+const ask = (make: (done: (r: RequestResult) => void) => unknown) =>
+  new Promise<RequestResult>((resolve) => store.dispatch(make(resolve) as never));
+
+async function signIn() {
+  store = createAppStore();
+  const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
+  await ask((done) => login({ email: admin.email, password: admin.password }, done));
+}
+
+beforeAll(async () => {
+  // Where to look, read from the demo backend before anything is spoilt.
+  await signIn();
+  await ask((done) => getAllDevices(undefined, done));
+  await ask((done) => getDeviceModels(undefined, done));
+  const models = readers.device.deviceModels(store.getState().device.deviceModels)!;
+  const devices = readers.facility.devices(store.getState().facility.devices)!;
+  for (const [id, map] of Object.entries(devices)) {
+    const inverter = Object.values(map).find((d) => models[d.model_id]?.device_type_id === 1);
+    if (inverter) {
+      plant = { id: Number(id), inverter: inverter.id };
+      break;
+    }
+  }
+});
+beforeEach(signIn);
+
+const notice = () => screen.queryByTestId('lacking-notice');
+
+describe('a live screen that lacks a catalogue', () => {
+  test.each([
+    ['answered with garbage', 'get_devices', { fault: 'garbage' as const }, 'Cihazlar alınamadı.'],
+    [
+      'answered with ids as "NaN" texts',
+      'get_devices',
+      { fault: 'nan' as const },
+      'Cihazlar alınamadı.',
+    ],
+    ['refused', 'get_device_models', { fault: 'fail' as const }, 'Cihaz modelleri alınamadı.'],
+    [
+      'answered with entries of the wrong shape',
+      'get_device_models',
+      {
+        rewrite: (answer: unknown) =>
+          Object.fromEntries(Object.keys(answer as object).map((k) => [k, { id: k }])),
+      },
+      'Cihaz modelleri alınamadı.',
+    ],
+  ])(
+    'the inverter list %s names it, and heals at its next poll',
+    async (_name, functionName, fault, text) => {
+      demo.spoil({ functionName, ...fault });
+      const stack = renderRealtimeStack('RealtimeInverters', { power_plant_id: plant.id }, store);
+      await waitFor(() => expect(notice()).toBeTruthy(), { timeout: 10_000 });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('lacking-notice-retry')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+      // Good answers again: the next poll fills the screen without a press.
+      demo.spoil(undefined);
+      await waitFor(() => expect(notice()).toBeNull(), { timeout: 10_000 });
+      await waitFor(
+        () => expect(screen.getAllByTestId(/^power-card-\d+$/).length).toBeGreaterThan(0),
+        {
+          timeout: 10_000,
+        },
+      );
+      stack.unmount();
+    },
+  );
+
+  test('Tekrar Dene asks again for every catalogue the screen lacks', async () => {
+    demo.spoil({ functionName: 'get_devices', fault: 'html' });
+    const stack = renderRealtimeStack(
+      'RealtimeInverter',
+      { power_plant_id: plant.id, device_id: plant.inverter, device_type_id: 1 },
+      store,
+    );
+    await waitFor(() => expect(screen.getByText('Cihazlar alınamadı.')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    demo.spoil(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('lacking-notice-retry')));
+    await waitFor(() => expect(notice()).toBeNull(), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('container-header')).toBeTruthy());
+    stack.unmount();
+  });
+});
