@@ -16,7 +16,7 @@ import {
   getFacilities,
   getPowerPlants,
 } from '../../state/actions';
-import { cataloguesFailedText, useCatalogues } from '../kit/useCatalogues';
+import { cataloguesFailedText, cataloguesPartlyText, useCatalogues } from '../kit/useCatalogues';
 
 import type { ErrorLogLookups } from './errorLogModel';
 
@@ -29,8 +29,8 @@ export type ErrorLogLookupsState = {
   /** The error type catalogue could not be read, so no page can be asked for yet. */
   typesFailed: boolean;
   /**
-   * What could not be read, in Turkish ("Çevirici adları alınamadı."); empty when all
-   * was read. The cards are named with what is known meanwhile.
+   * What could not be read, in Turkish ("Çevirici adları alınamadı.", "Bazı hata tipleri
+   * okunamadı."); empty when all was read. The cards are named with what is known meanwhile.
    */
   failureText: string;
   /** Asks again for everything that could not be read. */
@@ -101,7 +101,9 @@ export function useErrorLogLookups(): ErrorLogLookupsState {
     ready: ready || allSettled,
     typesAnswered,
     typesFailed,
-    failureText: cataloguesFailedText(failed),
+    failureText: [cataloguesFailedText(failed), cataloguesPartlyText(catalogues.partly)]
+      .filter((text) => text !== '')
+      .join(' '),
     retry,
   };
 }

@@ -18,7 +18,7 @@ import {
   toggleRealtimeViewType,
 } from '../../state/actions';
 import { errorTypeList } from '../error/errorLogModel';
-import { cataloguesFailedText, useCatalogues } from '../kit/useCatalogues';
+import { useCatalogues } from '../kit/useCatalogues';
 
 import { NotificationSettings } from './NotificationSettings';
 import { ScreenSettings } from './ScreenSettings';
@@ -102,10 +102,10 @@ export function UserInitScreen() {
       loading={loading}
       containerType={content ? 'scroll' : undefined}
     >
-      {failed ? (
+      {catalogues.message ? (
         <FailureNotice
           testID="user-failure"
-          message={cataloguesFailedText(catalogues.failed)}
+          message={catalogues.message}
           onRetry={catalogues.retry}
         />
       ) : null}
