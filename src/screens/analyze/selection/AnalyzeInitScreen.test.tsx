@@ -185,10 +185,29 @@ describe('"Devam Et"', () => {
     expect(backend.logRequests()).toHaveLength(2);
   });
 
+  const sample = (value: unknown) => ({ date: '2024-03-31 10:00:00', value });
   test.each<[string, (unique: string) => unknown]>([
     ['stores nothing under the key', () => ({ 'another key': [] })],
     ['holds no list under the key', (unique) => ({ [unique]: 'kayıt yok' })],
-  ])('an answer that %s is a failure, not a wait for ever', async (_, body) => {
+    // A log reads only whole: a malformed one is never read as "nothing found".
+    [
+      'sends a value as a "NaN" text',
+      (unique) => ({ [unique]: [{ id: 101, data: [sample({ 1: 5 }), sample({ 1: 'NaN' })] }] }),
+    ],
+    [
+      'sends a sample without its time',
+      (unique) => ({ [unique]: [{ id: 101, data: [{ value: { 1: 5 } }] }] }),
+    ],
+    ['sends a log without its samples', (unique) => ({ [unique]: [{ id: 101 }] })],
+    [
+      'sends a device id as text',
+      (unique) => ({ [unique]: [{ id: '101', data: [sample({ 1: 5 })] }] }),
+    ],
+    [
+      'sends samples as a map',
+      (unique) => ({ [unique]: [{ id: 101, data: { 0: sample({ 1: 5 }) } }] }),
+    ],
+  ])('an answer that %s is a failure with a retry, not a wait for ever', async (_, body) => {
     await openScreen();
     backend.deviceLogs = (request) => {
       const unique = String(JSON.parse(request.query.get('params') ?? '{}').unique);
@@ -197,6 +216,8 @@ describe('"Devam Et"', () => {
     chooseTwoInverters();
     fireEvent.press(screen.getByTestId('analysis-continue'));
     await waitFor(() => expect(alerts.last()?.title).toBe(FAILED_TITLE));
+    expect(alerts.last()?.buttons.map((b) => b.text)).toContain(RETRY_TEXT);
+    expect(alerts.calls.map((c) => c.title)).not.toContain(NO_DATA_TITLE);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

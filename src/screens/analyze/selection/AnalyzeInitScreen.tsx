@@ -164,7 +164,7 @@ export function AnalyzeInitScreen() {
     send({ type: 'settled' });
     const entries = readDeviceLogs(stored);
     if (entries === undefined) {
-      alert(FAILED_TITLE, FAILED_TEXT);
+      failed();
       return;
     }
     if (entries.length === 0) {
