@@ -1,12 +1,14 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { outagesStartingBetween, type OutageUnit } from '../server/src/model/outages';
 import { type DemoServer, startDemoServer } from '../server/testing/startDemoServer';
 
 import {
   browserForFile,
+  DEVICES,
   demoAccount,
   describeInBrowser,
+  eventually,
   openClient,
   screenshot,
   signIn,
@@ -34,6 +36,57 @@ const SHOWN_NOTIFICATIONS = `(async () => {
   return list.length ? JSON.stringify(list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }))) : null;
 })()`;
 
+// Run inside the service worker. A press made up by a script is not trusted, so
+// the worker's waitUntil refuses it; what the handler started runs all the same.
+const PRESS_SHOWN_NOTIFICATION = `(async () => {
+  const [notification] = await self.registration.getNotifications();
+  try {
+    self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  } catch (refused) {}
+})()`;
+
+/** "Arıza: Konya GES-2" → "Konya GES-2". */
+function plantNameOf(title: string | null): string {
+  const name = (title ?? '').replace(/^Arıza: /, '').trim();
+  expect(name.length).toBeGreaterThan(0);
+  return name;
+}
+
+/**
+ * The plant's realtime screen is on view, with its fault records one press
+ * away: the fault log narrowed to that plant.
+ */
+async function expectPlantThenItsLog(page: Page, plantName: string) {
+  await page.getByTestId('header-title').filter({ visible: true, hasText: plantName }).waitFor();
+  await screenshot(page, 'notification-opened-plant');
+  await page.getByTestId('plant-fault-log').filter({ visible: true }).tap();
+  await page
+    .getByTestId('header-title')
+    .filter({ visible: true, hasText: 'Hata Kayıtları' })
+    .waitFor();
+  const filter = page.getByTestId('error-log-plant-filter').filter({ visible: true });
+  await filter.waitFor();
+  expect(await filter.textContent()).toContain(plantName);
+  const first = page.getByTestId('error-log-card-0').filter({ visible: true });
+  await first.waitFor();
+  await screenshot(page, 'notification-plant-fault-log');
+  const cards = page.locator('[data-testid^="error-log-card-"]').filter({ visible: true });
+  const texts = await cards.allTextContents();
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).toContain(plantName);
+  // Showing every plant again widens the count.
+  const narrowed = await page
+    .getByTestId('error-log-count')
+    .filter({ visible: true })
+    .textContent();
+  await page.getByTestId('error-log-plant-filter-clear').filter({ visible: true }).tap();
+  await filter.waitFor({ state: 'detached' });
+  await eventually(
+    () => page.getByTestId('error-log-count').filter({ visible: true }).textContent(),
+    (all) => parseInt(all ?? '0', 10) > parseInt(narrowed ?? '0', 10),
+  );
+}
+
 const here = browserForFile();
 
 /** A signed-in page talking to a backend of its own, whose clock reaches the outage shortly. */
@@ -44,7 +97,7 @@ async function openBeforeFault(permission: 'granted' | 'denied') {
     clock: `from:${OUTAGE.startMs - LEAD_MS}`,
     extraArgs: ['--simulation-interval', '200'],
   });
-  const { context, page } = await openClient(here.browser);
+  const { context, page } = await openClient(here.browser, DEVICES.phone);
   const shared = new URL(environment.apiUrl).origin;
   await context.route(
     (url) => url.origin === shared,
@@ -101,7 +154,7 @@ describeInBrowser('fault notifications in the browser', () => {
     await close(context, backend);
   }, 90000);
 
-  test('the band sits below the header, which stays usable, and a press on it opens the fault log', async () => {
+  test("the band sits below the header, which stays usable, and a press on it opens the fault's plant", async () => {
     const { context, page, backend } = await openBeforeFault('denied');
     const banner = page.getByTestId('notification-banner');
     await banner.waitFor({ timeout: LEAD_MS + 20000 });
@@ -117,12 +170,30 @@ describeInBrowser('fault notifications in the browser', () => {
     );
     expect(reached).toBe(true);
     await screenshot(page, 'notification-banner-below-header');
-    await page.getByTestId('notification-banner-open').click();
+    const plantName = plantNameOf(
+      await page.getByTestId('notification-banner-title').textContent(),
+    );
+    await page.getByTestId('notification-banner-open').tap();
     await banner.waitFor({ state: 'detached' });
-    await page
-      .getByTestId('header-title')
-      .filter({ visible: true, hasText: 'Hata Kayıtları' })
-      .waitFor();
+    await expectPlantThenItsLog(page, plantName);
+    await close(context, backend);
+  }, 90000);
+
+  test("a press on the browser's notification opens the fault's plant", async () => {
+    const { context, page, backend } = await openBeforeFault('granted');
+    let shown: { title: string }[] = [];
+    for (const until = Date.now() + LEAD_MS + 20000; Date.now() < until && !shown.length;) {
+      const listed = (await page.evaluate(SHOWN_NOTIFICATIONS)) as string | null;
+      if (listed) shown = JSON.parse(listed);
+      else await page.waitForTimeout(500);
+    }
+    expect(shown).toHaveLength(1);
+    // The browser's own notification cannot be pressed from here: the worker is
+    // handed the press event the browser would give it, for its shown notification.
+    const [worker] = context.serviceWorkers();
+    expect(worker).toBeDefined();
+    await worker.evaluate(PRESS_SHOWN_NOTIFICATION);
+    await expectPlantThenItsLog(page, plantNameOf(shown[0].title));
     await close(context, backend);
   }, 90000);
 });

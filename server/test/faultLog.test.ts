@@ -104,6 +104,29 @@ describe('fault log pages', () => {
     expect(mine.count).toBeLessThan(everyone.count);
     expect(mine.error_logs.every((r) => String(r.power_plant_id) in plants)).toBe(true);
   });
+
+  it('narrows the log to one plant, and to nothing for a plant the user may not see', async () => {
+    const technician = await signIn(backend.server, 5);
+    const visible = Object.keys(
+      asRecord((await get(backend.server, '/facility', 'get_power_plants', {}, technician)).body),
+    ).map(Number);
+    const hidden = Object.keys(
+      asRecord(
+        (await get(backend.server, '/facility', 'get_power_plants', {}, backend.admin)).body,
+      ),
+    )
+      .map(Number)
+      .find((plantId) => !visible.includes(plantId));
+    const everyone = (await page({ page_number: 0 })).count;
+    const plant = await allPages({ power_plant_id: visible[0] });
+    expect(plant.count).toBeGreaterThan(0);
+    expect(plant.count).toBeLessThan(everyone);
+    expect(plant.records.every((r) => r.power_plant_id === visible[0])).toBe(true);
+    expect(await page({ page_number: 0, power_plant_id: hidden }, technician)).toEqual({
+      error_logs: [],
+      count: 0,
+    });
+  });
 });
 
 // The schedule is fixed by the seed: the first device outage after the demo noon
@@ -200,6 +223,9 @@ describe('outage simulation', () => {
         title: expect.stringContaining('Konya GES'),
         body: expect.any(String),
         id: String(fault?.id),
+        // The plant rides along, so that a press on the notification can open it.
+        power_plant_id: String(outage.unit.powerPlantId),
+        facility_id: '1',
       },
     ]);
     expect(await drain(1)).toEqual([]);

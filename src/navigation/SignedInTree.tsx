@@ -9,22 +9,23 @@ import {
   type ParamListBase,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { useColors } from '../components/common';
 import { useAuth, useCurrentRoute, useInitialRouteName, useTheme } from '../data/selectors';
 import { opensSettings } from '../data/userTypes';
+import { createFaultOpener } from '../notifications/faultOpener';
 import { NotificationListener } from '../notifications/NotificationListener';
 import { setCurrentRoute } from '../state/actions';
+import type { RootState } from '../state/slices';
 
 import { closedMenuHiding } from './closedMenuHiding';
 import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
 import { readyRouteRecord, routeToRecord, startSection } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
-import { chooseSection } from './sectionChoice';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
 import { SideMenu } from './SideMenu';
@@ -92,10 +93,11 @@ export function SignedInTree() {
     }
   }, [dispatch, navigationRef, routeWatch]);
 
-  const openFaultLog = useCallback(
-    () => chooseSection('Error', { sections: sectionLevel, dispatch }),
-    [sectionLevel, dispatch],
+  const store = useStore<RootState>();
+  const [faultOpener] = useState(() =>
+    createFaultOpener({ store, sections: sectionLevel, dispatch }),
   );
+  useEffect(() => () => faultOpener.cancel(), [faultOpener]);
 
   const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
   const { user_type_id } = useAuth();
@@ -112,7 +114,7 @@ export function SignedInTree() {
       testID="signed-in-tree"
       style={[styles.tree, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
     >
-      <NotificationListener onOpenFault={openFaultLog} />
+      <NotificationListener onOpenFault={faultOpener.open} />
       <SectionLevelContext.Provider value={sectionLevel}>
         <RouteWatchContext.Provider value={routeWatch}>
           <NavigationContainer

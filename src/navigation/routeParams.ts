@@ -10,7 +10,8 @@ export type RouteParamList = {
   DashboardTablesPowerPlant: { power_plant_id: number };
   RealtimeInit: { powerPlantTypeId?: number; title?: string } | undefined;
   RealtimeFacility: { facilityId: number; title?: string };
-  RealtimePowerPlant: { power_plant_id: number; facility_id?: number };
+  /** `fault_id`: opened from that fault's notification. */
+  RealtimePowerPlant: { power_plant_id: number; facility_id?: number; fault_id?: number };
   RealtimeInverter: {
     power_plant_id: number;
     device_id: number;
@@ -22,7 +23,8 @@ export type RouteParamList = {
   RealtimeInverterDetails: { power_plant_id: number; device_id?: number; device_type_id?: number };
   AnalyzeInit: undefined;
   AnalyzeCustomGraph: { data: unknown; date: unknown; dataDescription: unknown };
-  ErrorInit: undefined;
+  /** `power_plant_id`: the records of that plant alone. */
+  ErrorInit: { power_plant_id?: number } | undefined;
   UserInit: undefined;
   SettingsInit: undefined;
   Users: undefined;
@@ -106,7 +108,7 @@ export const ROUTE_PARAM_KINDS: RouteParamKinds = {
   DashboardTablesPowerPlant: { power_plant_id: 'number' },
   RealtimeInit: SECTION_ROOT,
   RealtimeFacility: { facilityId: 'number', title: 'text?' },
-  RealtimePowerPlant: PLANT,
+  RealtimePowerPlant: { ...PLANT, fault_id: 'number?' },
   RealtimeInverter: {
     power_plant_id: 'number',
     device_id: 'number',
@@ -118,7 +120,7 @@ export const ROUTE_PARAM_KINDS: RouteParamKinds = {
   RealtimeInverterDetails: PLANT_DEVICES,
   AnalyzeInit: {},
   AnalyzeCustomGraph: { data: 'data', date: 'data', dataDescription: 'data' },
-  ErrorInit: {},
+  ErrorInit: { power_plant_id: 'number?' },
   UserInit: {},
   SettingsInit: {},
   Users: {},

@@ -3,7 +3,13 @@ import type { Dispatch } from 'redux';
 
 import { setInitialRouteName } from '../state/actions';
 
-import type { SectionName } from './routeTable';
+import type { RouteName, SectionName } from './routeTable';
+
+/** The screens a section is opened on, its first screen first. */
+export type SectionStack = { name: RouteName; params?: object }[];
+
+const stackState = (stack: SectionStack | undefined) =>
+  stack && stack.length > 0 ? { state: { index: stack.length - 1, routes: stack } } : {};
 
 /** Anything that can carry a navigation action to the section level. */
 export type SectionLevel = {
@@ -39,11 +45,18 @@ function readSectionLevelState(value: unknown): SectionLevelState | undefined {
  * that a browser's back (and the Android back button) returns to the section
  * the user came from instead of leaving the app.
  * Without a readable state, the section level is rebuilt around the choice.
+ * With a stack, the chosen section opens on those screens instead of its first.
  */
-export function resetSectionsTo(section: SectionName, current?: unknown): NavigationAction {
+export function resetSectionsTo(
+  section: SectionName,
+  current?: unknown,
+  stack?: SectionStack,
+): NavigationAction {
   const state = readSectionLevelState(current);
   const index = state ? state.routes.findIndex((r) => r.name === section) : -1;
-  if (!state || index < 0) return CommonActions.reset({ index: 0, routes: [{ name: section }] });
+  if (!state || index < 0) {
+    return CommonActions.reset({ index: 0, routes: [{ name: section, ...stackState(stack) }] });
+  }
   const renamed = new Map<string, string>();
   const routes = state.routes.map(({ key, name, params }) => {
     const fresh = `${name}-${freshKeySuffix()}`;
@@ -57,6 +70,7 @@ export function resetSectionsTo(section: SectionName, current?: unknown): Naviga
       history.push({ ...entry, key: renamed.get(entry.key) });
     }
   }
+  routes[index] = { ...routes[index], ...stackState(stack) };
   const chosen = routes[index].key;
   const lastRoute = [...history].reverse().find((h) => h.type === 'route');
   // Choosing the section on view again starts it afresh but is no step to go back over.
@@ -82,14 +96,16 @@ type SectionChoice = {
   dispatch: Dispatch;
   /** Given when the choice is made in the side menu, which then closes. */
   closeMenu?: () => void;
+  /** The screens to open the section on, when not its first screen alone. */
+  stack?: SectionStack;
 };
 
 /** What every section control does: show the section fresh and open it first next time. */
 export function chooseSection(
   section: SectionName,
-  { sections, dispatch, closeMenu }: SectionChoice,
+  { sections, dispatch, closeMenu, stack }: SectionChoice,
 ) {
-  sections.dispatch(resetSectionsTo(section, sections.getState?.()));
+  sections.dispatch(resetSectionsTo(section, sections.getState?.(), stack));
   closeMenu?.();
   dispatch(setInitialRouteName(section));
 }

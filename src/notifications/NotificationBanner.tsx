@@ -6,13 +6,21 @@ import { HEADER_HEIGHT } from '../components/common/Container';
 import { BRAND_COLOR } from '../theme/colors';
 import { useColors, useFontSizes } from '../theme/theme';
 
-export type BannerEntry = { key: string; title: string; text: string };
+import type { FaultMessage } from './faultTarget';
+
+export type BannerEntry = {
+  key: string;
+  title: string;
+  text: string;
+  /** What the notification carried: the fault's id and plant. */
+  message?: FaultMessage;
+};
 
 type Props = {
   banners: readonly BannerEntry[];
   onClose: (key: string) => void;
   /** A press on a band: the fault it tells of is to be opened. */
-  onOpen?: (key: string) => void;
+  onOpen?: (banner: BannerEntry) => void;
 };
 
 /** How far a band must be swiped sideways to go. */
@@ -43,7 +51,7 @@ function Band({
 }: {
   banner: BannerEntry;
   onClose: (key: string) => void;
-  onOpen?: (key: string) => void;
+  onOpen?: (banner: BannerEntry) => void;
 }) {
   const colors = useColors();
   const fontSizes = useFontSizes();
@@ -77,11 +85,17 @@ function Band({
       <TouchableOpacity
         testID="notification-banner-open"
         accessibilityRole="button"
-        accessibilityHint="Hata kayıtlarını açar"
-        onPress={() => onOpen?.(banner.key)}
+        accessibilityHint={
+          banner.message?.power_plant_id !== undefined
+            ? 'Arızanın santralini açar'
+            : 'Hata kayıtlarını açar'
+        }
+        onPress={() => onOpen?.(banner)}
         style={styles.text}
       >
-        <Text style={[textStyle, styles.title]}>{banner.title}</Text>
+        <Text testID="notification-banner-title" style={[textStyle, styles.title]}>
+          {banner.title}
+        </Text>
         <Text style={textStyle}>{banner.text}</Text>
       </TouchableOpacity>
       <TouchableOpacity

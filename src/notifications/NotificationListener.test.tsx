@@ -1,17 +1,23 @@
 // The listener in the signed-in tree, against the real demo backend: the
-// device's messaging service is the in-memory twin, everything else is real.
+// device's messaging service is the in-memory twin, everything else is real
+// but the screens, which are probes that tell which one is on view.
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { AnyAction } from 'redux';
 
+import { asRecord, get, signIn as backendSignIn } from '../../server/testing/api';
 import type { RequestResult } from '../api/requestWorker';
 import { AppRoot } from '../AppRoot';
 import { createMemoryPushService, type MemoryPushService } from '../platform/memoryPush';
 import { createMemorySecureStorage } from '../platform/memorySecureStorage';
 import { setPushService } from '../platform/push';
+import { messageDataOf } from '../platform/pushMessageData';
 import { login, logOut } from '../state/actions';
 import { type AppStore, createAppStore } from '../state/store';
 import { demoBackendForFile } from '../testing/demoBackend';
+import { probe, resetProbe } from '../testing/navigation/probeScreens';
+
+import { forgetLaunchMessage } from './NotificationListener';
 
 jest.mock('../navigation/routeScreens', () => ({
   ROUTE_SCREENS: jest.requireActual('../testing/navigation/probeScreens').PROBE_SCREENS,
@@ -97,20 +103,145 @@ test('each sign-in asks for permission, registers the token and shows each foreg
   expect(types).not.toContain('GET_PUSH_MESSAGES');
 }, 30_000);
 
-test('a notification that opened the application writes its one log line and opens no screen', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+async function signInAs(store: AppStore, userTypeId: number) {
+  const account = demo.server.accounts.find((a) => a.user_type_id === userTypeId)!;
+  await act(
+    () =>
+      new Promise<RequestResult>((resolve) =>
+        store.dispatch(login({ email: account.email, password: account.password }, resolve)),
+      ),
+  );
+}
+
+/** The plants a demo user sees, as the backend answers them: id → facility id. */
+async function plantsOf(userTypeId: number): Promise<Map<number, number>> {
+  const token = await backendSignIn(demo.server, userTypeId);
+  const plants = asRecord(
+    (await get(demo.server, '/facility', 'get_power_plants', {}, token)).body,
+  );
+  return new Map(
+    Object.values(plants).map((p) => [Number(asRecord(p).id), Number(asRecord(p).facility_id)]),
+  );
+}
+
+async function openSignedIn(userTypeId: number) {
   const store = createAppStore({ storage: createMemorySecureStorage() });
   render(<AppRoot store={store} />);
   await act(() => store.persistence.ready);
-  await signIn(store);
+  resetProbe();
+  await signInAs(store, userTypeId);
   await waitFor(() => expect(service.foregroundListeners()).toBe(1), { timeout: 5000 });
-  const before = store.getState().auth.currentRoute;
-  service.openFromNotification(MESSAGE);
-  expect(log).toHaveBeenCalledWith('Notification opened app', MESSAGE);
-  expect(store.getState().auth.currentRoute).toBe(before);
-  expect(service.calls).toContain('getInitialNotification');
-  log.mockRestore();
-  await act(async () => {
-    store.dispatch(logOut());
-  });
-}, 30_000);
+  await waitFor(() => expect(probe.onView).toBeDefined());
+  return store;
+}
+
+const onView = () => ({ name: probe.onView?.name, params: probe.onView?.params });
+
+describe('a pressed fault notification', () => {
+  // The technician (type 5) sees some plants of the demo and not others.
+  const TECHNICIAN = 5;
+
+  test.each([
+    ['a plant the user sees', 'visible', 'plant'],
+    ['a plant the user does not see', 'hidden', 'log'],
+    ['no plant', 'none', 'log'],
+    ['a plant id that is no number', 'garbage', 'log'],
+  ] as const)(
+    'naming %s opens %s',
+    async (_, named, opens) => {
+      const mine = await plantsOf(TECHNICIAN);
+      const everyPlant = await plantsOf(1);
+      const visible = [...mine.keys()][0];
+      const hidden = [...everyPlant.keys()].find((id) => !mine.has(id))!;
+      expect(hidden).toBeDefined();
+      const plant = {
+        visible: String(visible),
+        hidden: String(hidden),
+        none: undefined,
+        garbage: 'x1',
+      }[named];
+      const store = await openSignedIn(TECHNICIAN);
+      // A message without its facility: the user's own catalogue names it.
+      await act(async () =>
+        service.openFromNotification({ ...MESSAGE, ...(plant ? { power_plant_id: plant } : {}) }),
+      );
+      if (opens === 'plant') {
+        await waitFor(
+          () =>
+            expect(onView()).toEqual({
+              name: 'RealtimePowerPlant',
+              params: { power_plant_id: visible, facility_id: mine.get(visible), fault_id: 41 },
+            }),
+          { timeout: 8000 },
+        );
+        // Back leads to the section's first screen, as after opening the plant by hand.
+        await act(async () => probe.nav?.back());
+        await waitFor(() => expect(onView().name).toBe('RealtimeInit'));
+      } else {
+        await waitFor(() => expect(onView().name).toBe('ErrorInit'), { timeout: 8000 });
+      }
+      await act(async () => {
+        store.dispatch(logOut());
+      });
+    },
+    30_000,
+  );
+
+  test('a message in front is posted with its plant, and a press on that notification opens it', async () => {
+    const mine = await plantsOf(1);
+    const [plant, facility] = [...mine.entries()][1];
+    const store = await openSignedIn(1);
+    service.deliverForeground({
+      ...MESSAGE,
+      power_plant_id: String(plant),
+      facility_id: String(facility),
+    });
+    expect(service.posted).toHaveLength(1);
+    expect(service.posted[0].data).toEqual({
+      screen: 'home',
+      id: '41',
+      power_plant_id: String(plant),
+      facility_id: String(facility),
+    });
+    // The device hands back the posted notification's data when it is pressed.
+    await act(async () => service.openFromNotification(messageDataOf(service.posted[0].data)));
+    await waitFor(
+      () =>
+        expect(onView()).toEqual({
+          name: 'RealtimePowerPlant',
+          params: { power_plant_id: plant, facility_id: facility, fault_id: 41 },
+        }),
+      { timeout: 8000 },
+    );
+    await act(async () => {
+      store.dispatch(logOut());
+    });
+  }, 30_000);
+
+  test('the press that started the application opens its plant once, not again at the next sign-in', async () => {
+    forgetLaunchMessage();
+    const mine = await plantsOf(1);
+    const [plant, facility] = [...mine.entries()][0];
+    service.initial = { ...MESSAGE, power_plant_id: String(plant), facility_id: String(facility) };
+    const store = await openSignedIn(1);
+    await waitFor(() => expect(onView()).toMatchObject({ name: 'RealtimePowerPlant' }), {
+      timeout: 8000,
+    });
+    expect(onView().params).toEqual({ power_plant_id: plant, facility_id: facility, fault_id: 41 });
+    await act(async () => {
+      store.dispatch(logOut());
+    });
+    resetProbe();
+    await signInAs(store, 1);
+    await waitFor(() =>
+      expect(service.calls.filter((c) => c === 'getInitialNotification')).toHaveLength(2),
+    );
+    await waitFor(() => expect(probe.onView).toBeDefined());
+    // Give a wrongly taken launch message the time to open its plant.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(onView().name).not.toBe('RealtimePowerPlant');
+    await act(async () => {
+      store.dispatch(logOut());
+    });
+  }, 30_000);
+});

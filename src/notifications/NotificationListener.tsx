@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,6 +10,13 @@ import type { NotificationListenerProps } from './notificationListenerTypes';
 import { startQueueDrain } from './pushQueue';
 import { queueToken } from './queueToken';
 
+let launchMessageTaken = false;
+
+/** Tests start the application's run afresh. */
+export function forgetLaunchMessage(): void {
+  launchMessageTaken = false;
+}
+
 /**
  * Lives exactly as long as the signed-in tree and draws nothing: asks for
  * permission, registers this device's token with the backend, and turns each
@@ -19,10 +26,17 @@ import { queueToken } from './queueToken';
  * backend, which sends through no push service) it registers a queue of its
  * own instead and empties it while the application is in front, as the web
  * build does.
+ *
+ * A press on a fault notification, one that starts the application or one
+ * while it runs, hands the message to `onOpenFault`.
  */
-// A press on a device notification is left to the system's own handling for now.
-export function NotificationListener(_props: NotificationListenerProps = {}): null {
+export function NotificationListener({ onOpenFault }: NotificationListenerProps = {}): null {
   const dispatch = useDispatch();
+  // The latest handler, so that a new one does not subscribe everything again.
+  const openFault = useRef(onOpenFault);
+  useEffect(() => {
+    openFault.current = onOpenFault;
+  });
   useEffect(() => {
     const service = pushService();
     let alive = true;
@@ -61,12 +75,18 @@ export function NotificationListener(_props: NotificationListenerProps = {}): nu
       })
       .catch(() => undefined);
     const stopForeground = service.onForegroundMessage((data) => {
-      showLocalNotification(data.title ?? '', data.body ?? '');
+      showLocalNotification(data.title ?? '', data.body ?? '', undefined, data);
     });
-    const stopOpened = service.onNotificationOpenedApp((data) => {
-      console.log('Notification opened app', data);
-    });
-    service.getInitialNotification().catch(() => undefined);
+    const stopOpened = service.onNotificationOpenedApp((data) => openFault.current?.(data));
+    service
+      .getInitialNotification()
+      .then((data) => {
+        // The press that started the application is followed once per run, not at every sign-in.
+        if (!alive || !data || launchMessageTaken) return;
+        launchMessageTaken = true;
+        openFault.current?.(data);
+      })
+      .catch(() => undefined);
     return () => {
       alive = false;
       stopAppState?.();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import {
@@ -57,13 +57,17 @@ function askPermissionOnGesture(): () => void {
 export function NotificationListener({ onOpenFault }: NotificationListenerProps = {}) {
   const dispatch = useDispatch();
   const [banners, setBanners] = useState<BannerEntry[]>([]);
+  const openFault = useRef(onOpenFault);
+  useEffect(() => {
+    openFault.current = onOpenFault;
+  });
 
   useEffect(() => {
     const close = new Map<string, ReturnType<typeof setTimeout>>();
     const stopInPage = onInPageNotification((n) => {
       const key = `${n.identifier ?? ''}:${Date.now()}:${Math.random()}`;
       setBanners((shown) =>
-        [{ key, title: n.title, text: n.text }, ...shown].slice(0, BANNER_LIMIT),
+        [{ key, title: n.title, text: n.text, message: n.data }, ...shown].slice(0, BANNER_LIMIT),
       );
       close.set(
         key,
@@ -93,14 +97,32 @@ export function NotificationListener({ onOpenFault }: NotificationListenerProps 
 
   useEffect(() => askPermissionOnGesture(), []);
 
+  // A press on one of the browser's notifications (the worker tells the page),
+  // and the press that opened this window.
+  useEffect(() => {
+    const service = pushService();
+    let alive = true;
+    const stop = service.onNotificationOpenedApp((data) => openFault.current?.(data));
+    service
+      .getInitialNotification()
+      .then((data) => {
+        if (alive && data) openFault.current?.(data);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+
   const closeBanner = (key: string) => setBanners((shown) => shown.filter((b) => b.key !== key));
   return (
     <NotificationBanner
       banners={banners}
       onClose={closeBanner}
-      onOpen={(key) => {
-        closeBanner(key);
-        onOpenFault?.();
+      onOpen={(banner) => {
+        closeBanner(banner.key);
+        onOpenFault?.(banner.message ?? {});
       }}
     />
   );

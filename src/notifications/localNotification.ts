@@ -1,5 +1,9 @@
 import { pushService } from '../platform/push';
-import type { LocalNotification, NotificationChannelSpec } from '../platform/pushTypes';
+import type {
+  LocalNotification,
+  NotificationChannelSpec,
+  PushMessageData,
+} from '../platform/pushTypes';
 import { BRAND_COLOR } from '../theme/colors';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
@@ -11,11 +15,24 @@ export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
   vibration: true,
 };
 
+/** What a press on the notification needs to open the fault: its id and its plant. */
+export type FaultPlace = Pick<PushMessageData, 'id' | 'power_plant_id' | 'facility_id'>;
+
+function placeData(place: FaultPlace | undefined): Record<string, string> {
+  const data: Record<string, string> = {};
+  for (const key of ['id', 'power_plant_id', 'facility_id'] as const) {
+    const value = place?.[key];
+    if (value !== undefined && value !== '') data[key] = String(value);
+  }
+  return data;
+}
+
 /** The notification posted for one fault message. */
 export function localNotificationFor(
   title: string,
   message: string,
   id?: string | number,
+  place?: FaultPlace,
 ): LocalNotification {
   return {
     channelId: NOTIFICATION_CHANNEL.id,
@@ -42,13 +59,19 @@ export function localNotificationFor(
     alertAction: 'view',
     category: '',
     badge: 1,
-    data: { screen: 'home' },
+    // The fault's place rides in the data, so that a press on the notification opens it.
+    data: { screen: 'home', ...placeData(place) },
   };
 }
 
 /** Posts one local notification; a refusal of the platform is not reported. */
-export function showLocalNotification(title: string, message: string, id?: string | number): void {
+export function showLocalNotification(
+  title: string,
+  message: string,
+  id?: string | number,
+  place?: FaultPlace,
+): void {
   pushService()
-    .post(localNotificationFor(title, message, id))
+    .post(localNotificationFor(title, message, id, place))
     .catch(() => undefined);
 }

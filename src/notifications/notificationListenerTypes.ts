@@ -1,4 +1,6 @@
+import type { FaultMessage } from './faultTarget';
+
 export type NotificationListenerProps = {
-  /** Opens what a pressed fault notification tells of: today the fault log. */
-  onOpenFault?: () => void;
+  /** Opens what a pressed fault notification tells of: its plant, or the fault log. */
+  onOpenFault?: (message: FaultMessage) => void;
 };

@@ -26,7 +26,7 @@ export function startQueueDrain(dispatch: Dispatch, token: string): () => void {
         if (result.valid && Array.isArray(result.data)) {
           for (const raw of result.data) {
             const data = messageDataOf(raw);
-            showLocalNotification(data.title ?? '', data.body ?? '', data.id);
+            showLocalNotification(data.title ?? '', data.body ?? '', data.id, data);
           }
         }
         timer = setTimeout(drain, DRAIN_PERIOD_MS);

@@ -47,7 +47,27 @@ function queueAtBackend(appToken: string, message: { title: string; body: string
   }
 }
 
-const FAULT = { title: 'Konya GES-1: INV-03', body: 'İletişim hatası', id: '812' };
+/** The newest fault of the backend's log with its plant and facility, as texts. */
+function newestFault(): { id: string; power_plant_id: string; facility_id: string } {
+  const db = new Database(demo.server.databaseFile, { readonly: true });
+  try {
+    const row = db
+      .prepare(
+        `SELECT f.id, f.power_plant_id, p.facility_id FROM fault_records f
+           JOIN power_plants p ON p.id = f.power_plant_id ORDER BY f.id DESC LIMIT 1`,
+      )
+      .get() as { id: number; power_plant_id: number; facility_id: number };
+    return {
+      id: String(row.id),
+      power_plant_id: String(row.power_plant_id),
+      facility_id: String(row.facility_id),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+const MESSAGE = { title: 'Konya GES-1: INV-03', body: 'İletişim hatası' };
 
 let service: MemoryPushService;
 let appState: AppStateStatus;
@@ -97,7 +117,8 @@ test('without a device token the queue is read while in front and each fault is 
 
   // In the background nothing is read: a message queued then waits at the backend.
   moveTo('background');
-  queueAtBackend(registered.app_token, FAULT);
+  const fault = newestFault();
+  queueAtBackend(registered.app_token, { ...MESSAGE, id: fault.id });
   await act(() => new Promise((resolve) => setTimeout(resolve, DRAIN_PERIOD_MS + 500)));
   expect(drains).toHaveLength(1);
   expect(service.posted).toEqual([]);
@@ -106,8 +127,12 @@ test('without a device token the queue is read while in front and each fault is 
   await act(async () => moveTo('active'));
   await waitFor(() => expect(service.posted).toHaveLength(1), { timeout: 5000 });
   expect(drains).toHaveLength(2);
-  expect(service.posted[0]).toEqual(localNotificationFor(FAULT.title, FAULT.body, FAULT.id));
-  expect(service.posted[0]).toMatchObject({ channelId: 'sound-orvatel', identifier: '812' });
+  // The backend names the fault's plant, which the notification carries for a press to open.
+  expect(service.posted[0]).toEqual(
+    localNotificationFor(MESSAGE.title, MESSAGE.body, fault.id, fault),
+  );
+  expect(service.posted[0].data).toEqual({ screen: 'home', ...fault });
+  expect(service.posted[0]).toMatchObject({ channelId: 'sound-orvatel', identifier: fault.id });
 
   // Sign-out stops the reads and the foreground watch.
   await act(async () => {

@@ -54,7 +54,7 @@ describe('the background handler', () => {
     expect(service.posted).toEqual([]);
     release();
     await delivered;
-    expect(service.posted).toEqual([localNotificationFor(FAULT.title, FAULT.body, '812')]);
+    expect(service.posted).toEqual([localNotificationFor(FAULT.title, FAULT.body, '812', FAULT)]);
     expect(service.posted[0]).toMatchObject({
       channelId: 'sound-orvatel',
       title: FAULT.title,
@@ -117,5 +117,16 @@ describe('the posted notification', () => {
     for (const none of [undefined, '']) {
       expect(localNotificationFor('T', 'M', none)).not.toHaveProperty('identifier');
     }
+  });
+
+  test("carries the fault's id and plant in its data, for a press to open them", () => {
+    expect(
+      localNotificationFor('T', 'M', 7, { id: 7, power_plant_id: '3', facility_id: '1' }).data,
+    ).toEqual({ screen: 'home', id: '7', power_plant_id: '3', facility_id: '1' });
+    // What the message leaves out (or sends empty) is not made up.
+    expect(localNotificationFor('T', 'M', 7, { id: 7, power_plant_id: '' }).data).toEqual({
+      screen: 'home',
+      id: '7',
+    });
   });
 });

@@ -47,7 +47,7 @@ export function registerBackgroundHandler(
     }
     if (!signedIn) return;
     await service
-      .post(localNotificationFor(data.title ?? '', data.body ?? '', data.id))
+      .post(localNotificationFor(data.title ?? '', data.body ?? '', data.id, data))
       .catch(() => undefined);
   });
 }

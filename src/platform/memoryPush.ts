@@ -15,6 +15,8 @@ export interface MemoryPushService extends PushService {
   readonly calls: string[];
   badge: number;
   token: string | null;
+  /** The message whose notification started the application (null when none did). */
+  initial: PushMessageData | null;
   /** Runs the background handler as the messaging service would. */
   deliver(data: PushMessageData): Promise<void>;
   /** A message arriving while the application is in front. */
@@ -32,6 +34,7 @@ export function createMemoryPushService(): MemoryPushService {
     calls: [],
     badge: 0,
     token: 'memory-device-token',
+    initial: null,
     setBackgroundMessageHandler(handler) {
       service.calls.push('setBackgroundMessageHandler');
       service.handler = handler;
@@ -68,7 +71,7 @@ export function createMemoryPushService(): MemoryPushService {
     },
     async getInitialNotification() {
       service.calls.push('getInitialNotification');
-      return null;
+      return service.initial;
     },
     async post(notification) {
       service.calls.push('post');

@@ -1,4 +1,5 @@
-import type { LocalNotification, PushService, Unsubscribe } from './pushTypes';
+import { messageDataOf } from './pushMessageData';
+import type { LocalNotification, PushMessageData, PushService, Unsubscribe } from './pushTypes';
 
 export type { PushService } from './pushTypes';
 
@@ -30,6 +31,40 @@ function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
       });
   }
   return registration;
+}
+
+/** What the service worker sends a page when one of its notifications is pressed. */
+export const OPEN_FAULT_MESSAGE = 'orvatel-open-fault';
+/** The query a window opened by a pressed notification carries the message in. */
+export const OPEN_FAULT_QUERY = 'open-fault';
+
+function pressedMessage(raw: unknown): PushMessageData | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const { type, data } = raw as { type?: unknown; data?: unknown };
+  return type === OPEN_FAULT_MESSAGE ? messageDataOf(data) : null;
+}
+
+let launchMessage: PushMessageData | null | undefined;
+
+/**
+ * The message of the notification whose press opened this window, taken from
+ * the address once and then removed from it, so a reload does not open it again.
+ */
+function takeLaunchMessage(): PushMessageData | null {
+  if (launchMessage !== undefined) return launchMessage;
+  launchMessage = null;
+  if (typeof window === 'undefined' || typeof URLSearchParams === 'undefined') return null;
+  try {
+    const url = new URL(window.location.href);
+    const carried = url.searchParams.get(OPEN_FAULT_QUERY);
+    if (carried === null) return null;
+    url.searchParams.delete(OPEN_FAULT_QUERY);
+    window.history.replaceState(window.history.state, '', url.toString());
+    launchMessage = messageDataOf(JSON.parse(carried));
+  } catch {
+    launchMessage = null;
+  }
+  return launchMessage;
 }
 
 const inPage = new Set<(notification: LocalNotification) => void>();
@@ -97,11 +132,19 @@ const webPushService: PushService = {
   onForegroundMessage() {
     return () => undefined;
   },
-  onNotificationOpenedApp() {
-    return () => undefined;
+  onNotificationOpenedApp(listener) {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+      return () => undefined;
+    }
+    const onMessage = (event: MessageEvent) => {
+      const message = pressedMessage(event.data);
+      if (message) listener(message);
+    };
+    navigator.serviceWorker.addEventListener('message', onMessage);
+    return () => navigator.serviceWorker.removeEventListener('message', onMessage);
   },
   async getInitialNotification() {
-    return null;
+    return takeLaunchMessage();
   },
   async post(n) {
     const reg = notificationPermission() === 'granted' ? await serviceWorker() : null;
@@ -131,3 +174,7 @@ export function pushService(): PushService {
 export function setPushService(service?: PushService): void {
   current = service ?? webPushService;
 }
+
+// Read before any navigator rewrites the address (the sign-in stack does, when
+// the press opened a window with nobody signed in yet).
+takeLaunchMessage();

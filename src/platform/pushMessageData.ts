@@ -4,7 +4,8 @@ const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /**
- * The three keys the backend sends, read from whatever the messaging service
+ * The keys the backend sends (title, body, id, and the fault's plant and
+ * facility where it names them), read from whatever the messaging service
  * wrapped them in (a record, or its JSON text under "dataString"); anything
  * else about the message is ignored.
  */
@@ -26,5 +27,9 @@ export function messageDataOf(raw: unknown): PushMessageData {
   if (title !== undefined) out.title = title;
   if (body !== undefined) out.body = body;
   if (id !== undefined) out.id = id;
+  const plant = text(record.power_plant_id);
+  const facility = text(record.facility_id);
+  if (plant !== undefined) out.power_plant_id = plant;
+  if (facility !== undefined) out.facility_id = facility;
   return out;
 }

@@ -3,6 +3,9 @@ export interface PushMessageData {
   title?: string;
   body?: string;
   id?: string | number;
+  /** The fault's plant and its facility, where the backend names them (texts, as sent). */
+  power_plant_id?: string;
+  facility_id?: string;
 }
 
 /** Runs for each message that arrives while the application is not in front. */

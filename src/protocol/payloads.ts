@@ -113,6 +113,8 @@ export type ErrorLogsPayload = {
   page_number?: number;
   error_active_type?: 'all' | 'active' | 'passive';
   error_types?: IdParam[];
+  /** One plant's records only (the demo backend's; a plant out of sight has none). */
+  power_plant_id?: IdParam;
   unique?: string;
 };
 

@@ -65,6 +65,8 @@ export const getErrorLogs = signedInRead({
     page_number: z.number().int().min(0).max(1000000).default(0),
     error_active_type: activeType.default('all'),
     error_types: idList.optional(),
+    /** One plant's records only; a plant the caller may not see has none. */
+    power_plant_id: id.optional(),
     unique,
   }),
   run({ args, caller, catalogue, ctx }) {
@@ -72,7 +74,9 @@ export const getErrorLogs = signedInRead({
     // The log is brought up to the clock first: an outage the live values
     // already show is on the first page at once, not after the next step.
     ctx.faults.step(true);
-    const plantIds = visiblePlants(caller, catalogue).map((p) => p.id);
+    const plantIds = visiblePlants(caller, catalogue)
+      .map((p) => p.id)
+      .filter((plantId) => args.power_plant_id === undefined || plantId === args.power_plant_id);
     const empty = { [key]: { error_logs: [], count: 0 } };
     if (plantIds.length === 0) return empty;
     if (args.error_types !== undefined && args.error_types.length === 0) return empty;

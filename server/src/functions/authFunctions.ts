@@ -119,6 +119,15 @@ export const addAppToken = serverFunction({
   },
 });
 
+/** Every key is text, as push services carry them. */
+type PushMessage = {
+  title: string;
+  body: string;
+  id: string;
+  power_plant_id?: string;
+  facility_id?: string;
+};
+
 export const getPushMessages = serverFunction({
   path: '/auth',
   name: 'get_push_messages',
@@ -138,14 +147,29 @@ export const getPushMessages = serverFunction({
         call.args.app_token === undefined
           ? tokens
           : tokens.filter((t) => t === call.args.app_token);
-      const out: { title: string; body: string; id: string }[] = [];
+      const out: PushMessage[] = [];
+      // The fault's plant rides along, so that a press on the notification can open it.
       const read = db.prepare(
-        'SELECT id, title, body, message_id FROM push_messages WHERE app_token = ? ORDER BY id',
+        `SELECT m.id, m.title, m.body, m.message_id, f.power_plant_id
+           FROM push_messages m LEFT JOIN fault_records f ON CAST(f.id AS TEXT) = m.message_id
+          WHERE m.app_token = ? ORDER BY m.id`,
       );
       const drain = db.prepare('DELETE FROM push_messages WHERE app_token = ?');
+      const plants = call.ctx.catalogue.get().plants;
       for (const token of wanted) {
-        for (const m of read.all(token) as { title: string; body: string; message_id: string }[]) {
-          out.push({ title: m.title, body: m.body, id: m.message_id });
+        for (const m of read.all(token) as {
+          title: string;
+          body: string;
+          message_id: string;
+          power_plant_id: number | null;
+        }[]) {
+          const message: PushMessage = { title: m.title, body: m.body, id: m.message_id };
+          const plant = m.power_plant_id === null ? undefined : plants.get(m.power_plant_id);
+          if (plant) {
+            message.power_plant_id = String(plant.id);
+            message.facility_id = String(plant.facility_id);
+          }
+          out.push(message);
         }
         drain.run(token);
       }

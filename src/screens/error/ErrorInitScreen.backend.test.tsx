@@ -160,4 +160,34 @@ describe('fault log screen on the demo backend', () => {
     await waitFor(() => expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull());
     expect(shownIds()).toEqual(before);
   }, 30_000);
+
+  it("opened for one plant lists that plant's records only, until every plant is asked for again", async () => {
+    const store = await signedInStore();
+    const plant = 2;
+    render(
+      <Provider store={store}>
+        <ErrorInitScreen
+          route={{ key: 'ErrorInit-1', name: 'ErrorInit', params: { power_plant_id: plant } }}
+        />
+      </Provider>,
+    );
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(0), { timeout: 10_000 });
+    const shown = list().props.data as ErrorLogDisplayRecord[];
+    const plantName = shown[0].powerPlantName;
+    expect(plantName).not.toBe('');
+    expect(shown.slice(0, shownIds().length).every((r) => r.powerPlantName === plantName)).toBe(
+      true,
+    );
+    expect(screen.getByTestId('error-log-plant-filter')).toHaveTextContent(`Yalnız ${plantName}`, {
+      exact: false,
+    });
+    const all = await backendPage(0, ALL_TYPES, 'all');
+    const narrowed = Number.parseInt(count(), 10);
+    expect(narrowed).toBeLessThan(all.count);
+
+    fireEvent.press(screen.getByTestId('error-log-plant-filter-clear'));
+    await waitFor(() => expect(count()).toBe(`${all.count} Hata Kaydı`));
+    expect(screen.queryByTestId('error-log-plant-filter')).toBeNull();
+    expect(shownIds()).toEqual(all.error_logs.map((r) => r.id));
+  }, 30_000);
 });

@@ -1,5 +1,13 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { type FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import {
@@ -13,6 +21,9 @@ import {
   useFontSizes,
 } from '../../components/common';
 import { RefreshableList } from '../../components/common/RefreshableList';
+import { textOrNothing } from '../../data/fields';
+import { useRouteParams } from '../../navigation/routeParamReaders';
+import type { ScreenProps } from '../../navigation/routeScreens';
 import { getErrorLogs } from '../../state/actions';
 import { toArray } from '../kit/appendOnlyList';
 import { useMappedList } from '../kit/useMappedList';
@@ -48,7 +59,17 @@ const renderCard = ({ item, index }: { item: ErrorLogDisplayRecord; index: numbe
 );
 
 /** The fault records of the plants the user may see, page by page, filtered by state and type. */
-export function ErrorInitScreen() {
+// Opened bare (the tab's own first screen, a test of the screen alone) it shows every plant.
+const BARE: ScreenProps<'ErrorInit'>['route'] = {
+  key: 'ErrorInit',
+  name: 'ErrorInit',
+  params: undefined,
+};
+
+export function ErrorInitScreen({
+  route = BARE,
+}: Partial<Pick<ScreenProps<'ErrorInit'>, 'route'>>) {
+  const { power_plant_id: onlyPlant } = useRouteParams(route);
   const dispatch = useDispatch();
   const colors = useColors();
   const fontSizes = useFontSizes();
@@ -66,6 +87,7 @@ export function ErrorInitScreen() {
   const [filter, setFilter] = useState<ErrorLogFilterValues>({
     error_active_type: 'all',
     error_types: [],
+    ...(onlyPlant !== undefined ? { power_plant_id: onlyPlant } : {}),
   });
   const [typesReady, setTypesReady] = useState(false);
   const [selection, setSelection] = useState<{ of: ErrorTypeEntry[] | null; revision: number }>({
@@ -95,6 +117,20 @@ export function ErrorInitScreen() {
     [dispatch],
   );
   const paged = usePagedRequest({ ready: typesReady, filter, send });
+
+  // Showing every plant again asks afresh; the first drawing asks on its own.
+  const plantFilter = filter.power_plant_id;
+  const shownPlantFilter = useRef(plantFilter);
+  const { refresh } = paged;
+  useEffect(() => {
+    if (shownPlantFilter.current === plantFilter) return;
+    shownPlantFilter.current = plantFilter;
+    refresh();
+  }, [plantFilter, refresh]);
+  const plantName =
+    plantFilter !== undefined
+      ? (textOrNothing(lookups.powerPlants?.[plantFilter]?.name) ?? `Santral ${plantFilter}`)
+      : undefined;
 
   const toDisplay = useCallback((record: unknown) => displayRecord(record, lookups), [lookups]);
   const display = useMappedList(paged.records, toDisplay, lookupsReady);
@@ -162,6 +198,25 @@ export function ErrorInitScreen() {
         onFilter={toggleSheet}
         onTop={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
       />
+      {plantName !== undefined ? (
+        <View
+          testID="error-log-plant-filter"
+          style={[styles.plantFilter, { backgroundColor: colors.BODY_BACKGROUND_COLOR }]}
+        >
+          <Text style={[styles.plantName, text]} numberOfLines={2}>
+            {`Yalnız ${plantName}`}
+          </Text>
+          <TouchableOpacity
+            testID="error-log-plant-filter-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Tüm santrallerin kayıtlarını göster"
+            onPress={() => setFilter(({ power_plant_id: _dropped, ...rest }) => rest)}
+            style={styles.plantClear}
+          >
+            <Text style={[text, styles.plantClearText]}>Tümünü Göster</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
       {paged.failure ? (
         <FailureNotice
           testID="error-log-failure"
@@ -212,4 +267,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24, marginHorizontal: 16 },
   spacer: { height: TAB_BAR_SPACER },
+  plantFilter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    paddingLeft: 12,
+  },
+  plantName: { flex: 1, fontWeight: 'bold' },
+  plantClear: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  plantClearText: { textDecorationLine: 'underline' },
 });

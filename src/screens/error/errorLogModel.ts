@@ -25,6 +25,8 @@ export type ErrorLogFilterValues = {
   error_active_type: ErrorActiveType;
   /** Selected error type ids, in the order they were chosen. */
   error_types: readonly number[];
+  /** The records of this plant alone (opened from a fault's plant). */
+  power_plant_id?: number;
 };
 
 export type ErrorLogDisplayRecord = {
@@ -61,7 +63,9 @@ const DEVICE = 3;
 
 /** The key of a page: the page number, the selected types and the state filter. */
 function pageUnique(page: number, filter: ErrorLogFilterValues): string {
-  return JSON.stringify([page, filter.error_types, filter.error_active_type]);
+  const key: unknown[] = [page, filter.error_types, filter.error_active_type];
+  if (filter.power_plant_id !== undefined) key.push(filter.power_plant_id);
+  return JSON.stringify(key);
 }
 
 export function pageParams(page: number, filter: ErrorLogFilterValues) {
@@ -69,6 +73,7 @@ export function pageParams(page: number, filter: ErrorLogFilterValues) {
     page_number: page,
     error_active_type: filter.error_active_type,
     error_types: [...filter.error_types],
+    ...(filter.power_plant_id !== undefined ? { power_plant_id: filter.power_plant_id } : {}),
     unique: pageUnique(page, filter),
   };
 }

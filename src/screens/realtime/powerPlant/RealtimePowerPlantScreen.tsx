@@ -1,7 +1,8 @@
 import React, { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Container } from '../../../components/common';
+import { Button, Container } from '../../../components/common';
 import { POWERPLANT_GENERAL_REALTIME_DELAY } from '../../../data/constants';
 import { getScreenInfo } from '../../../data/screenInfo';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
+import { useSectionOpener } from '../../../navigation/useSectionOpener';
 import {
   getDeviceModels,
   getDevices,
@@ -29,6 +31,26 @@ import { powerPlantMenuModel } from './powerPlantMenuModel';
 
 type Props = ScreenProps<'RealtimePowerPlant'>;
 
+/**
+ * Opened from a fault's notification: the plant's fault records are one press
+ * away, in the fault log narrowed to this plant.
+ */
+function PlantFaultLogButton({ powerPlantId }: { powerPlantId: number }) {
+  const openSection = useSectionOpener();
+  return (
+    <Button
+      testID="plant-fault-log"
+      title="Santralin Arıza Kayıtları"
+      accessibilityHint="Hata kayıtlarını bu santralle sınırlı açar"
+      rightArrow
+      style={styles.faultLog}
+      onPress={() =>
+        openSection('Error', [{ name: 'ErrorInit', params: { power_plant_id: powerPlantId } }])
+      }
+    />
+  );
+}
+
 /** One power plant's general live values, its connection state and the way to its devices. */
 export function RealtimePowerPlantScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
@@ -36,6 +58,10 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   const params = useRouteParams(route);
   const powerPlantId = params.power_plant_id ?? Number.NaN;
   const facilityId = params.facility_id;
+  const faultLog =
+    params.fault_id !== undefined && Number.isFinite(powerPlantId) ? (
+      <PlantFaultLogButton powerPlantId={powerPlantId} />
+    ) : null;
   const powerPlants = usePowerPlants();
   const facilities = useFacilities();
   const deviceModels = useDeviceModels();
@@ -80,6 +106,7 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   if (model === undefined)
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>
+        {faultLog}
         <LiveFreshness
           value={general}
           period={POWERPLANT_GENERAL_REALTIME_DELAY}
@@ -91,8 +118,13 @@ export function RealtimePowerPlantScreen({ route }: Props) {
     );
   return (
     <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
+      {faultLog}
       <LiveFreshness value={general} period={POWERPLANT_GENERAL_REALTIME_DELAY} waiting={false} />
       <PowerPlantGeneralPanel model={model} />
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  faultLog: { marginHorizontal: 10, marginTop: 10, minHeight: 44 },
+});
