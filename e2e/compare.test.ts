@@ -207,6 +207,15 @@ describeInBrowser('comparison with an earlier period', () => {
     await on(page, 'period-1').click();
     await on(page, 'earlier-bars').waitFor();
     await screenshot(page, 'dashboard-compare-320-light');
+    // The months of the year against the year before, and each year against the one before.
+    await on(page, 'period-2').click();
+    await on(page, 'earlier-bars').waitFor();
+    expect(await text(page, 'chart-legend-earlier')).toBe('2023');
+    await screenshot(page, 'dashboard-compare-320-months');
+    await on(page, 'period-3').click();
+    await on(page, 'earlier-bars').waitFor();
+    expect(await text(page, 'chart-legend-earlier')).toBe('Önceki yıl');
+    await screenshot(page, 'dashboard-compare-320-years');
     await context.close();
   });
 });
