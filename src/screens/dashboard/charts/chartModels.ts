@@ -135,6 +135,9 @@ function describe(title: string, points: readonly ChartPoint[]): string {
   return `${title} üretim grafiği, ${points.length} değer, en yüksek ${kwhTooltip(max.label, max.value)}`;
 }
 
+const comparedWith = (earlier: SeriesComparison | undefined) =>
+  earlier ? `, ${earlier.earlierLabel} ile karşılaştırmalı` : '';
+
 /**
  * Bars of one period map (days, months or years). Twelve entries are the months of a year,
  * named and turned; otherwise keys are written as they are and crowded ones dropped.
@@ -212,7 +215,7 @@ export function periodBarChartModel(
         : [tooltip(i)];
     },
     legend: earlier ? { current: earlier.currentLabel, earlier: earlier.earlierLabel } : undefined,
-    accessibilityLabel: describe(title, points),
+    accessibilityLabel: describe(title, points) + comparedWith(earlier),
   };
 }
 
@@ -324,6 +327,7 @@ export function hourlyAreaChartModel(
     accessibilityLabel:
       describe(title, points) +
       (running ? `, ${running.to.label} saati sürüyor` : '') +
-      (contract !== undefined ? `, sözleşme gücü ${toLocaleStringFixed(contract)} kWe` : ''),
+      (contract !== undefined ? `, sözleşme gücü ${toLocaleStringFixed(contract)} kWe` : '') +
+      comparedWith(earlier),
   };
 }

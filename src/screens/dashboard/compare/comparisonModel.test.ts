@@ -269,6 +269,7 @@ describe('the comparison of a dashboard', () => {
     // The 29th has no day a year earlier.
     expect(model.tooltipLines(28)).toEqual(['29: 100 kWh', 'Geçen yıl: -', 'Değişim: -']);
     expect(model.legend).toEqual({ current: 'Şubat 2024', earlier: 'Şubat 2023' });
+    expect(model.accessibilityLabel).toMatch(/, Şubat 2023 ile karşılaştırmalı$/);
     const earlierBars = model.earlier;
     expect(earlierBars?.values[28]).toBeNaN();
     expect(earlierBars!.centers[0]).toBeLessThan(model.barCenters[0]);
