@@ -181,9 +181,20 @@ describeInBrowser('comparison with an earlier period', () => {
       expect(await on(page, 'today-compare-change').getAttribute('aria-label')).toMatch(SENTENCE);
       await on(page, 'earlier-line').waitFor();
     };
+    // The list cards too: each type's day against the same day a year back.
+    await on(page, 'production-entry-1-compare-change').waitFor();
+    expect(await text(page, 'production-entry-1-compare-earlier')).toMatch(
+      /^Geçen yıl: [\d,]+ [kM]Wh$/,
+    );
+    await on(page, 'production-entry-1').scrollIntoViewIfNeeded();
+    await screenshot(page, 'dashboard-compare-list');
     await on(page, 'production-entry-1').click();
     await visible(page.getByText('KONYA OVASI GES', { exact: true })).click();
     await dashboard('Konya Ovası GES');
+    await page
+      .locator('[data-testid$="-compare-change"][data-testid^="power-plant-entry-"]')
+      .first()
+      .waitFor();
     await visible(page.getByText('KONYA GES-1', { exact: true })).click();
     await dashboard('Konya GES-1');
     await context.close();

@@ -207,6 +207,14 @@ export interface EndpointTypes {
   getGeneralProductionsDetailed: Row<DatePayload, GeneralProductionsDetailed>;
   getEarlierProductionsDetailed: Row<DatePayload, GeneralProductionsDetailed>;
   getEarlierProductionsFacilityDetailed: Row<FacilityDatePayload, FacilitiesProductionsDetailed>;
+  getEarlierProductionsFacilitiesDetailed: Row<
+    Partial<DatePayload> | void,
+    FacilitiesProductionsDetailed
+  >;
+  getEarlierProductionsPowerPlantsDetailed: Row<
+    FacilityDatePayload,
+    PowerPlantsProductionsDetailed
+  >;
   getEarlierProductionsPowerPlantDetailed: Row<
     PowerPlantDatePayload,
     PowerPlantProductionsDetailed

@@ -453,6 +453,14 @@ const PRODUCTION_ROWS = {
     'GET_EARLIER_PRODUCTIONS_FACILITY_DETAILED',
     'get_general_productions_facility_detailed',
   ),
+  getEarlierProductionsFacilitiesDetailed: earlierProduction(
+    'GET_EARLIER_PRODUCTIONS_FACILITIES_DETAILED',
+    'get_general_productions_facilities_detailed',
+  ),
+  getEarlierProductionsPowerPlantsDetailed: earlierProduction(
+    'GET_EARLIER_PRODUCTIONS_POWER_PLANTS_DETAILED',
+    'get_general_productions_power_plants_detailed',
+  ),
   getEarlierProductionsPowerPlantDetailed: earlierProduction(
     'GET_EARLIER_PRODUCTIONS_POWER_PLANT_DETAILED',
     'get_general_productions_power_plant_detailed',

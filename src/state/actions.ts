@@ -142,6 +142,12 @@ export const getEarlierProductionsDetailed = creator('getEarlierProductionsDetai
 export const getEarlierProductionsFacilityDetailed = creator(
   'getEarlierProductionsFacilityDetailed',
 );
+export const getEarlierProductionsFacilitiesDetailed = creator(
+  'getEarlierProductionsFacilitiesDetailed',
+);
+export const getEarlierProductionsPowerPlantsDetailed = creator(
+  'getEarlierProductionsPowerPlantsDetailed',
+);
 export const getEarlierProductionsPowerPlantDetailed = creator(
   'getEarlierProductionsPowerPlantDetailed',
 );
@@ -259,6 +265,8 @@ export const actionCreators: Creators = {
   getGeneralProductionsPowerPlantsShort,
   getEarlierProductionsDetailed,
   getEarlierProductionsFacilityDetailed,
+  getEarlierProductionsFacilitiesDetailed,
+  getEarlierProductionsPowerPlantsDetailed,
   getEarlierProductionsPowerPlantDetailed,
   getGeneralProductionsBetweenDates,
   getGeneralProductionsFacilityBetweenDates,

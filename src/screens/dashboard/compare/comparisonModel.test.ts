@@ -8,7 +8,9 @@ import {
   type CompareMode,
   distinctAskDates,
   earlierAsks,
+  earlierDayOf,
   earlierFigure,
+  listCardComparison,
   pairByKey,
   panelComparison,
   percentChange,
@@ -138,45 +140,59 @@ describe('the earlier figure of each period', () => {
   // The same record for the year: its days are March's of the year before.
   const earlierYear = record({ ...earlier, daily: days(31, () => 10) });
 
+  // 14:05 on the 15th: 14 hours and 5 minutes of the day, 14 days and 14:05 of the month.
+  const hourSoFar = 140 + (10 * 5) / 60;
+  const monthSoFar = 140 + (10 * (14 * 60 + 5)) / 1440;
   it.each<
-    [
-      string,
-      'day' | 'month' | 'year',
-      ProductionSummary,
-      Date,
-      ProductionSummary | undefined,
-      number | undefined,
-    ]
+    [string, 'day' | 'month' | 'year', Date, ProductionSummary | undefined, number | undefined]
   >([
-    // Today until 14:00 against the earlier day until 14:00, not against all of it.
-    ['today so far', 'day', record({ hourly: hours(15, () => 1) }), now, earlier, 150],
-    [
-      'a past day',
-      'day',
-      record({ hourly: hours(24, () => 1) }),
-      new Date(2026, 2, 10),
-      earlier,
-      240,
-    ],
-    ['this month so far', 'month', record({ daily: days(15, () => 1) }), now, earlier, 150],
-    [
-      'a past month',
-      'month',
-      record({ daily: days(28, () => 1) }),
-      new Date(2026, 1, 10),
-      earlier,
-      280,
-    ],
-    // January and February whole, then March's days up to today.
-    ['this year so far', 'year', record({}), now, earlierYear, 350],
-    // Another month of this year on view: March's share by days stands in.
-    ['this year, January on view', 'year', record({}), new Date(2026, 0, 10), earlier, 350],
-    ['a past year', 'year', record({}), new Date(2025, 5, 1), earlier, 3000],
-    ['no earlier record', 'day', record({}), now, undefined, undefined],
-  ])('%s', (_name, slot, current, figuresDate, before, expected) => {
-    const value = earlierFigure(slot, current, before, figuresDate, now);
+    // Today so far against the earlier day up to 14:05, not against all of it.
+    ['today so far', 'day', now, earlier, hourSoFar],
+    ['a past day', 'day', new Date(2026, 2, 10), earlier, 240],
+    ['this month so far', 'month', now, earlier, monthSoFar],
+    ['a past month', 'month', new Date(2026, 1, 10), earlier, 280],
+    // January and February whole, then March's days up to the same moment.
+    ['this year so far', 'year', now, earlierYear, 200 + monthSoFar],
+    // Another month of this year on view: March's share by time stands in.
+    ['this year, January on view', 'year', new Date(2026, 0, 10), earlier, 200 + monthSoFar],
+    ['a past year', 'year', new Date(2025, 5, 1), earlier, 3000],
+    ['no earlier record', 'day', now, undefined, undefined],
+  ])('%s', (_name, slot, figuresDate, before, expected) => {
+    const value = earlierFigure(slot, before, figuresDate, now);
     if (expected === undefined) expect(value).toBeUndefined();
     else expect(value).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('the earlier day of a list card', () => {
+  const now = new Date(2026, 2, 15, 14, 5);
+  const earlier = record({ today: 240, hourly: hours(24, () => 10) });
+  it.each<[string, Date, ProductionSummary | undefined, number | undefined]>([
+    // Today's cards hold the day so far: the earlier day up to the same hour.
+    ['today', now, earlier, 140 + (10 * 5) / 60],
+    ['a past day', new Date(2026, 2, 1), earlier, 240],
+    ['a past day without hours', new Date(2026, 2, 1), record({ today: 7 }), 7],
+    ['no earlier record', now, undefined, undefined],
+  ])('%s', (_name, figuresDate, before, expected) => {
+    if (expected === undefined) expect(earlierDayOf(before, figuresDate, now)).toBeUndefined();
+    else expect(earlierDayOf(before, figuresDate, now)).toBeCloseTo(expected, 6);
+  });
+
+  it('reads the card by its id: loading, a change, a dash for an entry the earlier day lacks, nothing after a failure', () => {
+    const list = { mode: 'previous' as const, byId: { 3: 50 }, retry: () => undefined };
+    expect(listCardComparison({ ...list, status: 'loading' }, 3, 60)).toEqual({
+      kind: 'loading',
+      label: 'Önceki dönem',
+    });
+    expect(listCardComparison({ ...list, status: 'ready' }, 3, 60)).toMatchObject({
+      earlierText: 'Önceki dönem: 50 kWh',
+      change: { text: '▲ %20', sentence: 'Önceki döneme göre yüzde 20 fazla' },
+    });
+    expect(listCardComparison({ ...list, status: 'ready' }, '4', 60)).toMatchObject({
+      earlierText: 'Önceki dönem: - kWh',
+      change: { text: '-' },
+    });
+    expect(listCardComparison({ ...list, status: 'failed' }, 3, 60)).toBeUndefined();
   });
 });
 

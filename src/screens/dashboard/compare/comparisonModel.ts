@@ -120,66 +120,96 @@ export function changeView(mode: CompareMode, change: number | undefined): Chang
 
 const keyNumber = (k: string) => Number(k);
 
-/** The sum of the map's values whose whole-number key is at most `last`. */
-function sumUpTo(map: PeriodMap, last: number): number {
+/**
+ * The sum of the map's values whose whole-number key is below `last`, and of the share
+ * `fraction` of the value at `last`: the earlier period up to the same moment of its
+ * running hour or day.
+ */
+function sumUntil(map: PeriodMap, last: number, fraction: number): number {
   let s = 0;
-  for (const k of Object.keys(map)) if (keyNumber(k) <= last && isNum(map[k])) s += map[k];
+  for (const k of Object.keys(map)) {
+    const v = map[k];
+    if (!isNum(v)) continue;
+    if (keyNumber(k) < last) s += v;
+    else if (keyNumber(k) === last) s += v * fraction;
+  }
   return s;
-}
-
-function lastKey(map: PeriodMap): number | undefined {
-  let last: number | undefined;
-  for (const k of Object.keys(map))
-    if (last === undefined || keyNumber(k) > last) last = keyNumber(k);
-  return last;
 }
 
 const hasEntries = (map: PeriodMap | undefined): map is PeriodMap =>
   map !== undefined && Object.keys(map).length > 0;
 
-/**
- * The earlier figure a period is measured against. A period still running (today, this
- * month, this year) is measured against the earlier period up to the same hour or day, not
- * against the whole of it, which would read as a fall every morning.
- */
-export function earlierFigure(
-  slot: Slot,
-  current: ProductionSummary,
+const hourFraction = (now: Date) => (now.getMinutes() * 60 + now.getSeconds()) / 3600;
+const dayFraction = (now: Date) => (now.getHours() + hourFraction(now)) / 24;
+
+/** A day's earlier production, up to the same minute while the day on view is still running. */
+export function earlierDayOf(
   earlier: ProductionSummary | undefined,
   figuresDate: Date,
   now: Date,
 ): number | undefined {
   if (!earlier) return undefined;
-  if (slot === 'day') {
-    const upTo = lastKey(current.hourly);
-    if (!sameDay(figuresDate, now) || upTo === undefined || !hasEntries(earlier.hourly)) {
-      return isNum(earlier.today) ? earlier.today : undefined;
-    }
-    return sumUpTo(earlier.hourly, upTo);
+  if (sameDay(figuresDate, now) && hasEntries(earlier.hourly)) {
+    return sumUntil(earlier.hourly, now.getHours(), hourFraction(now));
   }
+  return isNum(earlier.today) ? earlier.today : undefined;
+}
+
+/**
+ * The earlier figure a period is measured against. A period still running (today, this
+ * month, this year: the figures so far) is measured against the earlier period up to the
+ * same moment, not against the whole of it, which would read as a fall every morning.
+ */
+export function earlierFigure(
+  slot: Slot,
+  earlier: ProductionSummary | undefined,
+  figuresDate: Date,
+  now: Date,
+): number | undefined {
+  if (!earlier) return undefined;
+  if (slot === 'day') return earlierDayOf(earlier, figuresDate, now);
   const sameYear = figuresDate.getFullYear() === now.getFullYear();
   const sameMonth = sameYear && figuresDate.getMonth() === now.getMonth();
   if (slot === 'month') {
-    const upTo = lastKey(current.daily);
-    if (!sameMonth || upTo === undefined || !hasEntries(earlier.daily)) {
+    if (!sameMonth || !hasEntries(earlier.daily)) {
       return isNum(earlier.this_month) ? earlier.this_month : undefined;
     }
-    return sumUpTo(earlier.daily, upTo);
+    return sumUntil(earlier.daily, now.getDate(), dayFraction(now));
   }
   if (!sameYear || !hasEntries(earlier.monthly)) {
     return isNum(earlier.this_year) ? earlier.this_year : undefined;
   }
-  // The year so far runs to today, whatever day of it is on view: the earlier year's months
-  // before this one, then this month's days up to today's date.
+  // The year so far runs to now, whatever day of it is on view: the earlier year's months
+  // before this one, then this month's days up to the same moment.
   const month = now.getMonth() + 1;
-  const before = sumUpTo(earlier.monthly, month - 1);
+  const before = sumUntil(earlier.monthly, month, 0);
   if (figuresDate.getMonth() === now.getMonth() && hasEntries(earlier.daily)) {
-    return before + sumUpTo(earlier.daily, now.getDate());
+    return before + sumUntil(earlier.daily, now.getDate(), dayFraction(now));
   }
-  // Another month's record has no days of this one: its share by days stands in.
+  // Another month's record has no days of this one: its share by time stands in.
   const whole = earlier.monthly[String(month)];
-  const share = now.getDate() / daysIn(now.getFullYear() - 1, now.getMonth());
+  const share =
+    (now.getDate() - 1 + dayFraction(now)) / daysIn(now.getFullYear() - 1, now.getMonth());
   return before + (isNum(whole) ? whole * Math.min(1, share) : 0);
+}
+
+/** The lists' cards: each entry's earlier figure by its id, as far as the earlier day has one. */
+export type ListComparison = {
+  mode: CompareMode;
+  status: 'loading' | 'ready' | 'failed';
+  byId: Readonly<Record<string, number | undefined>>;
+  retry: () => void;
+};
+
+export function listCardComparison(
+  list: ListComparison,
+  id: string | number,
+  current: number | undefined,
+): CardComparison | undefined {
+  const label = COMPARE_CHOICES.find((c) => c.mode === list.mode)?.label ?? '';
+  if (list.status === 'loading') return { kind: 'loading', label };
+  if (list.status === 'failed') return undefined;
+  return cardComparison(list.mode, current, list.byId[String(id)]);
 }
 
 export type CardComparison =
@@ -298,7 +328,7 @@ export function panelComparison(input: ComparisonInputs): Omit<PanelComparison, 
     };
   }
   const figure = (slot: Slot, value: number | undefined) =>
-    cardComparison(mode, value, earlierFigure(slot, current, earlier[slot], figuresDate, now));
+    cardComparison(mode, value, earlierFigure(slot, earlier[slot], figuresDate, now));
   const dayAsk = asks.day;
   // 29 February has no match a year earlier: the 28th stands in, and the legend says so.
   const dayNote = dayAsk.clamped

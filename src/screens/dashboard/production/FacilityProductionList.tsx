@@ -1,12 +1,16 @@
 import React, { useMemo } from 'react';
 
 import { productionTypes } from '../../../data/productionTypes';
+import { readers } from '../../../data/readers';
 import { useFacilities, usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
+import { earlierAsks, earlierDayOf, type ListComparison } from '../compare/comparisonModel';
+import { type EarlierCreator, useEarlierAnswers } from '../compare/useEarlierAnswers';
 import { readGeneralProductionsFacilitiesShort } from '../dashboardSelectors';
 import { dayText, unixSeconds } from '../dates/dayStepper';
 import { useDatedRequest } from '../dates/useDatedRequest';
+import { readProductionSummary } from '../panels/productionSummary';
 
 import { ProductionEntryList } from './ProductionEntryList';
 import { productionListEntries } from './productionListModel';
@@ -15,6 +19,30 @@ type Props = { hasMoney: boolean; activeTypeId: number; date: Date };
 
 const requestShort = (date: Date, callback: A.Callback) =>
   A.getGeneralProductionsFacilitiesShort({ date: unixSeconds(date) }, callback);
+
+const requestEarlier: EarlierCreator = (date, callback) =>
+  A.getEarlierProductionsFacilitiesDetailed({ date: unixSeconds(date) }, callback);
+// The earlier day of every facility at once, with its hours: a day still running is
+// compared up to the same hour, which the short records cannot tell.
+const earlierDay = (date: Date, mode: Parameters<typeof earlierAsks>[1]) => [
+  earlierAsks(date, mode).day.date,
+];
+
+/** The earlier records as the short records the list reads: facility → type → the day. */
+function earlierAsShort(answer: unknown, figuresDate: Date, now: Date) {
+  const detailed = readers.production.generalProductionsFacilitiesDetailed(answer);
+  if (!detailed) return undefined;
+  const out: Record<string, Record<string, { today?: number }>> = {};
+  for (const [facilityId, types] of Object.entries(detailed)) {
+    out[facilityId] = {};
+    for (const [typeId, record] of Object.entries(types ?? {})) {
+      out[facilityId][typeId] = {
+        today: earlierDayOf(readProductionSummary(record), figuresDate, now),
+      };
+    }
+  }
+  return out as unknown as ReturnType<typeof readGeneralProductionsFacilitiesShort>;
+}
 
 /** "Tesisler": the day's production by type (general tab) or by facility, with shares. */
 export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) {
@@ -35,6 +63,23 @@ export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) 
       }),
     [facilities, powerPlants, shortProductions, activeTypeId],
   );
+  const earlier = useEarlierAnswers(requestEarlier, short.figuresDate, earlierDay);
+  const comparison = useMemo((): ListComparison | undefined => {
+    if (!earlier) return undefined;
+    let byId: Record<string, number | undefined> = {};
+    if (earlier.status === 'ready') {
+      const answer = earlier.byTime[earlier.dates[0].getTime()]?.data;
+      const earlierEntries = productionListEntries({
+        facilities,
+        powerPlants,
+        shortProductions: earlierAsShort(answer, earlier.figuresDate, new Date()),
+        activeTypeId,
+        productionTypes,
+      });
+      byId = Object.fromEntries(earlierEntries.map((e) => [String(e.id), e.today]));
+    }
+    return { mode: earlier.mode, status: earlier.status, byId, retry: earlier.retry };
+  }, [earlier, facilities, powerPlants, activeTypeId]);
   return (
     <ProductionEntryList
       testID="facility-production-list"
@@ -45,6 +90,7 @@ export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) 
       request={short}
       hasMoney={hasMoney}
       onPress={(entry) => push(entry.navigateTo, entry.navigationParams)}
+      comparison={comparison}
     />
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { useColors, useFontSizes } from '../../../theme/theme';
+import { COMPARE_FAILURE_TEXT } from '../compare/CompareSwitch';
+import { type ListComparison, listCardComparison } from '../compare/comparisonModel';
 import { sameDay } from '../dates/dayStepper';
 import type { DatedRequest } from '../dates/useDatedRequest';
 import { LIST_FAILURE_TEXT } from '../failureTexts';
@@ -34,6 +36,8 @@ type Props<E extends ProductionEntryFigures> = {
   request: DatedRequest;
   hasMoney: boolean;
   onPress: (entry: E) => void;
+  /** Each card's earlier day, when the comparison is on. */
+  comparison?: ListComparison;
 };
 
 /**
@@ -50,6 +54,7 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
   request,
   hasMoney,
   onPress,
+  comparison,
 }: Props<E>) {
   const colors = useColors();
   const fonts = useFontSizes();
@@ -63,6 +68,13 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
       </Text>
       {failed ? (
         <FailureNotice testID="list-failure" message={LIST_FAILURE_TEXT} onRetry={request.retry} />
+      ) : null}
+      {current && comparison?.status === 'failed' ? (
+        <FailureNotice
+          testID="list-compare-failure"
+          message={COMPARE_FAILURE_TEXT}
+          onRetry={comparison.retry}
+        />
       ) : null}
       {current ? (
         <>
@@ -79,6 +91,9 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
               hasMoney={hasMoney}
               isMechanic={entry.isMechanic}
               onPress={() => onPress(entry)}
+              comparison={
+                comparison ? listCardComparison(comparison, entry.id, entry.today) : undefined
+              }
             />
           ))}
           <ShareStrip gauges={gauges} />
