@@ -23,7 +23,7 @@ const requestShort = (date: Date, callback: A.Callback) =>
 const requestEarlier: EarlierCreator = (date, callback) =>
   A.getEarlierProductionsFacilitiesDetailed({ date: unixSeconds(date) }, callback);
 // The earlier day of every facility at once, with its hours: a day still running is
-// compared up to the same hour, which the short records cannot tell.
+// compared up to the same moment, which the short records cannot tell.
 const earlierDay = (date: Date, mode: Parameters<typeof earlierAsks>[1]) => [
   earlierAsks(date, mode).day.date,
 ];
