@@ -5,6 +5,7 @@ import App from './src/App';
 import { keepBackInsideApp } from './src/navigation/historyFloor';
 import { startNotifications } from './src/notifications/startNotifications';
 import { storedSignIn } from './src/notifications/storedSignIn';
+import { startAppWorker } from './src/platform/appWorker';
 import { roomAboveCapitals } from './src/platform/textLineRoom';
 import { appStore } from './src/state/appStore';
 
@@ -13,6 +14,9 @@ import { appStore } from './src/state/appStore';
 startNotifications(storedSignIn(appStore));
 // Before the navigation reads the address and writes its first history entry.
 keepBackInsideApp();
+
+// The web app's worker, so that a first visit is already kept for opening offline.
+startAppWorker();
 
 // Text lines with room for the dots over Turkish capitals, before the first drawing.
 roomAboveCapitals();

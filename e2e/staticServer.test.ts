@@ -66,7 +66,8 @@ describe('caching', () => {
       'public, max-age=31536000, immutable',
     ],
     ['/index.html', 'no-cache'],
-    ['/notification-sw.js', 'no-cache'],
+    ['/service-worker.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
     ['/Realtime/RealtimeInit', 'no-cache'],
   ])('%s → %s', (urlPath, rule) => {
     expect(cacheControlFor(urlPath)).toBe(rule);

@@ -22,6 +22,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 /** Files whose name carries the bundler's content hash never change under that name. */
@@ -34,7 +35,16 @@ export function cacheControlFor(urlPath: string): string {
   return isContentHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.ttf',
+  '.map',
+  '.webmanifest',
+]);
 
 type Encoding = 'br' | 'gzip' | 'identity';
 

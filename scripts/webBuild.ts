@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebShell } from './webShell';
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 
 export type WebBuildOptions = {
@@ -35,6 +37,14 @@ export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Pr
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
   else delete env.EXPO_PUBLIC_API_URL;
   return new Promise((resolve, reject) => {
+    const finish = () => {
+      try {
+        finishWebShell(outDir);
+        resolve();
+      } catch (err) {
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
+    };
     const child = spawn(path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'), args, {
       cwd: REPO_ROOT,
       env,
@@ -45,7 +55,7 @@ export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Pr
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output}`)),
+      code === 0 ? finish() : reject(new Error(`expo export failed (${code}):\n${output}`)),
     );
   });
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { isTruthyAnswer } from './api/requestWorker';
 import { ErrorBoundary } from './components/common/ErrorBoundary';
+import { NewVersionBand } from './components/common/NewVersionBand';
 import { useTheme, useToken } from './data/selectors';
 import { prefetchSignedInTree, SignedInTree } from './navigation/LazySignedInTree';
 import { SIGN_IN_PATHS } from './navigation/linking';
@@ -49,6 +50,7 @@ export function RootView() {
         <ErrorBoundary testID="root-error">
           {signedIn ? <SignedInTree /> : rewinding ? null : <SignInStack />}
         </ErrorBoundary>
+        <NewVersionBand />
         <AlertHost />
       </ThemeContext.Provider>
     </FontContext.Provider>

@@ -3,7 +3,15 @@
 export type DemoAccount = { email: string; password: string; user_type_id: number };
 
 export type E2EEnvironment =
-  { skip: string } | { webUrl: string; apiUrl: string; chromium: string; accounts: DemoAccount[] };
+  | { skip: string }
+  | {
+      webUrl: string;
+      /** The web export the static server serves, for a test that serves a copy of its own. */
+      webDir: string;
+      apiUrl: string;
+      chromium: string;
+      accounts: DemoAccount[];
+    };
 
 export function publishEnvironment(value: E2EEnvironment): void {
   process.env.ORVATEL_E2E = JSON.stringify(value);

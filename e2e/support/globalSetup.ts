@@ -60,6 +60,7 @@ export default async function globalSetup(): Promise<void> {
     );
     publishEnvironment({
       webUrl: web.url,
+      webDir: outDir,
       apiUrl: backend.url,
       chromium: chromium.path,
       accounts: backend.accounts,

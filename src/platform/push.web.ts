@@ -1,10 +1,9 @@
+import { appWorker } from './appWorker.web';
 import { messageDataOf } from './pushMessageData';
 import type { LocalNotification, PushMessageData, PushService, Unsubscribe } from './pushTypes';
 
 export type { PushService } from './pushTypes';
 
-/** Served beside the page (public/), so it may control the whole origin. */
-export const SERVICE_WORKER_PATH = '/notification-sw.js';
 const TOKEN_KEY = 'orvatel.webPushToken';
 
 type Permission = 'granted' | 'denied' | 'default' | 'unsupported';
@@ -14,24 +13,8 @@ export function notificationPermission(): Permission {
   return Notification.permission;
 }
 
-let registration: Promise<ServiceWorkerRegistration | null> | null = null;
-
-function serviceWorker(): Promise<ServiceWorkerRegistration | null> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
-    return Promise.resolve(null);
-  }
-  if (!registration) {
-    registration = navigator.serviceWorker
-      .register(SERVICE_WORKER_PATH)
-      .then(() => navigator.serviceWorker.ready)
-      .catch(() => {
-        // Try again on the next notification rather than never.
-        registration = null;
-        return null;
-      });
-  }
-  return registration;
-}
+// The app's one worker shows the notifications too: one registration, one scope.
+const serviceWorker = appWorker;
 
 /** What the service worker sends a page when one of its notifications is pressed. */
 export const OPEN_FAULT_MESSAGE = 'orvatel-open-fault';
