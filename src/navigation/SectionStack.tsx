@@ -3,6 +3,7 @@ import React, { type ComponentType } from 'react';
 
 import { stackNavigatorScreenOptions } from '../components/common';
 import { ErrorBoundary } from '../components/common/ErrorBoundary';
+import { revealCoveredScreens } from '../data/inViewSelector';
 
 import { returningNavigate } from './returningNavigate';
 import type { RouteParamList } from './routeParams';
@@ -34,6 +35,8 @@ function sectionStack(section: SectionName): ComponentType {
         <Stack.Navigator
           screenOptions={stackNavigatorScreenOptions}
           UNSTABLE_router={returningNavigate}
+          // A swipe back uncovers the screen below before it gains focus.
+          screenListeners={{ gestureStart: revealCoveredScreens }}
         >
           {SECTION_ROUTES[section].map((name) => routeScreen(name))}
         </Stack.Navigator>

@@ -4,6 +4,7 @@ import type { RequestAction } from '../../state/actions';
 import { type Outcome, outcomeKey } from '../../state/outcomes';
 import type { RootState } from '../../state/store';
 import { focusDispatch, useRetryWhileLacking } from '../focusDispatch';
+import { useInViewSelector } from '../inViewSelector';
 import { isMap } from '../maps';
 
 export function useAppSelector<T>(select: (state: RootState) => T): T {
@@ -57,7 +58,11 @@ export function useOutcome(request: () => RequestAction): Outcome | undefined {
   return useAppSelector((s) => s.outcomes[key]);
 }
 
-/** Fetch at once, then poll with the same request while the screen has focus. */
+/**
+ * Fetch at once, then poll with the same request while the screen has focus.
+ * The value is read only while the screen is in view: out of view it stays
+ * as last drawn, and is brought up to date when the screen comes back.
+ */
 export function useLive<T>(
   request: () => RequestAction,
   dependency: unknown,
@@ -66,5 +71,5 @@ export function useLive<T>(
 ): T {
   focusDispatch(request, dependency);
   focusDispatch(request, undefined, period);
-  return useAppSelector(read);
+  return useInViewSelector(read);
 }

@@ -1,0 +1,55 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { revealCoveredScreens } from '../../../data/inViewSelector';
+import {
+  fixtureBackendForTests,
+  renderRealtimeStack,
+} from '../../../testing/realtime/renderRealtimeStack';
+import * as overview from '../overview/overviewModel';
+
+const fixture = fixtureBackendForTests();
+
+// The covered screen is still drawn, only hidden from view.
+const power = (key: string) =>
+  screen.getByTestId(`power-card-${key}-power`, { includeHiddenElements: true }).props.children;
+const live = (ac_power: number) => ({
+  ac_power,
+  production: 1,
+  connected: true,
+  device_type_id: 1,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test("a covered overview is not redrawn by the facility screen's polls, and is up to date when back", async () => {
+  const stack = renderRealtimeStack('RealtimeInit');
+  await waitFor(() => expect(power('5')).toBe('1,500 kW'));
+
+  // The facility screen's answers are merged into the map the overview reads.
+  fixture.backend.answers.get_facility = { 2: { 21: live(1800), 22: live(100) } };
+  act(() => {
+    stack.nav.current?.navigate('RealtimeFacility', { facilityId: 2, title: 'İzmir Rüzgar' });
+  });
+  await waitFor(() => expect(power('21')).toBe('1,800 kW'));
+  // From here on only polls happen: the facility screen's, every 3 s.
+  const drawn = jest.spyOn(overview, 'overviewModel');
+  fixture.backend.answers.get_facility = { 2: { 21: live(1900), 22: live(100) } };
+  await waitFor(() => expect(power('21')).toBe('1,900 kW'), { timeout: 5000 });
+  expect(drawn).not.toHaveBeenCalled();
+  expect(power('5')).toBe('1,500 kW');
+
+  // A swipe back that starts uncovering it brings it up to date once, before it has focus.
+  act(() => revealCoveredScreens());
+  expect(power('5')).toBe('1,900 kW');
+  fixture.backend.answers.get_facility = { 2: { 21: live(2000), 22: live(100) } };
+  await waitFor(() => expect(power('21')).toBe('2,000 kW'), { timeout: 5000 });
+  expect(power('5')).toBe('1,900 kW');
+
+  // Back before the overview's own next poll: the first drawing shows what the store holds.
+  const requests = fixture.backend.requests.length;
+  act(() => {
+    stack.nav.current?.goBack();
+  });
+  expect(power('5')).toBe('2,000 kW');
+  expect(fixture.backend.requests.length).toBe(requests);
+});
