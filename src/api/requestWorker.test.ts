@@ -144,10 +144,9 @@ describe('answers and failures', () => {
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
     expect(result).toEqual({ valid, function_name: 'get_users', data });
-    // An answer that is no map never replaces the map the field holds.
+    // An answer that is no map never replaces the map the field holds (and one equal to it keeps it).
     expect(seen.length).toBeGreaterThanOrEqual(2);
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      expect(store.getState().user.users).not.toBe(before);
       expect(store.getState().user.users).toEqual(data);
     } else {
       expect(store.getState().user.users).toBe(before);

@@ -17,6 +17,13 @@ export function isMap(value: unknown): value is JsonMap {
  * same value as before, so nothing that reads it redraws.
  */
 export function applyFold(fold: Fold, current: unknown, payload: unknown): unknown {
+  const next = foldAnswer(fold, current, payload);
+  // Live values are polled every few seconds and often come back as they were:
+  // such an answer keeps the value held, and nothing that reads it redraws.
+  return next !== current && sameJson(next, current) ? current : next;
+}
+
+function foldAnswer(fold: Fold, current: unknown, payload: unknown): unknown {
   if (fold === 'none' || fold === 'login' || fold === 'reset') return current;
   if (!isMap(payload)) {
     if (isMap(current)) return current;
@@ -46,4 +53,29 @@ function mergeEntries(current: JsonMap, payload: JsonMap): JsonMap {
     merged[key] = entry;
   }
   return merged;
+}
+
+/**
+ * Whether two parsed JSON values hold the same; it stops at the first
+ * difference, so a changed answer costs little more than one record read.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as JsonMap;
+  const y = b as JsonMap;
+  let count = 0;
+  for (const key in x) {
+    if (!Object.hasOwn(x, key)) continue;
+    if (!Object.hasOwn(y, key) || !sameJson(x[key], y[key])) return false;
+    count++;
+  }
+  for (const key in y) if (Object.hasOwn(y, key)) count--;
+  return count === 0;
 }

@@ -2,7 +2,7 @@ import { endpointFor, ENDPOINTS, pairOf } from '../api/endpoints';
 
 import * as actions from './actions';
 import { initialAuthState } from './authSlice';
-import { applyFold } from './folds';
+import { applyFold, sameJson } from './folds';
 import { initialSliceState, sliceReducers } from './slices';
 import { createAppStore } from './store';
 
@@ -91,6 +91,29 @@ describe('folds', () => {
     });
   });
 
+  test('an answer that holds the same as the field keeps the field as it was', () => {
+    const live = { 2: { 21: { ac_power: 5, connected: true } }, 3: { 31: { ac_power: 1 } } };
+    const again = JSON.parse(JSON.stringify(live)) as typeof live;
+    expect(applyFold('replace', live, again)).toBe(live);
+    expect(applyFold('merge', live, { 2: again[2] })).toBe(live);
+    const moved = { ...again, 3: { 31: { ac_power: 2 } } };
+    expect(applyFold('replace', live, moved)).toBe(moved);
+    expect(applyFold('merge', live, { 3: moved[3] })).toEqual(moved);
+  });
+
+  test.each([
+    [{ a: 1, b: [1, { c: null }] }, { b: [1, { c: null }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1, b: 2 }, { a: 1 }, false],
+    [{ 0: 'x' }, ['x'], false],
+    [[1, 2], [1, 2, 3], false],
+    [{ a: { b: 1 } }, { a: { b: '1' } }, false],
+    [null, {}, false],
+  ])('sameJson(%p, %p) is %p', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
+  });
+
   test('a merge replaces the whole entry of a key, never its inside', () => {
     expect(applyFold('merge', { 7: { 3: 'a', 4: 'b' } }, { 7: { 3: 'c' } })).toEqual({
       7: { 3: 'c' },
@@ -135,6 +158,7 @@ describe('slice reducers', () => {
       'production',
       'error',
       'outcomes',
+      'liveAnswers',
     ]);
   });
 

@@ -10,7 +10,7 @@ import {
 import type { AnswerOf } from '../api/endpointTypes';
 
 import { type AuthState, foldLogin, initialAuthState } from './authSlice';
-import { applyFold, type JsonMap } from './folds';
+import { applyFold, isMap, type JsonMap } from './folds';
 import { type OutcomesState, outcomesReducer } from './outcomes';
 
 /** Any value a JSON answer may be. */
@@ -96,6 +96,34 @@ function authReducer(): SliceReducer<AuthState> {
   };
 }
 
+/**
+ * How many answers each live field has taken in, under the field's name, and
+ * for the fields that answers are merged into also under "field id" for each
+ * entry an answer brought. An answer the same as the one before leaves the
+ * field as it was, and still says the figures are fresh.
+ */
+export type LiveAnswersState = { readonly [fieldOrEntry: string]: number };
+
+function liveAnswersReducer(): SliceReducer<LiveAnswersState> {
+  const rules = rulesFor('realtime');
+  return (state = {}, action) => {
+    const rule = rules.get(action.type);
+    const { payload } = action;
+    // Only what a fold takes in: an answer that is no map changes nothing.
+    if (!rule?.field || !isMap(payload)) return state;
+    const next: Record<string, number> = { ...state };
+    next[rule.field] = (state[rule.field] ?? 0) + 1;
+    if (rule.fold === 'merge') {
+      for (const key in payload) {
+        if (!Object.hasOwn(payload, key) || !isMap(payload[key])) continue;
+        const entry = `${rule.field} ${key}`;
+        next[entry] = (state[entry] ?? 0) + 1;
+      }
+    }
+    return next;
+  };
+}
+
 export interface RootState {
   user: SliceState<'user'>;
   request: SliceState<'request'>;
@@ -108,6 +136,7 @@ export interface RootState {
   error: SliceState<'error'>;
   /** How the last answered request of each kind and payload ended. */
   outcomes: OutcomesState;
+  liveAnswers: LiveAnswersState;
 }
 
 export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {
@@ -121,4 +150,5 @@ export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]>
   production: dataSliceReducer('production'),
   error: dataSliceReducer('error'),
   outcomes: outcomesReducer,
+  liveAnswers: liveAnswersReducer(),
 };

@@ -17,6 +17,7 @@ import {
   getPowerPlantGeneralRealtime,
   getPowerPlantRealtime,
 } from '../../state/actions';
+import type { RootState } from '../../state/slices';
 import {
   DEVICE_REALTIME_DELAY,
   FACILITIES_REALTIME_DELAY,
@@ -25,8 +26,10 @@ import {
   POWERPLANT_GENERAL_REALTIME_DELAY,
   POWERPLANT_REALTIME_DELAY,
 } from '../constants';
+import { useInViewSelector } from '../inViewSelector';
 import { entryIn } from '../maps';
 import { type AsSent, readers } from '../readers';
+
 
 import { useLive } from './fetching';
 
@@ -102,4 +105,18 @@ export const useDeviceRealtime = (
     DEVICE_REALTIME_DELAY,
     (s) =>
       entryIn(entryIn(live.inverters(s.realtime.inverters), power_plant_id), device_id) ?? false,
+  );
+
+export type LiveField = keyof RootState['realtime'];
+
+/**
+ * How many good answers a live field has taken in while the screen is in
+ * view, or those that brought the field's entry `entry`; it grows with every
+ * one, also one that changed no figure.
+ */
+export const useLiveAnswerCount = (field: LiveField | undefined, entry?: IdParam): number =>
+  useInViewSelector((s) =>
+    field === undefined
+      ? 0
+      : (s.liveAnswers[entry === undefined ? field : `${field} ${String(entry)}`] ?? 0),
   );

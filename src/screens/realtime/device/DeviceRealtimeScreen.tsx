@@ -93,6 +93,8 @@ export function DeviceRealtimeScreen({ route }: Props) {
       <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
+          field="inverters"
+          entry={powerPlantId}
           period={DEVICE_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
@@ -104,7 +106,13 @@ export function DeviceRealtimeScreen({ route }: Props) {
     );
   return (
     <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
-      <LiveFreshness value={live} period={DEVICE_REALTIME_DELAY} waiting={false} />
+      <LiveFreshness
+        value={live}
+        field="inverters"
+        entry={powerPlantId}
+        period={DEVICE_REALTIME_DELAY}
+        waiting={false}
+      />
       <DeviceRealtimePanel model={model} />
     </Container>
   );

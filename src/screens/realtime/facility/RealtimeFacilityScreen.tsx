@@ -47,6 +47,8 @@ export function RealtimeFacilityScreen({ route }: Props) {
     <Container lacking={catalogues} menu back title={params.title} loading={!loaded && !overdue}>
       <LiveFreshness
         value={live}
+        field="facilities"
+        entry={facilityId}
         period={POWERPLANT_REALTIME_DELAY}
         waiting={!loaded}
         onOverdueChange={setOverdue}

@@ -96,6 +96,8 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
       <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
+          field="inverters"
+          entry={powerPlantId}
           period={INVERTERS_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
@@ -105,7 +107,13 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
     );
   return (
     <Container lacking={catalogues} menu back title={model.title}>
-      <LiveFreshness value={live} period={INVERTERS_REALTIME_DELAY} waiting={false} />
+      <LiveFreshness
+        value={live}
+        field="inverters"
+        entry={powerPlantId}
+        period={INVERTERS_REALTIME_DELAY}
+        waiting={false}
+      />
       <InverterDetailsTable model={model} />
     </Container>
   );

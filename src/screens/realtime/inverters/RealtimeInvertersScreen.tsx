@@ -59,6 +59,8 @@ export function RealtimeInvertersScreen({ route }: Props) {
       <Container lacking={catalogues} menu back loading={!overdue}>
         <LiveFreshness
           value={live}
+          field="invertersGeneral"
+          entry={powerPlantId}
           period={INVERTERS_GENERAL_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
@@ -68,7 +70,13 @@ export function RealtimeInvertersScreen({ route }: Props) {
     );
   return (
     <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
-      <LiveFreshness value={live} period={INVERTERS_GENERAL_REALTIME_DELAY} waiting={false} />
+      <LiveFreshness
+        value={live}
+        field="invertersGeneral"
+        entry={powerPlantId}
+        period={INVERTERS_GENERAL_REALTIME_DELAY}
+        waiting={false}
+      />
       <View style={styles.list}>
         <InverterCardList items={model.items} />
       </View>

@@ -3,6 +3,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../../state/store';
 
 import { LiveFreshness } from './LiveFreshness';
 
@@ -11,7 +14,25 @@ const PERIOD = 3000;
 let screenDrawings = 0;
 let retries = 0;
 
-function Screen({ value, waiting }: { value: unknown; waiting: boolean }) {
+let store = createAppStore();
+
+function Screen(props: { value: unknown; waiting: boolean; facilityId?: number }) {
+  return (
+    <Provider store={store}>
+      <Drawn {...props} />
+    </Provider>
+  );
+}
+
+function Drawn({
+  value,
+  waiting,
+  facilityId,
+}: {
+  value: unknown;
+  waiting: boolean;
+  facilityId?: number;
+}) {
   const [overdue, setOverdue] = useState(false);
   React.useEffect(() => {
     screenDrawings += 1;
@@ -21,6 +42,8 @@ function Screen({ value, waiting }: { value: unknown; waiting: boolean }) {
       <Text testID="overlay">{waiting && !overdue ? 'loading' : 'none'}</Text>
       <LiveFreshness
         value={value}
+        field={facilityId === undefined ? undefined : 'facilities'}
+        entry={facilityId}
         period={PERIOD}
         waiting={waiting}
         onOverdueChange={setOverdue}
@@ -34,6 +57,7 @@ function Screen({ value, waiting }: { value: unknown; waiting: boolean }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  store = createAppStore();
   screenDrawings = 0;
   retries = 0;
 });
@@ -97,4 +121,23 @@ test('the ticking clock never redraws the screen it sits in', () => {
   for (let second = 0; second < 30; second += 1) advance(1000);
   expect(screen.getByTestId('live-age').props.children).toBe('Son güncelleme: 30 sn önce');
   expect(screenDrawings).toBe(before);
+});
+
+test("an answer that changed nothing keeps the value on view and still counts; one without the screen's entry does not", () => {
+  const value = { 21: { ac_power: 5 } };
+  const answer = (payload: unknown) =>
+    act(() => {
+      store.dispatch({ type: 'GET_FACILITY_REALTIME_ASYNC', payload });
+    });
+  render(<Screen value={value} waiting={false} facilityId={2} />);
+  for (let poll = 0; poll < 4; poll += 1) {
+    advance(3000);
+    answer({ 2: value });
+  }
+  expect(screen.queryByTestId('live-age')).toBeNull();
+  // Answers about another facility, or of no use, say nothing of this one.
+  answer({ 3: value });
+  answer([]);
+  advance(6000);
+  expect(screen.getByTestId('live-age').props.children).toBe('Son güncelleme: 6 sn önce');
 });

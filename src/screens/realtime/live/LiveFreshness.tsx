@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { useFocusSource } from '../../../data/focusDispatch';
+import { type LiveField, useLiveAnswerCount } from '../../../data/selectors';
+import type { IdParam } from '../../../protocol';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { lastUpdateText, liveFreshness } from './liveFreshnessModel';
@@ -12,6 +14,13 @@ const LIVE_FAILURE_MESSAGE = 'Anlık veriler alınamıyor.';
 export type LiveFreshnessProps = {
   /** The live answer on view: a new value is a new good answer. */
   value: unknown;
+  /**
+   * The store field the answers go into. An answer the same as the last keeps
+   * the value on view as it was; the field's count of answers still tells it came.
+   */
+  field?: LiveField;
+  /** The entry of `field` on view, where the screen shows one entry of the field. */
+  entry?: IdParam;
   /** The screen's poll period, ms. */
   period: number;
   /** The screen still shows its loading overlay. */
@@ -34,6 +43,8 @@ export type LiveFreshnessProps = {
  */
 export function LiveFreshness({
   value,
+  field,
+  entry,
   period,
   waiting,
   onOverdueChange,
@@ -41,9 +52,10 @@ export function LiveFreshness({
 }: LiveFreshnessProps) {
   const colors = useColors();
   const fontSizes = useFontSizes();
+  const answers = useLiveAnswerCount(field, entry);
   const [marks, setMarks] = useState(() => {
     const at = Date.now();
-    return { value, waiting, now: at, lastGoodAt: at, waitingSince: at, returnedAt: at };
+    return { value, answers, waiting, now: at, lastGoodAt: at, waitingSince: at, returnedAt: at };
   });
 
   // Out of view the screen does not poll; back in view its figures are as fresh as when
@@ -62,24 +74,27 @@ export function LiveFreshness({
   // A new answer, or a new wait, is stamped after the drawing that first sees it;
   // that drawing already counts it as just begun, so no frame shows the age of
   // the answer it replaced.
-  const unstamped = marks.value !== value || (waiting && !marks.waiting);
+  const unstamped =
+    marks.value !== value || marks.answers !== answers || (waiting && !marks.waiting);
   useEffect(() => {
     const at = Date.now();
     // Stamping the time of an answer is what this component is for; it redraws only itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setMarks((m) =>
-      m.value === value && m.waiting === waiting
+    setMarks((m) => {
+      const answered = m.value !== value || m.answers !== answers;
+      return !answered && m.waiting === waiting
         ? m
         : {
             ...m,
             value,
+            answers,
             waiting,
             now: at,
-            lastGoodAt: m.value === value ? m.lastGoodAt : at,
+            lastGoodAt: answered ? at : m.lastGoodAt,
             waitingSince: waiting && !m.waiting ? at : m.waitingSince,
-          },
-    );
-  }, [value, waiting]);
+          };
+    });
+  }, [value, answers, waiting]);
 
   const state = unstamped
     ? liveFreshness({ ...marks, now: marks.lastGoodAt, waiting: false, period })

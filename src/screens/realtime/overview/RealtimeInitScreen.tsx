@@ -67,6 +67,7 @@ export function RealtimeInitScreen({ route }: Props) {
   const freshness = (
     <LiveFreshness
       value={live}
+      field="facilities"
       period={FACILITIES_REALTIME_DELAY}
       waiting={!loaded}
       onOverdueChange={setOverdue}

@@ -109,6 +109,8 @@ export function RealtimePowerPlantScreen({ route }: Props) {
         {faultLog}
         <LiveFreshness
           value={general}
+          field="powerPlantsGeneral"
+          entry={powerPlantId}
           period={POWERPLANT_GENERAL_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
@@ -119,7 +121,13 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   return (
     <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
       {faultLog}
-      <LiveFreshness value={general} period={POWERPLANT_GENERAL_REALTIME_DELAY} waiting={false} />
+      <LiveFreshness
+        value={general}
+        field="powerPlantsGeneral"
+        entry={powerPlantId}
+        period={POWERPLANT_GENERAL_REALTIME_DELAY}
+        waiting={false}
+      />
       <PowerPlantGeneralPanel model={model} />
     </Container>
   );

@@ -4,6 +4,7 @@ import { revealCoveredScreens } from '../../../data/inViewSelector';
 import {
   fixtureBackendForTests,
   renderRealtimeStack,
+  settle,
 } from '../../../testing/realtime/renderRealtimeStack';
 import * as overview from '../overview/overviewModel';
 
@@ -52,4 +53,18 @@ test("a covered overview is not redrawn by the facility screen's polls, and is u
   });
   expect(power('5')).toBe('2,000 kW');
   expect(fixture.backend.requests.length).toBe(requests);
+});
+
+test('a poll whose answer changed nothing draws nothing, and the figures still count as fresh', async () => {
+  const stack = renderRealtimeStack('RealtimeInit');
+  await waitFor(() => expect(power('5')).toBe('1,500 kW'));
+  const held = stack.store.getState().realtime.facilities;
+  const drawn = jest.spyOn(overview, 'overviewModel');
+  const polls = () => fixture.backend.requests.filter((r) => r.path === '/realtime').length;
+  const before = polls();
+  await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(before + 2), { timeout: 8000 });
+  await settle(100);
+  expect(stack.store.getState().realtime.facilities).toBe(held);
+  expect(drawn).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('live-age')).toBeNull();
 });
