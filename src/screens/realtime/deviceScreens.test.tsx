@@ -23,7 +23,7 @@ describe('inverter list', () => {
   test('one card per inverter in priority order; a disconnected one opens with type −1', async () => {
     const stack = renderRealtimeStack('RealtimeInverters', { power_plant_id: 11 });
     await waitFor(() => expect(screen.getByTestId('inverter-card-list')).toBeTruthy());
-    expect(childProps('inverter-card-list', 'testID')).toEqual([
+    expect(screen.getAllByTestId(/^power-card-\d+$/).map((card) => card.props.testID)).toEqual([
       'power-card-102',
       'power-card-101',
       'power-card-103',

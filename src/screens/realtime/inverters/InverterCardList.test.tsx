@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as cardModel from '../cards/powerCardModel';
 import * as progressFill from '../cards/ProgressFill';
 
 import { InverterCardList } from './InverterCardList';
@@ -28,26 +27,15 @@ afterEach(() => jest.restoreAllMocks());
 test('a poll redraws only the inverter cards whose values changed', () => {
   const first = { 4: { ac_power: 10, connected: true }, 5: { ac_power: 20, connected: true } };
   const view = render(<InverterCardList items={itemsOf(first)} />);
-  // A card works out what it draws while it draws: each call is one card drawn.
-  const drawn = () => {
-    const calls = jest.spyOn(cardModel, 'powerCardModel');
-    return () =>
-      calls.mock.results.map(({ value }) => (value as cardModel.PowerCardModel).valueText);
-  };
+  // A card drawn again draws its bar's fill again.
   const fills = jest.spyOn(progressFill, 'ProgressFill');
-
-  const same = itemsOf({ ...first });
-  let cards = drawn();
-  view.rerender(<InverterCardList items={same} />);
-  expect(cards()).toEqual([]);
+  view.rerender(<InverterCardList items={itemsOf({ ...first })} />);
   expect(fills).not.toHaveBeenCalled();
-  jest.restoreAllMocks();
 
-  const moved = itemsOf({ ...first, 5: { ac_power: 40, connected: true } });
-  cards = drawn();
-  const movedFills = jest.spyOn(progressFill, 'ProgressFill');
-  view.rerender(<InverterCardList items={moved} />);
-  expect(cards()).toEqual(['40.00 kW']);
-  expect(movedFills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-5-bar-fill']);
+  view.rerender(
+    <InverterCardList items={itemsOf({ ...first, 5: { ac_power: 40, connected: true } })} />,
+  );
+  expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-5-bar-fill']);
   expect(screen.getByTestId('power-card-5-power').props.children).toBe('40.00 kW');
+  expect(screen.getByTestId('power-card-4-power').props.children).toBe('10.00 kW');
 });

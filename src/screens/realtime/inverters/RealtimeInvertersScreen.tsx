@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Container } from '../../../components/common';
+import { Container, TAB_BAR_SPACER } from '../../../components/common';
 import { INVERTERS_GENERAL_REALTIME_DELAY } from '../../../data/constants';
 import {
   useDeviceModels,
@@ -68,8 +68,9 @@ export function RealtimeInvertersScreen({ route }: Props) {
         />
       </Container>
     );
+  // The cards scroll as a list of their own, which draws only the cards on screen.
   return (
-    <Container lacking={catalogues} menu back title={model.title} containerType="scroll">
+    <Container lacking={catalogues} menu back title={model.title}>
       <LiveFreshness
         value={live}
         field="invertersGeneral"
@@ -77,13 +78,19 @@ export function RealtimeInvertersScreen({ route }: Props) {
         period={INVERTERS_GENERAL_REALTIME_DELAY}
         waiting={false}
       />
-      <View style={styles.list}>
-        <InverterCardList items={model.items} />
+      <View style={styles.fill}>
+        <InverterCardList
+          items={model.items}
+          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          contentContainerStyle={styles.list}
+        />
       </View>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { paddingHorizontal: 10 },
+  spacer: { height: TAB_BAR_SPACER },
 });
