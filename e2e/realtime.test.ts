@@ -131,29 +131,13 @@ describeInBrowser('realtime monitoring', () => {
     }
     await screenshot(page, 'realtime-overview');
 
-    // The bar's fill slides by the browser's own animation of its transform
-    // alone (nothing that needs a layout, no script per frame) and comes to
-    // rest where the card's percent says. A slide lasts longer than the gap
-    // between two looks, so the next poll's slide is seen.
-    const fill = byTestId(page, 'power-card-total:0-bar-fill');
-    const animated = await eventually(
-      () =>
-        fill.evaluate((e) =>
-          e
-            .getAnimations()
-            .flatMap((a) =>
-              (a.effect as KeyframeEffect)
-                .getKeyframes()
-                .flatMap((frame) =>
-                  Object.keys(frame).filter(
-                    (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
-                  ),
-                ),
-            ),
-        ),
-      (properties) => properties.length > 0,
-    );
-    expect([...new Set(animated)]).toEqual(['transform']);
+    // On the web the bar's fill follows each poll without a slide (a slide per
+    // card per poll costs the page more than the new figures do), and rests
+    // where the card's percent says.
+    const fill = byTestId(page, 'power-card-total:0-bar-fill').filter({ visible: true });
+    const before = await textOf(page, total);
+    await changed(() => textOf(page, total), before);
+    expect(await fill.evaluate((e) => e.getAnimations().length)).toBe(0);
     const offBy = () =>
       page.evaluate(() => {
         const shown = (id: string) =>
