@@ -185,7 +185,7 @@ describeInBrowser('the web build as a phone', () => {
     },
   );
 
-  test('the 30th inverter and the last row of the details table are reached; back and forward walk the screens', async () => {
+  test('the last of 30 and more inverters and the last row of the details table are reached; back and forward walk the screens', async () => {
     const { context, page } = await signedIn(DEVICES.phone);
     const environment = readEnvironment();
     if ('skip' in environment) throw new Error(environment.skip);
@@ -203,18 +203,34 @@ describeInBrowser('the web build as a phone', () => {
     const cards = list.locator(
       '[data-testid^="power-card-"][role="button"]:not([data-testid$="-toggle"])',
     );
-    expect(await cards.count()).toBe(plant.inverters);
     expect(plant.inverters).toBeGreaterThanOrEqual(30);
-    const thirtieth = cards.nth(29);
-    expect(await reachable(thirtieth)).toBe(false);
-    expect(await wheelTo(page, byTestId(page, 'container-scroll'), thirtieth)).toBe(true);
+    // The list draws the cards near the screen only: every inverter is met on the way down.
+    const seen = new Set<string>();
+    const last = cards.last();
+    const listBox = (await list.boundingBox())!;
+    await page.mouse.move(
+      listBox.x + listBox.width / 2,
+      listBox.y + Math.min(listBox.height / 3, 150),
+    );
+    for (let i = 0; i < 60; i += 1) {
+      for (const id of await cards.evaluateAll((found) =>
+        found.map((e) => e.getAttribute('data-testid')),
+      )) {
+        seen.add(id ?? '');
+      }
+      if (seen.size === plant.inverters && (await reachable(last))) break;
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(80);
+    }
+    expect(seen.size).toBe(plant.inverters);
+    expect(await reachable(last)).toBe(true);
     await screenshot(page, 'inverter-list-end-390');
-    const thirtiethName = (await thirtieth.getByTestId(/-name$/).textContent()) ?? '';
+    const lastName = (await last.getByTestId(/-name$/).textContent()) ?? '';
     // A tap where the card is drawn, with no help from the test's own scrolling.
-    const box = (await thirtieth.boundingBox())!;
+    const box = (await last.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await byTestId(page, 'device-realtime').waitFor();
-    expect(await byTestId(page, 'device-name').textContent()).toBe(thirtiethName.toUpperCase());
+    expect(await byTestId(page, 'device-name').textContent()).toBe(lastName.toUpperCase());
 
     await page.goBack();
     await list.waitFor();
