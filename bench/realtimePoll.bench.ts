@@ -1,10 +1,13 @@
-// What one live poll of the realtime overview costs the page's main thread,
-// in the web build in Chromium: the demo's own cards, then answers enlarged
-// to 100 and to 2,000 plants (one facility each, all of one production type,
-// shown as one card each under that type's tab). Each figure is the main
-// thread's busy time over one 3 s poll cycle (the browser's TaskDuration,
-// read at the same moment after each answer), set beside the time the same
-// answer takes to JSON.parse in the same page.
+// What one live poll costs the page's main thread, in the web build in
+// Chromium, on the three screens of many cards: the overview (the demo's own
+// cards, then answers enlarged to 100 and to 2,000 plants, one facility each,
+// all of one production type, shown as one card each under that type's tab),
+// the facility screen (the demo's first facility, then 100 and 2,000 plants
+// in it) and the inverter list (the demo's first plant, then 40 and 100
+// inverters in it). Each figure is the main thread's busy time over one 3 s
+// poll cycle (the browser's TaskDuration, read at the same moment after each
+// answer), set beside the time the same answer takes to JSON.parse in the
+// same page.
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
@@ -15,13 +18,30 @@ const POLLS = 20;
 const SETTLE_MS = 1500;
 const PLANT_TYPE = 1;
 
-type Scenario = { label: string; plants?: number; goalMs: number };
+type ScreenName = 'overview' | 'facility' | 'inverters';
+type Scenario = { screen: ScreenName; label: string; cards?: number; goalMs: number };
+
+// The demo's first facility and its first plant, which has the inverters.
+const FACILITY_ID = 1;
+const PLANT_ID = 1;
 
 const SCENARIOS: Scenario[] = [
-  { label: "demo's cards", goalMs: 8 },
-  { label: '100 plant cards', plants: 100, goalMs: 8 },
-  { label: '2,000 plant cards', plants: 2000, goalMs: 16 },
+  { screen: 'overview', label: "overview, demo's cards", goalMs: 8 },
+  { screen: 'overview', label: 'overview, 100 plant cards', cards: 100, goalMs: 8 },
+  { screen: 'overview', label: 'overview, 2,000 plant cards', cards: 2000, goalMs: 16 },
+  { screen: 'facility', label: "facility screen, demo's plants", goalMs: 8 },
+  { screen: 'facility', label: 'facility screen, 100 plant cards', cards: 100, goalMs: 8 },
+  { screen: 'facility', label: 'facility screen, 2,000 plant cards', cards: 2000, goalMs: 16 },
+  { screen: 'inverters', label: "inverter list, demo's inverters", goalMs: 8 },
+  { screen: 'inverters', label: 'inverter list, 40 inverter cards', cards: 40, goalMs: 8 },
+  { screen: 'inverters', label: 'inverter list, 100 inverter cards', cards: 100, goalMs: 8 },
 ];
+
+const POLLED: Record<ScreenName, string> = {
+  overview: 'get_facilities',
+  facility: 'get_facility',
+  inverters: 'get_inverters_general',
+};
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,8 +57,8 @@ function functionName(request: Request): string | undefined {
   }
 }
 
-const isOverviewPoll = (request: Request) =>
-  new URL(request.url()).pathname === '/realtime' && functionName(request) === 'get_facilities';
+const isPoll = (screen: ScreenName) => (request: Request) =>
+  new URL(request.url()).pathname === '/realtime' && functionName(request) === POLLED[screen];
 
 type Entry = Record<string, unknown>;
 const firstOf = (map: unknown): Entry => Object.values(map as Record<string, Entry>)[0];
@@ -47,7 +67,12 @@ const firstOf = (map: unknown): Entry => Object.values(map as Record<string, Ent
  * Answers the catalogue and the live map as if the user saw `count`
  * facilities of one plant each; the demo's own answers give the shapes.
  */
-async function enlarge(context: BrowserContext, backendUrl: string, count: number) {
+async function enlarge(
+  context: BrowserContext,
+  backendUrl: string,
+  screen: ScreenName,
+  count: number,
+) {
   let poll = 0;
   await context.route(
     (url) => url.origin === new URL(backendUrl).origin,
@@ -67,6 +92,75 @@ async function enlarge(context: BrowserContext, backendUrl: string, count: numbe
           .then((real: unknown) => route.fulfill({ response, json: body(real) }))
           .catch(() => undefined);
       const ids = Array.from({ length: count }, (_, i) => 100_000 + i);
+      // every value moves on every poll, as sunlight does
+      const moving = (i: number, step: number) => ({
+        ac_power: 200 + ((i * 37 + step * 53) % 700),
+        production: 4000 + step * 3 + i,
+        connected: (i + step) % 17 !== 0,
+      });
+      if (screen === 'facility') {
+        if (pathname === '/facility' && fn === 'get_power_plants') {
+          return enlarged((real) => {
+            const template = firstOf(real);
+            return Object.fromEntries(
+              ids.map((id, i) => [
+                id,
+                {
+                  ...template,
+                  id,
+                  name: `Santral ${i + 1}`,
+                  facility_id: FACILITY_ID,
+                  type_id: PLANT_TYPE,
+                  ac_power: 1000,
+                  dc_power: 1150,
+                  priority: i + 1,
+                },
+              ]),
+            );
+          });
+        }
+        if (pathname === '/realtime' && fn === 'get_facility') {
+          poll += 1;
+          const step = poll;
+          return enlarged((real) => {
+            const template = firstOf(firstOf(real));
+            const plants = ids.map((id, i) => [id, { ...template, ...moving(i, step) }]);
+            return { [FACILITY_ID]: Object.fromEntries(plants) };
+          });
+        }
+        return route.fulfill({ response }).catch(() => undefined);
+      }
+      if (screen === 'inverters') {
+        if (pathname === '/facility' && fn === 'get_devices') {
+          return enlarged((real) => {
+            const devices = firstOf(real);
+            const inverter = Object.values(devices as Record<string, Entry>).find(
+              (device) => device.name === 'INV-01',
+            );
+            const template = inverter ?? firstOf(devices);
+            return {
+              [PLANT_ID]: Object.fromEntries(
+                ids.map((id, i) => [
+                  id,
+                  { ...template, id, name: `INV-${i + 1}`, priority: i + 1, data: { 1: 1000 } },
+                ]),
+              ),
+            };
+          });
+        }
+        if (pathname === '/realtime' && fn === 'get_inverters_general') {
+          poll += 1;
+          const step = poll;
+          return enlarged(() => {
+            const live = ids.map((id, i) => {
+              const { ac_power, connected } = moving(i, step);
+              return [id, { ac_power, connected }];
+            });
+            return { [PLANT_ID]: Object.fromEntries(live) };
+          });
+        }
+        return route.fulfill({ response }).catch(() => undefined);
+      }
       if (pathname === '/facility' && fn === 'get_facilities') {
         return enlarged((real) => {
           const template = firstOf(real);
@@ -123,6 +217,7 @@ async function enlarge(context: BrowserContext, backendUrl: string, count: numbe
 
 async function measure(
   page: Page,
+  screen: ScreenName,
   metric: () => Promise<Record<string, number>>,
 ): Promise<{ task: number[]; parts: number[]; parse: number }> {
   const task: number[] = [];
@@ -130,7 +225,7 @@ async function measure(
   let lastBody = '';
   let before: Record<string, number> | undefined;
   for (let i = 0; i <= POLLS; i++) {
-    const response = await page.waitForResponse((r) => isOverviewPoll(r.request()) && r.ok(), {
+    const response = await page.waitForResponse((r) => isPoll(screen)(r.request()) && r.ok(), {
       timeout: 20_000,
     });
     lastBody = await response.text();
@@ -164,6 +259,26 @@ async function measure(
   return { task, parts, parse };
 }
 
+/** Opens the scenario's screen (signed in) and gives its first card's figure. */
+async function openScreen(page: Page, webUrl: string, scenario: Scenario) {
+  if (scenario.screen === 'overview') {
+    // With all plants of one type the overview opens on that type's
+    // cards, one per facility; the demo's opens on one card per type.
+    return scenario.cards
+      ? page.getByTestId('power-card-100000-power')
+      : page.getByTestId('power-card-total:0-power');
+  }
+  // The address opens the screen with the overview below it, as after a reload.
+  if (scenario.screen === 'facility') {
+    await page.goto(`${webUrl}/realtime/facility/${FACILITY_ID}?title=Tesis`);
+    return scenario.cards
+      ? page.getByTestId('power-card-100000-power')
+      : page.getByTestId(`power-card-${PLANT_ID}-power`);
+  }
+  await page.goto(`${webUrl}/realtime/inverters/${PLANT_ID}?device_type_id=1`);
+  return page.getByTestId(scenario.cards ? 'power-card-100000-power' : 'power-card-1-power');
+}
+
 export default async function realtimePollBench(): Promise<void> {
   // A running clock: live values move from one poll to the next.
   const clock = 'from:2024-06-15T12:00:00+03:00';
@@ -172,14 +287,10 @@ export default async function realtimePollBench(): Promise<void> {
     const account = demoAccount(backend, 1);
     for (const scenario of SCENARIOS) {
       const context = await browser.newContext(PHONE);
-      if (scenario.plants) await enlarge(context, backend.url, scenario.plants);
+      if (scenario.cards) await enlarge(context, backend.url, scenario.screen, scenario.cards);
       const page = await context.newPage();
       await signIn(page, webUrl, account);
-      // With all plants of one type the overview opens on that type's
-      // cards, one per facility; the demo's opens on one card per type.
-      const firstCard = scenario.plants
-        ? page.getByTestId('power-card-100000-power')
-        : page.getByTestId('power-card-total:0-power');
+      const firstCard = await openScreen(page, webUrl, scenario);
       await firstCard.filter({ visible: true }).filter({ hasText: 'kW' }).waitFor({
         timeout: 60_000,
       });
@@ -189,7 +300,7 @@ export default async function realtimePollBench(): Promise<void> {
         const { metrics } = await cdp.send('Performance.getMetrics');
         return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
       };
-      const { task, parts, parse } = await measure(page, metric);
+      const { task, parts, parse } = await measure(page, scenario.screen, metric);
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
       const med = quantile(task, 0.5);
       console.log(
