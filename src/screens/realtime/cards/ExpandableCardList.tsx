@@ -29,6 +29,7 @@ import {
 import { powerDetailModel } from './powerDetailModel';
 import { PowerDetailPanel } from './PowerDetailPanel';
 import type { PowerSummary } from './powerSummary';
+import { useSettledScroll } from './useSettledScroll';
 
 const FADE = LayoutAnimation.create(200, 'easeInEaseOut', 'opacity');
 
@@ -206,6 +207,9 @@ export function ExpandableCardList({
     [openIndex, actions],
   );
 
+  const [settled, onScroll] = useSettledScroll();
+  const extraData = useMemo(() => ({ openIndex, settled }), [openIndex, settled]);
+
   return (
     <RowsContext.Provider value={rows}>
       <HeaderContext.Provider value={header ?? null}>
@@ -215,7 +219,9 @@ export function ExpandableCardList({
             data={keys}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            extraData={openIndex}
+            extraData={extraData}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
             ListHeaderComponent={header ? HeaderSlot : null}
             ListHeaderComponentStyle={headerStyle}
             ListFooterComponent={footer ? FooterSlot : null}

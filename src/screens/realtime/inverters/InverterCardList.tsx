@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { PowerCard, sameCardModel } from '../cards/PowerCard';
+import { useSettledScroll } from '../cards/useSettledScroll';
 
 import { INVERTER_CARD_ICON_SIZE, type InverterListItem } from './inverterListModel';
 
@@ -78,10 +79,14 @@ export function InverterCardList({
     ({ item }) => <InverterCard item={item} open={open} />,
     [open],
   );
+  const [settled, onScroll] = useSettledScroll();
   return (
     <FlatList
       testID="inverter-card-list"
       data={items}
+      extraData={settled}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
