@@ -249,7 +249,7 @@ describe('fetching when a screen first comes into view', () => {
 
   test('the pause grows to a limit', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 20].map(retryPause)).toEqual([
-      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+      1000, 2000, 4000, 5000, 5000, 5000, 5000, 5000,
     ]);
   });
 

@@ -122,9 +122,14 @@ export function useFocusReturn(listener: () => void): void {
 /** The routine under its own name; it is a hook and follows the rules of hooks. */
 export const focusDispatch = useFocusDispatch;
 
-/** The pause before the first renewed request for a list a screen still lacks, and the longest. */
+/**
+ * The pause before the first renewed request for what a screen still lacks, and the
+ * longest. Retries run only while the screen is in front, so the longest pause is about
+ * a poll period and a half: a screen showing a failure notice heals within seconds of
+ * the backend answering well again, not half a minute later.
+ */
 export const RETRY_FIRST_PAUSE_MS = 1000;
-export const RETRY_LONGEST_PAUSE_MS = 30_000;
+export const RETRY_LONGEST_PAUSE_MS = 5000;
 
 export function retryPause(attempt: number): number {
   return Math.min(RETRY_FIRST_PAUSE_MS * 2 ** attempt, RETRY_LONGEST_PAUSE_MS);
@@ -188,4 +193,50 @@ export function useRetryWhileLacking(
       offBlur();
     };
   }, [lacking, dependency, focus, dispatch]);
+}
+
+/**
+ * Calls `retry` (the one of the latest drawing) while `active` holds and the screen is
+ * in front, on the schedule of `retryPause`, and at once when the screen comes back
+ * into view: a screen whose request failed heals by itself once the backend answers
+ * well again, without waiting for "Tekrar Dene".
+ */
+export function useRetryWhile(active: boolean, retry: () => void, dependency?: unknown): void {
+  const focus = useFocusSource();
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+
+  useEffect(() => {
+    if (!active) return undefined;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const schedule = () => {
+      stop();
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!focus.isFocused()) return;
+        attempt += 1;
+        latest.current();
+        schedule();
+      }, retryPause(attempt));
+    };
+    const offFocus = focus.addListener('focus', () => {
+      attempt = 0;
+      latest.current();
+      schedule();
+    });
+    const offBlur = focus.addListener('blur', stop);
+    if (focus.isFocused()) schedule();
+    return () => {
+      stop();
+      offFocus();
+      offBlur();
+    };
+  }, [active, dependency, focus]);
 }
