@@ -23,16 +23,28 @@ const RELOAD_FAILED = 'Tablo yenilenemedi; önceki tablo gösteriliyor.';
 const EXPORT_FAILED_TITLE = 'Dışa Aktarma';
 const EXPORT_FAILED = 'Tablo dışa aktarılamadı.';
 
+/** The header's name could not be read: what to say, and how to ask for it again. */
+export type TitleLack = { message: string; retry: () => void };
+
 export type DashboardTablesViewProps = {
   loader: TableLoader;
   /** The screen's title; undefined while the names it comes from have not arrived. */
   title: string | undefined;
+  titleLack?: TitleLack;
 };
 
 /** What the three table screens share: their frame, the sheet, failures and the export. */
-export function DashboardTablesView({ loader, title }: DashboardTablesViewProps) {
+export function DashboardTablesView({ loader, title, titleLack }: DashboardTablesViewProps) {
   const sheetRef = useRef<SelectionSheetHandle>(null);
   const { tables, unitType, setUnitType, loading, failed, reload } = loader;
+  // Every "Tekrar Dene" asks again for all the screen lacks: the table and its name.
+  const retryAll = useCallback(() => {
+    if (failed) reload();
+    titleLack?.retry();
+  }, [failed, reload, titleLack]);
+  const nameNotice = titleLack ? (
+    <FailureNotice testID="title-failure" message={titleLack.message} onRetry={retryAll} />
+  ) : null;
 
   const onExport = useCallback(
     ({ period, title: columnTitle, model }: TableOnView) => {
@@ -57,7 +69,8 @@ export function DashboardTablesView({ loader, title }: DashboardTablesViewProps)
     if (!failed) return <Container back title={title} loading />;
     return (
       <Container menu back title={title}>
-        <FailureNotice testID="tables-failure" message={FIRST_LOAD_FAILED} onRetry={reload} />
+        {nameNotice}
+        <FailureNotice testID="tables-failure" message={FIRST_LOAD_FAILED} onRetry={retryAll} />
       </Container>
     );
   }
@@ -75,11 +88,12 @@ export function DashboardTablesView({ loader, title }: DashboardTablesViewProps)
         />
       }
     >
+      {nameNotice}
       {failed ? (
         <FailureNotice
           testID="tables-failure"
           message={RELOAD_FAILED}
-          onRetry={reload}
+          onRetry={retryAll}
           style={styles.notice}
         />
       ) : null}

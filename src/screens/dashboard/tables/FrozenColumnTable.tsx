@@ -192,8 +192,13 @@ export function FrozenColumnTable({
   const measured = height > 0 && viewportMeasured;
   useEffect(() => {
     if (!measured) return;
-    const { focus: at, offsets: edges, viewportWidth: wide, height: high, rowCount: rows } =
-      opening.current;
+    const {
+      focus: at,
+      offsets: edges,
+      viewportWidth: wide,
+      height: high,
+      rowCount: rows,
+    } = opening.current;
     let x = 0;
     let y = 0;
     if (at && at.column + 1 < edges.length) {

@@ -158,25 +158,37 @@ describe('tableModel', () => {
 });
 
 describe('readTableSet', () => {
-  const good = { headers: [1], left_column: [0], data: [[1]] };
+  const good = {
+    headers: [1, 2],
+    left_column: [0, 1],
+    data: [
+      [1, null],
+      [2, 'yok'],
+    ],
+  };
+  const whole = Object.fromEntries(PERIOD_TABS.map((t) => [t.key, good]));
 
-  it('keeps the period tables that have the shape of one', () => {
-    const set = readTableSet({
-      hourly: good,
-      daily: { headers: [1], left_column: [0] },
-      weekly: 'x',
-      monthly: { headers: [1, 2], left_column: [0], data: [[1], 'x'] },
-    });
-    expect(Object.keys(set ?? {})).toEqual(['hourly', 'monthly']);
-    expect(set?.monthly?.data).toEqual([[1], []]);
+  it('reads the six period tables', () => {
+    const set = readTableSet(whole);
+    expect(Object.keys(set ?? {})).toEqual(PERIOD_TABS.map((t) => t.key));
+    expect(set?.hourly).toEqual(good);
   });
 
-  it.each([null, [], 'tablo', 0, {}, { hourly: null }, [good]])(
-    'reads %j as no record',
-    (answer) => {
-      expect(readTableSet(answer)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['no map', null],
+    ['a list', [good]],
+    ['a text (an HTML page)', '<html></html>'],
+    ['nothing', {}],
+    ['a period left out', { ...whole, hourly: undefined }],
+    ['a period of the wrong shape', { ...whole, weekly: 'x' }],
+    ['a column that is no list', { ...whole, monthly: { ...good, data: [[1], 'x'] } }],
+    ['a column missing', { ...whole, monthly: { ...good, data: [[1]] } }],
+    ['row keys sent as texts', { ...whole, daily: { ...good, left_column: ['NaN', 'NaN'] } }],
+    ['a column start as text', { ...whole, yearly: { ...good, headers: ['NaN', 2] } }],
+    ['nested values', { ...whole, periodic: { x: [[{ y: null }], 'z'], id: { nested: true } } }],
+  ])('reads %s as no record', (_, answer) => {
+    expect(readTableSet(answer)).toBeUndefined();
+  });
 
   it('offers the six period tabs in their order', () => {
     expect(PERIOD_TABS.map((t) => [t.label, t.title])).toEqual([

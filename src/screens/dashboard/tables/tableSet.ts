@@ -33,32 +33,36 @@ export function periodTab(key: PeriodKey): PeriodTab {
   return PERIOD_TABS.find((t) => t.key === key) ?? PERIOD_TABS[0];
 }
 
+const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * A period table whose columns start at times and whose rows have keys, a list of cells
+ * for each column; a cell that is not a number is no value (the model writes "-").
+ */
 function readPeriodTable(value: unknown): PeriodTable | undefined {
   if (!isMap(value)) return undefined;
   const { headers, left_column: rows, data } = value as Record<string, unknown>;
   if (!Array.isArray(headers) || !Array.isArray(rows) || !Array.isArray(data)) return undefined;
-  // A column that is not a list has no values; the model reads it as a column of "-".
-  const columns = headers.map((_, i): readonly unknown[] =>
-    Array.isArray(data[i]) ? (data[i] as unknown[]) : [],
-  );
-  return { headers, left_column: rows, data: columns };
+  if (!headers.every(isNumber) || !rows.every(isNumber)) return undefined;
+  if (data.length !== headers.length) return undefined;
+  if (!data.every((column) => Array.isArray(column))) return undefined;
+  return { headers, left_column: rows, data: data as unknown[][] };
 }
 
 /**
- * The six period tables of an answer, each only when it has the shape of one.
- * An answer with none of them is no table record at all.
+ * The six period tables of an answer. The answer reads only whole: a period missing, a
+ * column without its list of cells, a column start or row key that is no number (an HTML
+ * page, numbers sent as "NaN" texts, nested values) makes it a malformed answer, which the
+ * screen reports as a failure instead of drawing a table with holes.
  */
 export function readTableSet(value: unknown): DashboardTableSet | undefined {
   if (!isMap(value)) return undefined;
   const record = value as Record<string, unknown>;
   const set: DashboardTableSet = {};
-  let found = false;
   for (const { key } of PERIOD_TABS) {
     const table = readPeriodTable(record[key]);
-    if (table) {
-      set[key] = table;
-      found = true;
-    }
+    if (!table) return undefined;
+    set[key] = table;
   }
-  return found ? set : undefined;
+  return set;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { RequestResult } from '../../../api/requestWorker';
+import { useRetryWhile } from '../../../data/focusDispatch';
 import type { RequestAction } from '../../../state/actions';
 
 import type { LoadedTables } from './DashboardTable';
@@ -44,17 +45,22 @@ export function useTableLoader(request: TableRequest): TableLoader {
   });
 
   const load = useCallback(
-    (unitTypeId: number) => {
+    (unitTypeId: number, quiet = false) => {
       const { action, functionName, pick } = requestRef.current;
-      setLoading(true);
-      setFailed(false);
+      // A quiet ask keeps the notice on view until an answer reads.
+      if (!quiet) {
+        setLoading(true);
+        setFailed(false);
+      }
       dispatch(
         action(unitTypeId, (result) => {
           if (result.function_name !== functionName) return;
           const set = result.valid ? readTableSet(pick(result.data)) : undefined;
           setLoading(false);
-          if (set) setTables({ tables: set, unitTypeId });
-          else setFailed(true);
+          if (set) {
+            setTables({ tables: set, unitTypeId });
+            setFailed(false);
+          } else setFailed(true);
         }),
       );
     },
@@ -62,6 +68,10 @@ export function useTableLoader(request: TableRequest): TableLoader {
   );
 
   const reload = useCallback(() => load(unitType.id), [load, unitType.id]);
+  // While the screen is in front, a failed table is asked again quietly, so that the
+  // screen heals by itself once the backend answers well.
+  const askQuietly = useCallback(() => load(unitType.id, true), [load, unitType.id]);
+  useRetryWhile(failed, askQuietly);
 
   // Once, when the screen is made; coming back to it asks nothing.
   const started = useRef(false);
