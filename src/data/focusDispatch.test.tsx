@@ -10,7 +10,7 @@ import { REPEAT_WAIT_LIMIT_MS } from '../state/effects';
 import { createAppStore } from '../state/store';
 import { createMemoryHttp, type MemoryHttp } from '../testing/memoryHttp';
 
-import { RETRY_FIRST_PAUSE_MS, retryPause } from './focusDispatch';
+import { IN_FRONT_LONGEST_PAUSE_MS, RETRY_FIRST_PAUSE_MS, retryPause } from './focusDispatch';
 import {
   useDeviceRealtime,
   useFacilities,
@@ -248,8 +248,12 @@ describe('fetching when a screen first comes into view', () => {
   });
 
   test('the pause grows to a limit', () => {
-    expect([0, 1, 2, 3, 4, 5, 6, 20].map(retryPause)).toEqual([
-      1000, 2000, 4000, 5000, 5000, 5000, 5000, 5000,
+    expect([0, 1, 2, 3, 4, 5, 6, 20].map((n) => retryPause(n))).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+    // What a screen in front retries (a dashboard's failed day) never waits longer than 5 s.
+    expect([0, 3, 20].map((n) => retryPause(n, IN_FRONT_LONGEST_PAUSE_MS))).toEqual([
+      1000, 5000, 5000,
     ]);
   });
 

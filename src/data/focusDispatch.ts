@@ -122,17 +122,18 @@ export function useFocusReturn(listener: () => void): void {
 /** The routine under its own name; it is a hook and follows the rules of hooks. */
 export const focusDispatch = useFocusDispatch;
 
-/**
- * The pause before the first renewed request for what a screen still lacks, and the
- * longest. Retries run only while the screen is in front, so the longest pause is about
- * a poll period and a half: a screen showing a failure notice heals within seconds of
- * the backend answering well again, not half a minute later.
- */
+/** The pause before the first renewed request for a list a screen still lacks, and the longest. */
 export const RETRY_FIRST_PAUSE_MS = 1000;
-export const RETRY_LONGEST_PAUSE_MS = 5000;
+export const RETRY_LONGEST_PAUSE_MS = 30_000;
+/**
+ * The longest pause of `useRetryWhile`: about a poll period and a half, so that a screen
+ * showing a failure notice heals within seconds of the backend answering well again, not
+ * half a minute later. Its retries run only while the screen is in front.
+ */
+export const IN_FRONT_LONGEST_PAUSE_MS = 5000;
 
-export function retryPause(attempt: number): number {
-  return Math.min(RETRY_FIRST_PAUSE_MS * 2 ** attempt, RETRY_LONGEST_PAUSE_MS);
+export function retryPause(attempt: number, longest = RETRY_LONGEST_PAUSE_MS): number {
+  return Math.min(RETRY_FIRST_PAUSE_MS * 2 ** attempt, longest);
 }
 
 /**
@@ -197,7 +198,7 @@ export function useRetryWhileLacking(
 
 /**
  * Calls `retry` (the one of the latest drawing) while `active` holds and the screen is
- * in front, on the schedule of `retryPause`, and at once when the screen comes back
+ * in front, on the schedule of `retryPause` up to `IN_FRONT_LONGEST_PAUSE_MS`, and at once when the screen comes back
  * into view: a screen whose request failed heals by itself once the backend answers
  * well again, without waiting for "Tekrar Dene".
  */
@@ -218,13 +219,16 @@ export function useRetryWhile(active: boolean, retry: () => void, dependency?: u
     };
     const schedule = () => {
       stop();
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (!focus.isFocused()) return;
-        attempt += 1;
-        latest.current();
-        schedule();
-      }, retryPause(attempt));
+      timer = setTimeout(
+        () => {
+          timer = undefined;
+          if (!focus.isFocused()) return;
+          attempt += 1;
+          latest.current();
+          schedule();
+        },
+        retryPause(attempt, IN_FRONT_LONGEST_PAUSE_MS),
+      );
     };
     const offFocus = focus.addListener('focus', () => {
       attempt = 0;
