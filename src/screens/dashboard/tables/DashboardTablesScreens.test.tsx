@@ -193,3 +193,47 @@ test('the export hands over the table on view as a named CSV file', async () => 
     },
   ]);
 });
+
+describe('a name the catalogue lacks holds no table back', () => {
+  test.each([
+    ['facility', 'DashboardTablesFacility', { id: 2 }, 'get_facilities', {}, '2,222', 'Tesis'],
+    // The plant's entry left out: the catalogue holds the others.
+    [
+      'plant',
+      'DashboardTablesPowerPlant',
+      { power_plant_id: 11 },
+      'get_power_plants',
+      'without the entry',
+      '3,333',
+      'Santral',
+    ],
+  ] as const)(
+    'the %s table: the table, a notice naming the lack, and the name once it comes',
+    async (_, route, params, catalogue, spoilt, figure, fallback) => {
+      const good = fixture.backend.answers[catalogue] as Record<string, unknown>;
+      const id = Object.values(params)[0];
+      fixture.backend.answers[catalogue] =
+        spoilt === 'without the entry'
+          ? Object.fromEntries(Object.entries(good).filter(([k]) => k !== String(id)))
+          : spoilt;
+      renderRealtimeStack(route, params);
+      await waitFor(() => expect(screen.getByText(figure)).toBeTruthy(), ANSWER_WAIT);
+      await waitFor(() => expect(screen.getByTestId('title-failure')).toBeTruthy(), ANSWER_WAIT);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(title()).toBe(fallback);
+      // Asked again by itself while the screen is in front.
+      fixture.backend.answers[catalogue] = good;
+      await waitFor(() => expect(screen.queryByTestId('title-failure')).toBeNull(), ANSWER_WAIT);
+      expect(title()).not.toBe(fallback);
+    },
+  );
+});
+
+test('a table that failed heals by itself once the backend answers well', async () => {
+  fixture.backend.failing.add('get_dashboard_tables');
+  renderRealtimeStack('DashboardTablesMain', { powerPlantType: 1 });
+  await waitFor(() => expect(screen.getByTestId('tables-failure')).toBeTruthy());
+  fixture.backend.failing.clear();
+  await waitFor(() => expect(screen.getByText('1,111')).toBeTruthy(), ANSWER_WAIT);
+  expect(screen.queryByTestId('tables-failure')).toBeNull();
+});
