@@ -12,6 +12,35 @@ import {
   signIn,
   visible,
 } from './support/browserSession';
+import { readEnvironment } from './support/environment';
+
+/**
+ * A fresh phone profile whose script chunks (every script the page does not name itself: the
+ * signed-in screens) are held back until `release` is called, or refused while `refuse` says so.
+ */
+async function withHeldChunks(browser: import('playwright-core').Browser, refuse = false) {
+  const environment = readEnvironment();
+  if ('skip' in environment) throw new Error(environment.skip);
+  const html = await (await fetch(`${environment.webUrl}/`)).text();
+  const entry = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const state = { refuse, held: 0 };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => url.pathname.endsWith('.js') && !entry.has(url.pathname),
+    async (route) => {
+      if (state.refuse) return route.abort('internetdisconnected');
+      state.held += 1;
+      await released;
+      return route.continue();
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(`${environment.webUrl}/`);
+  await page.getByTestId('sign-in-stack').waitFor();
+  return { context, page, release, state };
+}
 
 describeInBrowser('signing in', () => {
   const here = browserForFile();
@@ -52,6 +81,41 @@ describeInBrowser('signing in', () => {
     expect(await page.getByTestId('email-input').inputValue()).toBe(account.email);
     expect(await page.getByTestId('password-input').inputValue()).toBe('yanlış-şifre');
     expect(await page.getByTestId('signed-in-tree').count()).toBe(0);
+    await context.close();
+  });
+
+  test('while the signed-in screens are still on their way the sign-in button stays busy', async () => {
+    const { context, page, release, state } = await withHeldChunks(here.browser);
+    const account = demoAccount(1);
+    await page.getByTestId('email-input').fill(account.email);
+    await page.getByTestId('password-input').fill(account.password);
+    await page.getByTestId('sign-in-button').click();
+    // Well past the sign-in answer: the form is still there, telling that it is busy.
+    await page.waitForTimeout(1500);
+    expect(state.held).toBeGreaterThan(0);
+    expect(await page.getByTestId('sign-in-busy').isVisible()).toBe(true);
+    expect(await page.getByTestId('sign-in-button').getAttribute('aria-busy')).toBe('true');
+    expect(await page.getByTestId('signed-in-tree').count()).toBe(0);
+    release();
+    await page.getByTestId('signed-in-tree').waitFor();
+    await visible(page.getByTestId('power-card-total:0-power')).filter({ hasText: 'kW' }).waitFor();
+    await context.close();
+  });
+
+  test('screens that fail to arrive are told with a retry that brings them', async () => {
+    const { context, page, release, state } = await withHeldChunks(here.browser, true);
+    release();
+    // The prefetch after the first drawing failed too; signing in asks again.
+    const account = demoAccount(1);
+    await page.getByTestId('email-input').fill(account.email);
+    await page.getByTestId('password-input').fill(account.password);
+    await page.getByTestId('sign-in-button').click();
+    const notice = page.getByTestId('signed-in-tree-failed');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Ekranlar yüklenemedi.');
+    state.refuse = false;
+    await page.getByTestId('signed-in-tree-failed-retry').click();
+    await page.getByTestId('signed-in-tree').waitFor();
     await context.close();
   });
 

@@ -1,18 +1,45 @@
 import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isTruthyAnswer } from './api/requestWorker';
 import { ErrorBoundary } from './components/common/ErrorBoundary';
+import { FailureNotice } from './components/common/FailureNotice';
 import { NewVersionBand } from './components/common/NewVersionBand';
 import { useTheme, useToken } from './data/selectors';
-import { prefetchSignedInTree, SignedInTree } from './navigation/LazySignedInTree';
+import { prefetchSignedInTree, useSignedInTree } from './navigation/LazySignedInTree';
 import { SIGN_IN_PATHS } from './navigation/linking';
+import { SignInPendingContext, type SignedInTreeState } from './navigation/signedInTreeState';
 import { SignInStack } from './navigation/SignInStack';
 import { forgetSignedInHistory } from './navigation/signOutHistory';
 import { AlertHost } from './platform/alert';
 import { hideSplashOnce } from './platform/splash';
 import { paletteFor } from './theme/colors';
 import { FontSizes } from './theme/fontSizes';
-import { FontContext, ThemeContext } from './theme/theme';
+import { FontContext, ThemeContext, useColors } from './theme/theme';
+
+export const TREE_FAILURE_MESSAGE =
+  'Ekranlar yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** A start with a stored sign-in whose screens are not there yet, or failed to come. */
+function TreeOnItsWay({ tree }: { tree: SignedInTreeState }) {
+  const colors = useColors();
+  return (
+    <View
+      testID="signed-in-tree-loading"
+      style={[styles.centre, { backgroundColor: colors.BACKGROUND_GRADIENT_FIRST_COLOR }]}
+    >
+      {tree.kind === 'failed' ? (
+        <FailureNotice
+          testID="signed-in-tree-failed"
+          message={TREE_FAILURE_MESSAGE}
+          onRetry={tree.retry}
+        />
+      ) : (
+        <ActivityIndicator size="large" color={colors.PRIMARY_COLOR} />
+      )}
+    </View>
+  );
+}
 
 /** Anything but empty text, zero, false, null or nothing counts as signed in. */
 export const isSignedIn = isTruthyAnswer;
@@ -25,10 +52,14 @@ export function RootView() {
   // longer holds the signed-in addresses, so that it starts on a clean entry.
   const [wasSignedIn, setWasSignedIn] = useState(signedIn);
   const [rewinding, setRewinding] = useState(false);
+  // Signed in on the sign-in screen during this run, not restored at start.
+  const [signedInHere, setSignedInHere] = useState(false);
   if (wasSignedIn !== signedIn) {
     setWasSignedIn(signedIn);
     setRewinding(!signedIn);
+    setSignedInHere(signedIn);
   }
+  const tree = useSignedInTree(signedIn);
   useEffect(() => {
     if (!rewinding) return undefined;
     return forgetSignedInHistory(SIGN_IN_PATHS[0], () => setRewinding(false));
@@ -48,7 +79,17 @@ export function RootView() {
       <ThemeContext.Provider value={paletteFor(mode)}>
         {/* The last stop for an exception outside a section (the frame, sign-in). */}
         <ErrorBoundary testID="root-error">
-          {signedIn ? <SignedInTree /> : rewinding ? null : <SignInStack />}
+          {signedIn && tree.kind === 'ready' ? (
+            <tree.Tree />
+          ) : signedIn && (tree.kind === 'failed' || !signedInHere) ? (
+            <TreeOnItsWay tree={tree} />
+          ) : rewinding ? null : (
+            // Signed in but the screens' code still on its way: the sign-in screen stays,
+            // its button busy, until they can be drawn.
+            <SignInPendingContext.Provider value={signedIn}>
+              <SignInStack />
+            </SignInPendingContext.Provider>
+          )}
         </ErrorBoundary>
         <NewVersionBand />
         <AlertHost />
@@ -56,3 +97,7 @@ export function RootView() {
     </FontContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,7 @@ import {
   useColors,
 } from '../../components/common';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { SignInPendingContext } from '../../navigation/signedInTreeState';
 import { login } from '../../state/actions';
 
 import { onSignInResult } from './signInAlert';
@@ -79,9 +80,12 @@ export function SignIn() {
   // first is out would only supersede it, and the user could not tell which
   // answer the screen then shows.
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [requesting, setBusy] = useState(false);
+  // Signed in, the signed-in screens still on their way: still busy, still one sign-in.
+  const treePending = useContext(SignInPendingContext);
+  const busy = requesting || treePending;
   const signIn = () => {
-    if (running.current) return;
+    if (running.current || busy) return;
     running.current = true;
     setBusy(true);
     dispatch(
