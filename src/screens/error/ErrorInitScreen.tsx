@@ -256,7 +256,9 @@ export function ErrorInitScreen({
               </Text>
             ) : null
           }
-          ListFooterComponent={<View style={styles.spacer} />}
+          // Room under the last card as padding, not as a footer view: a footer moved down
+          // by every page that arrives, and each move counted as a layout shift.
+          contentContainerStyle={styles.bottomRoom}
         />
       )}
     </Container>
@@ -266,7 +268,7 @@ export function ErrorInitScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24, marginHorizontal: 16 },
-  spacer: { height: TAB_BAR_SPACER },
+  bottomRoom: { paddingBottom: TAB_BAR_SPACER },
   plantFilter: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -111,7 +111,8 @@ export function RealtimeInitScreen({ route }: Props) {
           data={view.summaries}
           header={filter}
           headerStyle={styles.header}
-          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          // Room under the last card as padding: a footer view moved down when the cards
+          // arrived, and that move counted as a layout shift.
           contentContainerStyle={styles.list}
         />
       </View>
@@ -122,8 +123,7 @@ export function RealtimeInitScreen({ route }: Props) {
 const styles = StyleSheet.create({
   filter: { marginBottom: 10 },
   fill: { flex: 1 },
-  list: { paddingHorizontal: 10 },
+  list: { paddingHorizontal: 10, paddingBottom: TAB_BAR_SPACER },
   // The filter spans the screen, as it does above the plant pages.
   header: { marginHorizontal: -10 },
-  spacer: { height: TAB_BAR_SPACER },
 });
