@@ -30,6 +30,15 @@ describeInBrowser('the served web client', () => {
     expect(policy).toMatch(new RegExp(`connect-src [^;]*${new URL(environment.apiUrl).origin}`));
     expect(await response?.headerValue('x-content-type-options')).toBe('nosniff');
 
+    // The backend's connection is opened while the scripts still load.
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel="preconnect"]'), (l) => l.outerHTML),
+      ),
+    ).toEqual([
+      `<link rel="preconnect" href="${new URL(environment.apiUrl).origin}" crossorigin="">`,
+    ]);
+
     await page.getByTestId('sign-in-stack').waitFor();
     await signIn(page, demoAccount(3));
     // The realtime overview has asked the backend and drawn what came back.

@@ -1,7 +1,7 @@
 // One web export of the client, built for a given backend address: used by
 // `npm start`, the browser tests and the web build benchmark.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { finishWebShell } from './webShell';
@@ -39,6 +39,8 @@ export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Pr
   return new Promise((resolve, reject) => {
     const finish = () => {
       try {
+        // Before the shell: its build id is made from the page as it is served.
+        if (apiUrl) preconnectTo(path.join(outDir, 'index.html'), apiUrl);
         finishWebShell(outDir);
         resolve();
       } catch (err) {
@@ -58,4 +60,22 @@ export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Pr
       code === 0 ? finish() : reject(new Error(`expo export failed (${code}):\n${output}`)),
     );
   });
+}
+
+/**
+ * The page names its backend in its head, so that the browser opens the connection while it
+ * still fetches the scripts: the first answers then come one round trip sooner. The requests
+ * are cross-origin and carry no cookies, hence `crossorigin`.
+ */
+export function preconnectTo(indexHtml: string, apiUrl: string): void {
+  let origin: string;
+  try {
+    origin = new URL(apiUrl).origin;
+  } catch {
+    return;
+  }
+  const html = readFileSync(indexHtml, 'utf8');
+  if (html.includes('rel="preconnect"') || !html.includes('</head>')) return;
+  const link = `<link rel="preconnect" href="${origin}" crossorigin />`;
+  writeFileSync(indexHtml, html.replace('</head>', `${link}</head>`));
 }
