@@ -15,6 +15,8 @@ import { startQueueDrain } from './pushQueue';
 
 const BANNER_LIMIT = 3;
 const BANNER_MS = 15000;
+/** The longest the token's registration waits for the page to be idle. */
+const REGISTRATION_WAIT_MS = 1000;
 
 /**
  * Browsers grant the question only during a person's gesture: the press on
@@ -81,16 +83,26 @@ export function NotificationListener({ onOpenFault }: NotificationListenerProps 
   }, []);
 
   useEffect(() => {
-    const token = browserPushToken();
     let alive = true;
     let stop: (() => void) | undefined;
-    dispatch(
-      addAppToken({ app_token: token, os: 'web' }, () => {
-        if (alive) stop = startQueueDrain(dispatch, token);
-      }),
-    );
+    // Once the first screen has drawn and asked for its figures: the registration's request
+    // and the token's storage work would otherwise go ahead of them.
+    const start = () => {
+      const token = browserPushToken();
+      dispatch(
+        addAppToken({ app_token: token, os: 'web' }, () => {
+          if (alive) stop = startQueueDrain(dispatch, token);
+        }),
+      );
+    };
+    const idle = typeof requestIdleCallback === 'function';
+    const handle = idle
+      ? requestIdleCallback(start, { timeout: REGISTRATION_WAIT_MS })
+      : setTimeout(start, 0);
     return () => {
       alive = false;
+      if (idle) cancelIdleCallback(handle as number);
+      else clearTimeout(handle as ReturnType<typeof setTimeout>);
       stop?.();
     };
   }, [dispatch]);
