@@ -36,6 +36,11 @@ export type CatalogueUse = {
   value: unknown;
   /** The request that fills it (the selector's own). */
   request: () => RequestAction;
+  /**
+   * Records the screen refers to are not in it (a live plant without its
+   * record): it is named and asked again as one partly read.
+   */
+  missingEntries?: boolean;
 };
 
 export type CataloguesState = {
@@ -61,6 +66,12 @@ export type CataloguesOptions = {
   period?: number;
   /** Asked with the catalogues on "Tekrar Dene" (the screen's own figures). */
   alsoRetry?: () => void;
+  /**
+   * The screen cannot draw its figures with what it holds: catalogues answered
+   * empty are asked again too (with the period and by "Tekrar Dene"), as the
+   * empty answer may have been a passing fault.
+   */
+  incomplete?: boolean;
 };
 
 /** "Tesis adları ve santral adları alınamadı." */
@@ -71,6 +82,12 @@ export function cataloguesFailedText(names: readonly string[]): string {
       ? names[0]
       : `${names.slice(0, -1).join(', ')} ve ${names[names.length - 1]}`;
   return `${toTurkishUpperCase(list.charAt(0))}${list.slice(1)} alınamadı.`;
+}
+
+function isEmptyMap(value: unknown): boolean {
+  if (!isMap(value)) return false;
+  for (const key in value) if (Object.hasOwn(value, key)) return false;
+  return true;
 }
 
 /** "Bazı hata tipleri okunamadı." */
@@ -101,8 +118,13 @@ export function useCatalogues(
   ) as (Outcome | '')[];
   const states = list.map((c, i) => catalogueState(c.value, outcomes[i] || undefined));
   const failed = list.filter((_, i) => states[i] === 'failed');
-  const partly = list.filter((_, i) => states[i] === 'ready' && outcomes[i] === 'partial');
-  const lacking = [...failed, ...partly];
+  const partly = list.filter(
+    (c, i) => states[i] === 'ready' && (outcomes[i] === 'partial' || c.missingEntries === true),
+  );
+  const empty = options.incomplete
+    ? list.filter((c, i) => states[i] === 'ready' && !partly.includes(c) && isEmptyMap(c.value))
+    : [];
+  const lacking = [...failed, ...partly, ...empty];
   const latest = useRef({ lacking, also: options.alsoRetry });
   useEffect(() => {
     latest.current = { lacking, also: options.alsoRetry };

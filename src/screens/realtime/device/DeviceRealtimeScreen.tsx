@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Container, useColors, useFontSizes, ValueCardGrid } from '../../../components/common';
 import { DEVICE_REALTIME_DELAY } from '../../../data/constants';
@@ -21,7 +20,7 @@ import {
   getUnitTypes,
 } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
 
@@ -47,7 +46,6 @@ export function DeviceRealtimePanel({ model }: { model: DeviceRealtimeModel }) {
 /** Every live value of one inverter or analyzer. */
 export function DeviceRealtimeScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   const params = useRouteParams(route);
   const powerPlantId = params.power_plant_id ?? Number.NaN;
   const deviceId = params.device_id ?? Number.NaN;
@@ -57,21 +55,6 @@ export function DeviceRealtimeScreen({ route }: Props) {
   const dataDescriptions = useDataDescriptions();
   const unitTypes = useUnitTypes();
   const live = useDeviceRealtime(powerPlantId, deviceId);
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
-      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
-    ],
-    DEVICE_REALTIME_DELAY,
-    () => getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }),
-  );
 
   const model = useMemo(
     () =>
@@ -88,6 +71,28 @@ export function DeviceRealtimeScreen({ route }: Props) {
     [powerPlantId, deviceId, deviceTypeId, powerPlants, devices, live, dataDescriptions, unitTypes],
   );
 
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
+      },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+        missingEntries: lacksSomeOf([deviceId], devices),
+      },
+      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
+      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+    ],
+    DEVICE_REALTIME_DELAY,
+    () => getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }),
+    model === undefined,
+  );
   if (model === undefined)
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>
@@ -98,9 +103,7 @@ export function DeviceRealtimeScreen({ route }: Props) {
           period={DEVICE_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
-          onRetry={() =>
-            dispatch(getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }))
-          }
+          onRetry={catalogues.retry}
         />
       </Container>
     );

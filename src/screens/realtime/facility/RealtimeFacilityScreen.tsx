@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Container, TAB_BAR_SPACER } from '../../../components/common';
 import { POWERPLANT_REALTIME_DELAY } from '../../../data/constants';
@@ -12,7 +11,7 @@ import { getFacilities, getFacilityRealtime, getPowerPlants } from '../../../sta
 import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { facilityRealtimeModel } from './facilityRealtimeModel';
 
@@ -21,27 +20,32 @@ type Props = ScreenProps<'RealtimeFacility'>;
 /** The power plants of one facility, live, with their total in front. */
 export function RealtimeFacilityScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   // A missing id still asks the server, which refuses it: the screen stays in its loading state.
   const params = useRouteParams(route);
   const facilityId = params.facilityId ?? Number.NaN;
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilityRealtime(facilityId);
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'tesisler', value: facilities, request: () => getFacilities() },
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-    ],
-    POWERPLANT_REALTIME_DELAY,
-    () => getFacilityRealtime({ id: facilityId }),
-  );
   const model = useMemo(
     () => facilityRealtimeModel({ facilityId, facilities, powerPlants, live, productionTypes }),
     [facilityId, facilities, powerPlants, live],
   );
   const loaded = useLoadedOnce(model.complete);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      { name: 'tesisler', value: facilities, request: () => getFacilities() },
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries: live !== undefined && lacksSomeOf(Object.keys(live), powerPlants),
+      },
+    ],
+    POWERPLANT_REALTIME_DELAY,
+    () => getFacilityRealtime({ id: facilityId }),
+    !model.complete,
+  );
 
   return (
     <Container lacking={catalogues} menu back title={params.title} loading={!loaded && !overdue}>
@@ -52,7 +56,7 @@ export function RealtimeFacilityScreen({ route }: Props) {
         period={POWERPLANT_REALTIME_DELAY}
         waiting={!loaded}
         onOverdueChange={setOverdue}
-        onRetry={() => dispatch(getFacilityRealtime({ id: facilityId }))}
+        onRetry={catalogues.retry}
       />
       <View testID="facility-plants" style={styles.fill}>
         <ExpandableCardList

@@ -1,5 +1,4 @@
 import React, { useMemo, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Container } from '../../../components/common';
 import { INVERTERS_REALTIME_DELAY } from '../../../data/constants';
@@ -25,7 +24,7 @@ import {
 } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { isFilledMap } from '../live/liveRecordReaders';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import {
   type InverterDetailsLayout,
@@ -39,7 +38,6 @@ type Props = ScreenProps<'RealtimeInverterDetails'>;
 /** Every inverter of a plant against the quantities its models measure, live. */
 export function RealtimeInverterDetailsScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   const powerPlantId = useRouteParams(route).power_plant_id ?? Number.NaN;
   const powerPlants = usePowerPlants();
   const dataDescriptions = useDataDescriptions();
@@ -48,27 +46,6 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
   const modbusDataDescriptions = useModbusDataDescriptions();
   const unitTypes = useUnitTypes();
   const live = useInvertersRealtime(powerPlantId);
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
-      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
-      {
-        name: 'Modbus veri tanımları',
-        value: modbusDataDescriptions,
-        request: () => getModbusDataDescriptions(),
-      },
-      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
-    ],
-    INVERTERS_REALTIME_DELAY,
-    () => getInvertersRealtime({ power_plant_id: powerPlantId }),
-  );
 
   // The pages and lines are fixed by the first complete set of catalogues;
   // catalogue answers that come later do not move the table under the user.
@@ -91,6 +68,43 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
     [shownLayout, live],
   );
 
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
+      },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      {
+        name: 'cihaz modelleri',
+        value: deviceModels,
+        request: () => getDeviceModels(),
+        missingEntries:
+          devices !== undefined &&
+          lacksSomeOf(
+            Object.values(devices).map((d) => d.model_id),
+            deviceModels,
+          ),
+      },
+      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
+      {
+        name: 'Modbus veri tanımları',
+        value: modbusDataDescriptions,
+        request: () => getModbusDataDescriptions(),
+      },
+      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+    ],
+    INVERTERS_REALTIME_DELAY,
+    () => getInvertersRealtime({ power_plant_id: powerPlantId }),
+    model === undefined || !isFilledMap(live),
+  );
   if (model === undefined || !isFilledMap(live))
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>
@@ -101,7 +115,7 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
           period={INVERTERS_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
-          onRetry={() => dispatch(getInvertersRealtime({ power_plant_id: powerPlantId }))}
+          onRetry={catalogues.retry}
         />
       </Container>
     );

@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Container, TAB_BAR_SPACER } from '../../../components/common';
 import { INVERTERS_GENERAL_REALTIME_DELAY } from '../../../data/constants';
@@ -19,7 +18,7 @@ import {
   getPowerPlants,
 } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { InverterCardList } from './InverterCardList';
 import { inverterListModel } from './inverterListModel';
@@ -29,31 +28,46 @@ type Props = ScreenProps<'RealtimeInverters'>;
 /** The live power of every inverter of a plant against its reference power. */
 export function RealtimeInvertersScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   const powerPlantId = useRouteParams(route).power_plant_id ?? Number.NaN;
   const powerPlants = usePowerPlants();
   const devices = useDevices(powerPlantId);
   const deviceModels = useDeviceModels();
   const live = useInvertersGeneralRealtime(powerPlantId);
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
-    ],
-    INVERTERS_GENERAL_REALTIME_DELAY,
-    () => getInvertersGeneralRealtime({ power_plant_id: powerPlantId }),
-  );
   const model = useMemo(
     () => inverterListModel({ powerPlantId, powerPlants, devices, deviceModels, live }),
     [powerPlantId, powerPlants, devices, deviceModels, live],
   );
 
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
+      },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      {
+        name: 'cihaz modelleri',
+        value: deviceModels,
+        request: () => getDeviceModels(),
+        missingEntries:
+          devices !== undefined &&
+          lacksSomeOf(
+            Object.values(devices).map((d) => d.model_id),
+            deviceModels,
+          ),
+      },
+    ],
+    INVERTERS_GENERAL_REALTIME_DELAY,
+    () => getInvertersGeneralRealtime({ power_plant_id: powerPlantId }),
+    model === undefined,
+  );
   if (model === undefined)
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>
@@ -64,7 +78,7 @@ export function RealtimeInvertersScreen({ route }: Props) {
           period={INVERTERS_GENERAL_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
-          onRetry={() => dispatch(getInvertersGeneralRealtime({ power_plant_id: powerPlantId }))}
+          onRetry={catalogues.retry}
         />
       </Container>
     );

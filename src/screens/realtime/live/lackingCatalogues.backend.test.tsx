@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RequestResult } from '../../../api/requestWorker';
 import { readers } from '../../../data/readers';
-import { getAllDevices, getDeviceModels, login } from '../../../state/actions';
+import { getAllDevices, getDeviceModels, getPowerPlants, login } from '../../../state/actions';
 import { type AppStore, createAppStore } from '../../../state/store';
 import { renderRealtimeStack } from '../../../testing/realtime/renderRealtimeStack';
 import { spoiltDemoBackendForFile } from '../../../testing/spoiltDemoBackend';
@@ -15,7 +15,7 @@ const demo = spoiltDemoBackendForFile({ clock: 'from:2024-06-15T12:00:00+03:00' 
 
 let store: AppStore;
 /** A plant of the demo with inverters, and one of them. */
-let plant: { id: number; inverter: number };
+let plant: { id: number; inverter: number; model: number; facility: number };
 
 const ask = (make: (done: (r: RequestResult) => void) => unknown) =>
   new Promise<RequestResult>((resolve) => store.dispatch(make(resolve) as never));
@@ -31,12 +31,15 @@ beforeAll(async () => {
   await signIn();
   await ask((done) => getAllDevices(undefined, done));
   await ask((done) => getDeviceModels(undefined, done));
+  await ask((done) => getPowerPlants(undefined, done));
+  const plants = readers.facility.powerPlants(store.getState().facility.powerPlants)!;
   const models = readers.device.deviceModels(store.getState().device.deviceModels)!;
   const devices = readers.facility.devices(store.getState().facility.devices)!;
   for (const [id, map] of Object.entries(devices)) {
     const inverter = Object.values(map).find((d) => models[d.model_id]?.device_type_id === 1);
     if (inverter) {
-      plant = { id: Number(id), inverter: inverter.id };
+      const facility = plants[id].facility_id;
+      plant = { id: Number(id), inverter: inverter.id, model: inverter.model_id, facility };
       break;
     }
   }
@@ -101,6 +104,47 @@ describe('a live screen that lacks a catalogue', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lacking-notice-retry')));
     await waitFor(() => expect(notice()).toBeNull(), { timeout: 5_000 });
     await waitFor(() => expect(screen.getByTestId('container-header')).toBeTruthy());
+    stack.unmount();
+  });
+
+  test('a catalogue without a record the screen refers to names it, and heals', async () => {
+    // The inverters' model left out of an otherwise good catalogue.
+    demo.spoil({
+      functionName: 'get_device_models',
+      rewrite: (answer) => {
+        const models = { ...(answer as Record<string, unknown>) };
+        delete models[String(plant.model)];
+        return models;
+      },
+    });
+    const stack = renderRealtimeStack('RealtimeInverters', { power_plant_id: plant.id }, store);
+    await waitFor(() => expect(screen.getByText('Bazı cihaz modelleri okunamadı.')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    demo.spoil(undefined);
+    await waitFor(() => expect(notice()).toBeNull(), { timeout: 10_000 });
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^power-card-\d+$/).length).toBeGreaterThan(0),
+    );
+    stack.unmount();
+  });
+
+  test('a plant catalogue answered empty ends in a notice, and the screen heals at its next poll', async () => {
+    demo.spoil({ functionName: 'get_power_plants', fault: 'empty' });
+    const stack = renderRealtimeStack(
+      'RealtimeFacility',
+      { facilityId: plant.facility, title: 'Tesis' },
+      store,
+    );
+    await waitFor(() => expect(screen.getAllByText('Tekrar Dene').length).toBeGreaterThan(0), {
+      timeout: 15_000,
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    demo.spoil(undefined);
+    await waitFor(() => expect(screen.queryByTestId(`power-card-${plant.id}`)).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    expect(screen.queryByText('Tekrar Dene')).toBeNull();
     stack.unmount();
   });
 });

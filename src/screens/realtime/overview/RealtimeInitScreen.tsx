@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Container, PowerPlantTypeFilterHeader, TAB_BAR_SPACER } from '../../../components/common';
 import { FACILITIES_REALTIME_DELAY } from '../../../data/constants';
@@ -18,7 +17,7 @@ import { useLoadedOnce } from '../../kit/useLoadedOnce';
 import { ExpandableCardList } from '../cards/ExpandableCardList';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { typeIcon } from '../live/typeIcon';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { overviewModel } from './overviewModel';
 import { PowerPlantView } from './PowerPlantView';
@@ -28,20 +27,10 @@ type Props = ScreenProps<'RealtimeInit'>;
 /** Live power of every facility the user may see: by production type, by facility or as plant pages. */
 export function RealtimeInitScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   const params = useRouteParams(route);
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const live = useFacilitiesRealtime();
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'tesisler', value: facilities, request: () => getFacilities() },
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-    ],
-    FACILITIES_REALTIME_DELAY,
-    () => getFacilitiesRealtime(),
-  );
   const viewType = useRealtimeViewType();
   const [activeId, setActiveId] = useState(() => params.powerPlantTypeId ?? 0);
 
@@ -62,6 +51,31 @@ export function RealtimeInitScreen({ route }: Props) {
   // With a single production type the model opens on it; the screen keeps that choice.
   if (model.activeId !== activeId) setActiveId(model.activeId);
   const loaded = useLoadedOnce(model.complete);
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      {
+        name: 'tesisler',
+        value: facilities,
+        request: () => getFacilities(),
+        missingEntries: live !== undefined && lacksSomeOf(Object.keys(live), facilities),
+      },
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries:
+          live !== undefined &&
+          lacksSomeOf(
+            Object.values(live).flatMap((plants) => Object.keys(plants)),
+            powerPlants,
+          ),
+      },
+    ],
+    FACILITIES_REALTIME_DELAY,
+    () => getFacilitiesRealtime(),
+    !model.complete,
+  );
   const { view } = model;
 
   const freshness = (
@@ -71,7 +85,7 @@ export function RealtimeInitScreen({ route }: Props) {
       period={FACILITIES_REALTIME_DELAY}
       waiting={!loaded}
       onOverdueChange={setOverdue}
-      onRetry={() => dispatch(getFacilitiesRealtime())}
+      onRetry={catalogues.retry}
     />
   );
   const filter = model.showFilter ? (

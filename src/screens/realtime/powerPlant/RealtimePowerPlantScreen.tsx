@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button, Container } from '../../../components/common';
 import { POWERPLANT_GENERAL_REALTIME_DELAY } from '../../../data/constants';
@@ -23,7 +22,7 @@ import {
   getPowerPlants,
 } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { powerPlantGeneralModel } from './powerPlantGeneralModel';
 import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
@@ -54,7 +53,6 @@ function PlantFaultLogButton({ powerPlantId }: { powerPlantId: number }) {
 /** One power plant's general live values, its connection state and the way to its devices. */
 export function RealtimePowerPlantScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
-  const dispatch = useDispatch();
   const params = useRouteParams(route);
   const powerPlantId = params.power_plant_id ?? Number.NaN;
   const facilityId = params.facility_id;
@@ -67,21 +65,6 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   const deviceModels = useDeviceModels();
   const devices = useDevices(powerPlantId);
   const general = usePowerPlantGeneralRealtime(powerPlantId);
-  // What the screen is drawn from, asked again with its polls while it is lacking.
-  const catalogues = useLiveCatalogues(
-    [
-      { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
-      { name: 'tesisler', value: facilities, request: () => getFacilities() },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
-    ],
-    POWERPLANT_GENERAL_REALTIME_DELAY,
-    () => getPowerPlantGeneralRealtime({ id: powerPlantId }),
-  );
 
   const menu = useMemo(
     () => powerPlantMenuModel(powerPlantId, devices, deviceModels),
@@ -103,6 +86,37 @@ export function RealtimePowerPlantScreen({ route }: Props) {
     });
   }, [powerPlantId, facilityId, powerPlants, facilities, general, deviceModels, devices, menu]);
 
+  // What the screen is drawn from, asked again with its polls while it is lacking.
+  const catalogues = useLiveCatalogues(
+    [
+      {
+        name: 'santraller',
+        value: powerPlants,
+        request: () => getPowerPlants(),
+        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
+      },
+      { name: 'tesisler', value: facilities, request: () => getFacilities() },
+      {
+        name: 'cihazlar',
+        value: devices,
+        request: () => getDevices({ power_plant_id: powerPlantId }),
+      },
+      {
+        name: 'cihaz modelleri',
+        value: deviceModels,
+        request: () => getDeviceModels(),
+        missingEntries:
+          devices !== undefined &&
+          lacksSomeOf(
+            Object.values(devices).map((d) => d.model_id),
+            deviceModels,
+          ),
+      },
+    ],
+    POWERPLANT_GENERAL_REALTIME_DELAY,
+    () => getPowerPlantGeneralRealtime({ id: powerPlantId }),
+    model === undefined,
+  );
   if (model === undefined)
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>
@@ -114,7 +128,7 @@ export function RealtimePowerPlantScreen({ route }: Props) {
           period={POWERPLANT_GENERAL_REALTIME_DELAY}
           waiting
           onOverdueChange={setOverdue}
-          onRetry={() => dispatch(getPowerPlantGeneralRealtime({ id: powerPlantId }))}
+          onRetry={catalogues.retry}
         />
       </Container>
     );
