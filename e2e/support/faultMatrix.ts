@@ -70,9 +70,10 @@ export async function reachableScreens(apiUrl: string, admin: DemoAccount): Prom
   const token = (await (await fetch(`${apiUrl}/auth?params=${login}`)).json()) as string;
   const [plants, devices, models, managers] = await Promise.all([
     call(apiUrl, '/facility', 'get_power_plants', token),
-    call(apiUrl, '/facility', 'get_devices', token),
+    // Every plant's devices and boards: the per-plant functions need a plant id.
+    call(apiUrl, '/facility', 'get_all_devices', token),
     call(apiUrl, '/device', 'get_device_models', token),
-    call(apiUrl, '/facility', 'get_data_managers', token),
+    call(apiUrl, '/facility', 'get_all_data_managers', token),
   ]);
   const typeOfModel = new Map(entries(models).map(([id, m]) => [id, m.device_type_id]));
   const devicesOf = (plantId: string, type: number) =>
@@ -86,7 +87,12 @@ export async function reachableScreens(apiUrl: string, admin: DemoAccount): Prom
   const facilityId = String(plant.facility_id);
   const inverter = devicesOf(plantId, 1)[0]?.[0];
   const analyzer = devicesOf(plantId, 2)[0]?.[0];
-  const manager = entries(entries(managers).find(([id]) => id === plantId)?.[1])[0]?.[0] ?? '1';
+  const manager = entries(entries(managers).find(([id]) => id === plantId)?.[1])[0]?.[0];
+  // An address with an id left out opens the section's first screen: the
+  // matrix would test that screen under another's name.
+  if (inverter === undefined || analyzer === undefined || manager === undefined) {
+    throw new Error(`No plant with an inverter, an analyzer and a board (plant ${plantId})`);
+  }
   const plantQuery = `${plantId}?facility_id=${facilityId}`;
   return [
     { name: 'Anasayfa', address: '/dashboard' },
