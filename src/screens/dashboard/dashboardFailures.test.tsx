@@ -185,12 +185,12 @@ describe('a day that holds nothing to show', () => {
     async (_, route, params) => {
       // Today holds nothing for the screen; yesterday holds figures of types 0, 1 and 2.
       detailedFor = (seconds) =>
-      new Date(seconds * 1000).getDate() === today.getDate()
-        ? params === undefined
-          ? {}
-          : { 0: record(1), 1: record(1), 3: record(1) }
-        : { 0: record(dayFigure(seconds)), 1: record(5), 2: record(dayFigure(seconds)) };
-    stack = renderDashboardStack(route, params, createAppStore());
+        new Date(seconds * 1000).getDate() === today.getDate()
+          ? params === undefined
+            ? {}
+            : { 0: record(1), 1: record(1), 3: record(1) }
+          : { 0: record(dayFigure(seconds)), 1: record(5), 2: record(dayFigure(seconds)) };
+      stack = renderDashboardStack(route, params, createAppStore());
       await waitFor(
         () => expect(screen.getByText('Görüntülenecek santral yok.')).toBeTruthy(),
         WAIT,

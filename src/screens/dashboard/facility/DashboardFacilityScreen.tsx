@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../../navigation/routeScreens';
 import { useColors, useFontSizes } from '../../../theme/theme';
 import { ChosenDateSheet } from '../dates/DateSheet';
 import { DayFailureNotice } from '../dates/DayFailureNotice';
+import { ScreenRetryContext, useScreenRetryRegistry } from '../dates/screenRetry';
 import { useChosenDate } from '../dates/useChosenDate';
 import { FacilityProductionPanel, PowerPlantProductionPanel } from '../panels/dashboardPanels';
 
@@ -28,6 +29,7 @@ export function DashboardFacilityScreen({ route }: Props) {
   const sheetRef = useRef<SelectionSheetHandle>(null);
   // Until the first answer, figures another screen left in the store may be of another day.
   const day = useChosenDate(true);
+  const retries = useScreenRetryRegistry();
   const plants = useMemo(
     () => (facilityId === undefined ? [] : getPowerPlantsByFacilityId(powerPlants, facilityId)),
     [powerPlants, facilityId],
@@ -36,35 +38,37 @@ export function DashboardFacilityScreen({ route }: Props) {
   const title = single ? textOrNothing(single.name) : params.title;
 
   return (
-    <Container
-      back
-      menu
-      title={title}
-      containerType="scroll"
-      // Without a facility nothing is asked for, so there is nothing to wait for.
-      loading={day.loading && !day.failedDate && facilityId !== undefined}
-      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
-    >
-      <DayFailureNotice day={day} />
-      {facilityId === undefined ? (
-        <Text
-          testID="unknown-facility"
-          style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fonts.mediumFontSize }]}
-        >
-          {UNKNOWN_FACILITY_TEXT}
-        </Text>
-      ) : single ? (
-        <PowerPlantProductionPanel
-          powerPlantId={single.id}
-          facilityId={facilityId}
-          plantTypeId={numberOrNothing(single.type_id)}
-          day={day}
-          sheetRef={sheetRef}
-        />
-      ) : (
-        <FacilityProductionPanel facilityId={facilityId} day={day} sheetRef={sheetRef} />
-      )}
-    </Container>
+    <ScreenRetryContext.Provider value={retries}>
+      <Container
+        back
+        menu
+        title={title}
+        containerType="scroll"
+        // Without a facility nothing is asked for, so there is nothing to wait for.
+        loading={day.loading && !day.failedDate && facilityId !== undefined}
+        bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
+      >
+        <DayFailureNotice day={day} onRetry={retries.retryAll} />
+        {facilityId === undefined ? (
+          <Text
+            testID="unknown-facility"
+            style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fonts.mediumFontSize }]}
+          >
+            {UNKNOWN_FACILITY_TEXT}
+          </Text>
+        ) : single ? (
+          <PowerPlantProductionPanel
+            powerPlantId={single.id}
+            facilityId={facilityId}
+            plantTypeId={numberOrNothing(single.type_id)}
+            day={day}
+            sheetRef={sheetRef}
+          />
+        ) : (
+          <FacilityProductionPanel facilityId={facilityId} day={day} sheetRef={sheetRef} />
+        )}
+      </Container>
+    </ScreenRetryContext.Provider>
   );
 }
 

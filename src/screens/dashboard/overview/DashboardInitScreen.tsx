@@ -10,18 +10,24 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
 import { useComparison } from '../compare/useComparison';
-import { readGeneralProductionsDetailed } from '../dashboardSelectors';
+import { readGeneralProductionsDetailed, useStoredPowerPlants } from '../dashboardSelectors';
 import { ChosenDateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
+import { ScreenRetryContext, useScreenRetryRegistry } from '../dates/screenRetry';
 import { useChosenDate } from '../dates/useChosenDate';
 import { useDatedRequest } from '../dates/useDatedRequest';
 import { dateFailureText } from '../failureTexts';
 import { ProductionPanel } from '../panels/ProductionPanel';
-import { readProductionSummary } from '../panels/productionSummary';
+import { readProductionSummary, summariesRead } from '../panels/productionSummary';
 import { EmptyDayCard } from '../panels/TodayProductionHeader';
 import { FacilityProductionList } from '../production/FacilityProductionList';
 
-import { dashboardTypeModel, HOME_TITLE, NO_PLANTS_TEXT } from './dashboardTypeModel';
+import {
+  dashboardTypeModel,
+  HOME_TITLE,
+  NO_PLANTS_TEXT,
+  seesPlantsOfType,
+} from './dashboardTypeModel';
 
 type Props = ScreenProps<'DashboardInit'>;
 
@@ -39,18 +45,29 @@ export function DashboardInitScreen({ route }: Props) {
   const sheetRef = useRef<SelectionSheetHandle>(null);
   // Until the first answer, figures another screen left in the store may be of another day.
   const day = useChosenDate(true);
+  const retries = useScreenRetryRegistry();
+  const [activeId, setActiveId] = useState(typeParam ?? 0);
+  const plants = useStoredPowerPlants();
+  // An empty day for a user whose plants of the type are known is an answer that lacks them.
+  const lacks = (answer: unknown) => {
+    const held = readGeneralProductionsDetailed(answer);
+    const shown = held && dashboardTypeModel({ detailed: held, typeParam, activeId });
+    return !!shown && !shown.record && seesPlantsOfType(plants, shown.activeId);
+  };
   const detailedRequest = useDatedRequest(
     day.attempt.date,
     day.attempt.n,
     requestDetailed,
     day.settle,
+    { reads: summariesRead, registry: retries, retry: day.retry, lacks },
   );
   const detailed = readGeneralProductionsDetailed(detailedRequest.answer);
-  const [activeId, setActiveId] = useState(typeParam ?? 0);
   const model = useMemo(
     () => dashboardTypeModel({ detailed, typeParam, activeId }),
     [detailed, typeParam, activeId],
   );
+  const emptyDay = !model.record && detailed !== undefined;
+  const lacksDay = emptyDay && seesPlantsOfType(plants, model.activeId);
   // With a single production type the model opens on it; the screen keeps that choice.
   if (model.activeId !== activeId) setActiveId(model.activeId);
   const pickEarlier = useCallback(
@@ -65,33 +82,37 @@ export function DashboardInitScreen({ route }: Props) {
     pickEarlier,
   );
 
-  const failure = day.failedDate ? (
+  const failedDate = day.failedDate ?? (lacksDay ? day.chosen : undefined);
+  const failure = failedDate ? (
     <FailureNotice
       testID="date-failure"
       message={dateFailureText(
-        day.failedDate,
+        failedDate,
         detailedRequest.figuresDate && model.record ? day.chosen : undefined,
       )}
-      onRetry={day.retry}
+      onRetry={retries.retryAll}
     />
   ) : null;
 
   const setDate = (date: Date) => day.change(date);
   // The day's figures and its empty state share one frame: the same header, date sheet and notice.
   const framed = (children: ReactNode) => (
-    <Container
-      menu
-      back={typeParam !== undefined}
-      title={title}
-      containerType="scroll"
-      loading={day.loading}
-      bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
-    >
-      {failure}
-      {children}
-    </Container>
+    <ScreenRetryContext.Provider value={retries}>
+      <Container
+        menu
+        back={typeParam !== undefined}
+        title={title}
+        containerType="scroll"
+        loading={day.loading}
+        bottomSheet={<ChosenDateSheet sheetRef={sheetRef} day={day} />}
+      >
+        {failure}
+        {children}
+      </Container>
+    </ScreenRetryContext.Provider>
   );
-  if (!model.record && detailed !== undefined && detailedRequest.figuresDate !== undefined) {
+  if (lacksDay) return framed(null);
+  if (emptyDay && detailedRequest.figuresDate !== undefined) {
     // The day's answer holds nothing for this type (a user who sees no plants): an empty
     // state, with the days around it still in reach.
     return framed(
@@ -107,7 +128,7 @@ export function DashboardInitScreen({ route }: Props) {
   if (!model.record) {
     // Nothing to show yet: the loader while asking, a notice with a retry once asking failed.
     return (
-      <Container menu title={HOME_TITLE} loading={!day.failedDate} containerType="scroll">
+      <Container menu title={HOME_TITLE} loading={!failedDate} containerType="scroll">
         {failure}
       </Container>
     );

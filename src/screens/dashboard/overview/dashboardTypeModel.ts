@@ -1,7 +1,7 @@
 import { entryIn } from '../../../data/maps';
 import type { ProductionType } from '../../../data/productionTypes';
 import type { AsSent } from '../../../data/readers';
-import type { IdMap } from '../../../data/records';
+import type { IdMap, PowerPlant } from '../../../data/records';
 import { getTabDataFromGeneralProductions } from '../../../data/tabData';
 import type { ProductionSummaryRecord } from '../../../protocol';
 import { type ProductionSummary, readProductionSummary } from '../panels/productionSummary';
@@ -45,4 +45,12 @@ export function dashboardTypeModel({
     activeId: active,
     record,
   };
+}
+
+/** Whether the user's plants hold one of the type (0: any type). */
+export function seesPlantsOfType(plants: IdMap<PowerPlant> | undefined, typeId: number): boolean {
+  if (!plants) return false;
+  for (const plant of Object.values(plants))
+    if (typeId === 0 || plant.type_id === typeId) return true;
+  return false;
 }

@@ -1,6 +1,7 @@
 import React, { type RefObject, useCallback, useMemo } from 'react';
 
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
+import { entryOf, isMap } from '../../../data/maps';
 import { useHasMoney } from '../../../data/selectors';
 import * as A from '../../../state/actions';
 import { useComparison } from '../compare/useComparison';
@@ -12,7 +13,18 @@ import { PowerPlantProductionList } from '../production/PowerPlantProductionList
 
 import { ConsumptionPanel } from './ConsumptionPanel';
 import { ProductionPanel } from './ProductionPanel';
-import { readPowerPlantProductionSummary, readProductionSummary } from './productionSummary';
+import {
+  readPowerPlantProductionSummary,
+  readProductionSummary,
+  summariesRead,
+  summaryReads,
+} from './productionSummary';
+
+/** The asked facility's records by type, the record of all types ("0") among them. */
+const facilityDayReads = (answer: unknown, facilityId: number) => {
+  const types = entryOf(answer, facilityId);
+  return isMap(types) && summaryReads(types['0']) && summariesRead(types);
+};
 
 type PanelProps = {
   day: ChosenDate;
@@ -35,6 +47,7 @@ export function FacilityProductionPanel({
         callback,
       ),
     day.settle,
+    { reads: (answer) => facilityDayReads(answer, facilityId), retry: day.retry },
   );
   const types = readFacilityDetailed(facilityRequest.answer, facilityId);
   const record = useMemo(
@@ -98,6 +111,8 @@ export function PowerPlantProductionPanel({
         callback,
       ),
     day.settle,
+    // The asked plant's record with its figures: an answer without it is no answer.
+    { reads: (answer) => summaryReads(entryOf(answer, powerPlantId)), retry: day.retry },
   );
   const stored = readPowerPlantDetailed(plantRequest.answer, powerPlantId);
   const record = useMemo(() => readPowerPlantProductionSummary(stored), [stored]);

@@ -102,3 +102,24 @@ export function readPowerPlantProductionSummary(
   for (const field of CONSUMPTION_FIELDS) out[field] = numberOrUndefined(value[field]);
   return out;
 }
+
+// The figures a summary card is made of: a record without them as numbers ("NaN" texts,
+// nulls, nested values) is no answer for the day, however well its other fields read.
+const SUMMARY_FIGURES = ['today', 'this_month', 'this_year'] as const;
+
+const isNumber = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
+
+/** Whether a production record's own figures are numbers. */
+export function summaryReads(value: unknown): boolean {
+  return isMap(value) && SUMMARY_FIGURES.every((field) => isNumber(value[field]));
+}
+
+/** A map of production records that reads whole: every entry a record with its figures. */
+export function summariesRead(value: unknown): boolean {
+  return isMap(value) && Object.values(value).every(summaryReads);
+}
+
+/** A map of the lists' short records (id → record) whose every entry has its day's figure. */
+export function shortRecordsRead(value: unknown): boolean {
+  return isMap(value) && Object.values(value).every((v) => isMap(v) && isNumber(v.today));
+}

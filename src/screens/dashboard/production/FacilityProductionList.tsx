@@ -1,16 +1,21 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
+import { useDispatch } from 'react-redux';
 
+import { useRetryWhile } from '../../../data/focusDispatch';
+import { isMap } from '../../../data/maps';
 import { productionTypes } from '../../../data/productionTypes';
 import { readers } from '../../../data/readers';
-import { useFacilities, usePowerPlants } from '../../../data/selectors';
+import { useFacilities, useOutcome, usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import * as A from '../../../state/actions';
+import { catalogueState } from '../../kit/useCatalogues';
 import { earlierAsks, earlierDayOf, type ListComparison } from '../compare/comparisonModel';
 import { type EarlierCreator, useEarlierAnswers } from '../compare/useEarlierAnswers';
 import { readGeneralProductionsFacilitiesShort } from '../dashboardSelectors';
 import { dayText, unixSeconds } from '../dates/dayStepper';
+import { useLackingPart } from '../dates/screenRetry';
 import { useDatedRequest } from '../dates/useDatedRequest';
-import { readProductionSummary } from '../panels/productionSummary';
+import { readProductionSummary, shortRecordsRead } from '../panels/productionSummary';
 
 import { ProductionEntryList } from './ProductionEntryList';
 import { productionListEntries } from './productionListModel';
@@ -43,14 +48,32 @@ function earlierAsShort(answer: unknown, figuresDate: Date, now: Date) {
   }
   return out as unknown as ReturnType<typeof readGeneralProductionsFacilitiesShort>;
 }
+/** facility id → type id → short record, every record with its day's figure. */
+const shortListReads = (answer: unknown) =>
+  isMap(answer) && Object.values(answer).every(shortRecordsRead);
+
+const NAMES_FAILURE_TEXT = 'Tesis adları alınamadı.';
 
 /** "Tesisler": the day's production by type (general tab) or by facility, with shares. */
 export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) {
   const { push } = useAppNavigation();
+  const dispatch = useDispatch();
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
+  const entriesOf = (answer: unknown) =>
+    productionListEntries({
+      facilities,
+      powerPlants,
+      shortProductions: readGeneralProductionsFacilitiesShort(answer),
+      activeTypeId,
+      productionTypes,
+    });
   // Asked for again whenever the day on view changes, also when it goes back after a failure.
-  const short = useDatedRequest(date, dayText(date), requestShort);
+  const short = useDatedRequest(date, dayText(date), requestShort, undefined, {
+    reads: shortListReads,
+    // The list is drawn under the day's record of its type, so it has a card at least.
+    lacks: (answer) => entriesOf(answer).length === 0,
+  });
   const shortProductions = readGeneralProductionsFacilitiesShort(short.answer);
   const entries = useMemo(
     () =>
@@ -80,6 +103,16 @@ export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) 
     }
     return { mode: earlier.mode, status: earlier.status, byId, retry: earlier.retry };
   }, [earlier, facilities, powerPlants, activeTypeId]);
+  // Cards the catalogue does not name yet wait for it; once it has answered (or failed)
+  // without them, they show with their figures and the screen says what it lacks.
+  const names = catalogueState(
+    facilities,
+    useOutcome(() => A.getFacilities()),
+  );
+  const unnamed = names !== 'waiting' && entries.some((entry) => !entry.named);
+  const askNames = useCallback(() => dispatch(A.getFacilities()), [dispatch]);
+  useRetryWhile(unnamed, askNames);
+  const namesRetry = useLackingPart(unnamed, askNames);
   return (
     <ProductionEntryList
       testID="facility-production-list"
@@ -91,6 +124,8 @@ export function FacilityProductionList({ hasMoney, activeTypeId, date }: Props) 
       hasMoney={hasMoney}
       onPress={(entry) => push(entry.navigateTo, entry.navigationParams)}
       comparison={comparison}
+      namesWaiting={names === 'waiting'}
+      namesLack={unnamed ? { message: NAMES_FAILURE_TEXT, onRetry: namesRetry } : undefined}
     />
   );
 }

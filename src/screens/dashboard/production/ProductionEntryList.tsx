@@ -23,6 +23,8 @@ export type ProductionEntryFigures = {
   accordPower?: number;
   installedPower?: number;
   isMechanic?: boolean;
+  /** False for an entry its catalogue does not name. */
+  named?: boolean;
 };
 
 type Props<E extends ProductionEntryFigures> = {
@@ -38,6 +40,10 @@ type Props<E extends ProductionEntryFigures> = {
   onPress: (entry: E) => void;
   /** Each card's earlier day, when the comparison is on. */
   comparison?: ListComparison;
+  /** The catalogue the cards are named from lacks some of them: what to say, and the retry. */
+  namesLack?: { message: string; onRetry: () => void };
+  /** The catalogue the cards are named from has not answered yet: unnamed cards wait. */
+  namesWaiting?: boolean;
 };
 
 /**
@@ -55,12 +61,21 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
   hasMoney,
   onPress,
   comparison,
+  namesLack,
+  namesWaiting = false,
 }: Props<E>) {
   const colors = useColors();
   const fonts = useFontSizes();
-  const gauges = useMemo(() => shareGauges(entries), [entries]);
+  const shown = useMemo(
+    () => (namesWaiting ? entries.filter((entry) => entry.named !== false) : entries),
+    [entries, namesWaiting],
+  );
+  const gauges = useMemo(() => shareGauges(shown), [shown]);
   const current = request.figuresDate !== undefined && sameDay(request.figuresDate, date);
-  const failed = request.failedDate !== undefined && sameDay(request.failedDate, date);
+  // Drawn under a day's record, so a list of that day without a card lacks them.
+  const failed =
+    (request.failedDate !== undefined && sameDay(request.failedDate, date)) ||
+    (current && entries.length === 0);
   return (
     <View testID={testID} style={styles.list}>
       <Text style={[styles.heading, { color: colors.TEXT_COLOR, fontSize: fonts.largeFontSize }]}>
@@ -76,9 +91,16 @@ export function ProductionEntryList<E extends ProductionEntryFigures>({
           onRetry={comparison.retry}
         />
       ) : null}
+      {current && namesLack ? (
+        <FailureNotice
+          testID="names-failure"
+          message={namesLack.message}
+          onRetry={namesLack.onRetry}
+        />
+      ) : null}
       {current ? (
         <>
-          {entries.map((entry) => (
+          {shown.map((entry) => (
             <ProductionSummaryCard
               key={entry.id}
               testID={`${entryTestID}${entry.id}`}

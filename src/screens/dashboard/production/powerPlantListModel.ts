@@ -12,6 +12,8 @@ export type PowerPlantListEntry = {
   max_production_today?: number;
   accordPower?: number;
   installedPower?: number;
+  /** False for a plant the day's list names but the plant catalogue does not hold. */
+  named: boolean;
 };
 
 export type PowerPlantListInput = {
@@ -26,15 +28,21 @@ export type PowerPlantListInput = {
 const num = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 
-/** The "Santraller" cards: stored plants in priority order that have a short record of the day. */
+/**
+ * The "Santraller" cards: every plant with a short record of the day, the stored ones in
+ * priority order, then (on the tab of all types) those the catalogue does not hold, with
+ * their figures and their name written as missing.
+ */
 export function powerPlantListEntries({
   powerPlants,
   shortProductions,
   activeTypeId,
 }: PowerPlantListInput): PowerPlantListEntry[] {
-  if (!powerPlants || !shortProductions) return [];
+  if (!shortProductions) return [];
   const out: PowerPlantListEntry[] = [];
-  for (const plant of orderByPriority(powerPlants)) {
+  const stored = powerPlants ? orderByPriority(powerPlants) : [];
+  const known = new Set(stored.map((p) => String(p.id)));
+  for (const plant of stored) {
     const short = entryIn(shortProductions, plant.id);
     if (short === undefined) continue;
     if (activeTypeId !== 0 && plant.type_id !== activeTypeId) continue;
@@ -46,6 +54,23 @@ export function powerPlantListEntries({
       max_production_today: num(short.max_production_today),
       accordPower: num(plant.ac_power),
       installedPower: num(plant.dc_power),
+      named: true,
+    });
+  }
+  if (activeTypeId !== 0) return out;
+  for (const key of Object.keys(shortProductions)) {
+    const id = Number(key);
+    if (known.has(key) || !Number.isInteger(id)) continue;
+    const short = shortProductions[key];
+    out.push({
+      id,
+      name: '-',
+      today: num(short.today),
+      dollarValue: num(short.today_usd),
+      max_production_today: num(short.max_production_today),
+      accordPower: num(short.accord_power),
+      installedPower: num(short.installed_power),
+      named: false,
     });
   }
   return out;

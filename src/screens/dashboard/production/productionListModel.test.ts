@@ -68,6 +68,7 @@ describe('"Tesisler" entries', () => {
         accordPower: 150,
         installedPower: 180,
         isMechanic: false,
+        named: true,
         navigateTo: 'DashboardInit',
         navigationParams: { powerPlantTypeId: 1, title: 'GES' },
       },
@@ -80,6 +81,7 @@ describe('"Tesisler" entries', () => {
         accordPower: 200,
         installedPower: 210,
         isMechanic: true,
+        named: true,
         navigateTo: 'DashboardInit',
         navigationParams: { powerPlantTypeId: 2, title: 'BİYOGAZ' },
       },
@@ -114,7 +116,39 @@ describe('"Tesisler" entries', () => {
   });
 
   test.each([
-    ['no facilities yet', { facilities: undefined, shortProductions }],
+    ['not arrived', undefined],
+    ['answered empty', {}],
+    ['without Konya', { 2: facilities[2] }],
+  ] as [string, Record<number, (typeof facilities)[2]> | undefined][])(
+    'a facility catalogue %s takes no card of the day away; an unnamed one says so',
+    (_, known) => {
+      const general = productionListEntries({
+        facilities: known,
+        powerPlants,
+        shortProductions,
+        activeTypeId: 0,
+        productionTypes,
+      });
+      expect(general.map((e) => [e.name, e.today, e.named])).toEqual([
+        ['GES', 500, true],
+        ['BİYOGAZ', 500, true],
+      ]);
+      const solar = productionListEntries({
+        facilities: known,
+        powerPlants,
+        shortProductions,
+        activeTypeId: 1,
+        productionTypes,
+      });
+      expect(solar.map((e) => [e.id, e.name, e.today, e.named])).toEqual([
+        ...(known?.[2] ? [['2', 'Ankara', 100, true]] : []),
+        ['1', '-', 400, false],
+        ...(known?.[2] ? [] : [['2', '-', 100, false]]),
+      ]);
+    },
+  );
+
+  test.each([
     ['no short records yet', { facilities, shortProductions: undefined }],
     ['a list instead of a map', { facilities: [], shortProductions: [1, 2] }],
     [
@@ -224,6 +258,7 @@ describe('"Santraller" entries', () => {
         max_production_today: 2000,
         accordPower: 200,
         installedPower: 210,
+        named: true,
       },
       {
         id: 10,
@@ -233,6 +268,7 @@ describe('"Santraller" entries', () => {
         max_production_today: 1000,
         accordPower: 100,
         installedPower: 120,
+        named: true,
       },
       // A plant of another facility reported here is listed too: the short map decides.
       {
@@ -243,6 +279,7 @@ describe('"Santraller" entries', () => {
         max_production_today: 1,
         accordPower: 50,
         installedPower: 60,
+        named: true,
       },
     ]);
   });
@@ -257,6 +294,27 @@ describe('"Santraller" entries', () => {
         (e) => e.id,
       ),
     ).toEqual(ids);
+  });
+
+  test.each([
+    ['failed', undefined],
+    ['answered empty', {}],
+    ['without plant 10', { 11: powerPlants[11], 20: powerPlants[20] }],
+  ])('a plant catalogue %s takes no card of the day away', (_, stored) => {
+    const entries = powerPlantListEntries({
+      powerPlants: stored,
+      shortProductions: plantsShort,
+      activeTypeId: 0,
+    });
+    expect(entries.map((e) => [e.id, e.name, e.today, e.named]).sort()).toEqual(
+      [
+        [10, stored?.[10 as keyof typeof stored] ? 'Santral 10' : '-', 400, false],
+        [11, stored && 11 in stored ? 'Santral 11' : '-', 500, !!stored && 11 in stored],
+        [20, stored && 20 in stored ? 'Santral 20' : '-', 1, !!stored && 20 in stored],
+      ].sort(),
+    );
+    // An unnamed plant keeps the powers its own record of the day gives.
+    expect(entries.find((e) => e.id === 10)).toMatchObject({ accordPower: 0, installedPower: 0 });
   });
 
   test.each([[undefined], [null], [[]], ['x']])('short records %p: no entries', (value) => {

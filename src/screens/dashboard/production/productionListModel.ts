@@ -19,6 +19,8 @@ export type ProductionListEntry = {
   accordPower?: number;
   installedPower?: number;
   isMechanic: boolean;
+  /** False for a facility the day's list names but the facility catalogue does not hold. */
+  named: boolean;
   navigateTo: 'DashboardInit' | 'DashboardFacility';
   navigationParams: RouteParamList['DashboardInit'] | RouteParamList['DashboardFacility'];
 };
@@ -43,15 +45,14 @@ const num = (v: unknown): number | undefined =>
 const add = (a: number | undefined, b: number | undefined): number | undefined =>
   a === undefined ? b : b === undefined ? a : a + b;
 
+// The day's list says which facilities produced; the catalogue only names and orders them,
+// so a catalogue that failed or lacks a facility never takes its figures off the screen.
 function byType(
-  facilities: Facility[],
   shortProductions: ShortProductions | undefined,
   productionTypes: readonly ProductionType[],
 ): ProductionListEntry[] {
   const entries = new Map<string, ProductionListEntry>();
-  for (const facility of facilities) {
-    const types = entryIn(shortProductions, facility.id);
-    if (types === undefined) continue;
+  for (const types of Object.values(shortProductions ?? {})) {
     for (const key of Object.keys(types)) {
       if (key === '0') continue;
       const short = types[key];
@@ -79,6 +80,7 @@ function byType(
         accordPower: accord,
         installedPower: installed,
         isMechanic: key !== '1',
+        named: true,
         navigateTo: 'DashboardInit',
         // The type's id as the route takes it: a number, not the map key's text.
         navigationParams: { powerPlantTypeId: numberParam(key), title: name },
@@ -106,6 +108,9 @@ function powersByFacility(
   return out;
 }
 
+/** A facility the catalogue does not hold: its figures, with its name written as missing. */
+const unnamedFacility = (id: number): Facility => ({ id, name: '-' }) as Facility;
+
 function byFacility(
   facilities: Facility[],
   powerPlants: IdMap<PowerPlant> | undefined,
@@ -114,10 +119,15 @@ function byFacility(
 ): ProductionListEntry[] {
   const powers = powersByFacility(powerPlants);
   const out: ProductionListEntry[] = [];
-  for (const facility of facilities) {
+  const known = new Set(facilities.map((f) => String(f.id)));
+  const unknown = Object.keys(shortProductions ?? {})
+    .filter((id) => !known.has(id) && Number.isInteger(Number(id)))
+    .map((id) => unnamedFacility(Number(id)));
+  for (const facility of [...facilities, ...unknown]) {
     const short = entryIn(entryIn(shortProductions, facility.id), typeId);
     if (short === undefined) continue;
     const own = powers.get(facility.id);
+    const named = known.has(String(facility.id));
     const name = typeof facility.name === 'string' ? facility.name : '';
     out.push({
       id: String(facility.id),
@@ -128,6 +138,7 @@ function byFacility(
       accordPower: own?.ac ?? 0,
       installedPower: own?.dc ?? 0,
       isMechanic: typeId !== 1,
+      named,
       navigateTo: 'DashboardFacility',
       navigationParams: { facilityId: facility.id, title: name },
     });
@@ -146,7 +157,7 @@ export function productionListEntries({
   const known = facilities ? Object.values(facilities) : [];
   // Type entries are sums listed by type id, so the facilities' order cannot change them.
   return activeTypeId === 0
-    ? byType(known, shortProductions, productionTypes)
+    ? byType(shortProductions, productionTypes)
     : byFacility(orderByPriority(known), powerPlants, shortProductions, activeTypeId);
 }
 
