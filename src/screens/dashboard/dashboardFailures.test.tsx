@@ -9,7 +9,12 @@ import {
   renderDashboardStack,
   settle,
 } from '../../testing/dashboard/renderDashboardStack';
-import { json, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+import {
+  type Answer,
+  json,
+  type RecordingServer,
+  startRecordingServer,
+} from '../../testing/recordingServer';
 
 import { addDays, dayText } from './dates/dayStepper';
 
@@ -19,6 +24,10 @@ let stack: DashboardStack | undefined;
 const failing = new Set<string>();
 /** What get_general_productions_detailed answers for a day, when the test sets it. */
 let detailedFor: ((seconds: number) => unknown) | undefined;
+/** Server functions that answer this instead of their figures (a bad answer with status 200). */
+const spoilt = new Map<string, Answer>();
+/** The plants the signed-in user sees. */
+let plantsAnswer: unknown;
 
 const record = (today: number) => ({
   today,
@@ -49,6 +58,8 @@ beforeAll(async () => {
   backend.handle(({ query }) => {
     const { function_name: name = '', date = 0 } = paramsOf(query);
     if (failing.has(name)) return json({ error: 'internal', message: 'down' }, { status: 500 });
+    const bad = spoilt.get(name);
+    if (bad) return bad;
     switch (name) {
       case 'get_general_productions_detailed':
         return json(
@@ -61,27 +72,38 @@ beforeAll(async () => {
       case 'get_facilities':
         return json({ 1: { id: 1, name: 'Konya', priority: 1 } });
       case 'get_power_plants':
-        return json({
-          10: {
-            id: 10,
-            name: 'Konya GES',
-            facility_id: 1,
-            type_id: 1,
-            ac_power: 5,
-            dc_power: 6,
-            priority: 1,
-          },
-        });
+        return json(plantsAnswer);
+      case 'get_general_productions_facility_detailed':
+        return json({ 1: { 0: record(dayFigure(date)), 1: record(dayFigure(date)) } });
+      case 'get_general_productions_power_plants_short':
+        return json({ 1: { 10: { today: dayFigure(date) }, 11: { today: 7 } } });
+      case 'get_general_productions_power_plant_detailed':
+        return json({ 10: { ...record(dayFigure(date)), analyzer_demand: 5 } });
       default:
         return json({ error: 'not_found', message: name }, { status: 404 });
     }
   });
   setApiBaseUrl(backend.url);
 });
+const KONYA_GES = {
+  id: 10,
+  name: 'Konya GES',
+  facility_id: 1,
+  type_id: 1,
+  ac_power: 5,
+  dc_power: 6,
+  priority: 1,
+};
+// Facility 1 with two plants, so that its dashboard is the facility's and not one plant's.
+const TWO_PLANTS = { 10: KONYA_GES, 12: { ...KONYA_GES, id: 12, name: 'Konya HES', type_id: 3 } };
+beforeEach(() => {
+  plantsAnswer = { 10: KONYA_GES };
+});
 afterEach(() => {
   stack?.unmount();
   stack = undefined;
   failing.clear();
+  spoilt.clear();
   detailedFor = undefined;
   backend.requests.length = 0;
 });
@@ -183,6 +205,8 @@ describe('a day that holds nothing to show', () => {
   ])(
     '%s: the empty state with the date controls, and another day with figures',
     async (_, route, params) => {
+      // A user who sees no plants of the screen's type (none at all on the general tab).
+      plantsAnswer = params === undefined ? {} : { 10: KONYA_GES };
       // Today holds nothing for the screen; yesterday holds figures of types 0, 1 and 2.
       detailedFor = (seconds) =>
         new Date(seconds * 1000).getDate() === today.getDate()
@@ -206,4 +230,121 @@ describe('a day that holds nothing to show', () => {
       expect(screen.queryByText('Görüntülenecek santral yok.')).toBeNull();
     },
   );
+});
+
+// One bad answer with status 200 in place of the day's figures.
+const BAD_ANSWERS: [string, Answer][] = [
+  ['true', json(true)],
+  ['nested garbage', json({ 0: [{ x: [[{ y: null }], 'z'], id: { nested: true } }, ['0']] })],
+  ['an HTML page', { body: '<!doctype html><p>Bad gateway</p>', contentType: 'text/html' }],
+  [
+    'figures sent as "NaN" texts',
+    json({ 0: { ...record(1), today: 'NaN', this_month: 'NaN', this_year: 'NaN' } }),
+  ],
+];
+
+describe('a bad answer for the day ends in a notice and heals by itself', () => {
+  const today = new Date();
+  const notice = () => screen.getByTestId('date-failure');
+
+  test.each([...BAD_ANSWERS, ['{} for a user who sees plants', json({})] as [string, Answer]])(
+    'home, %s',
+    async (_, bad) => {
+      spoilt.set('get_general_productions_detailed', bad);
+      stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+      await waitFor(() => expect(notice()).toBeTruthy(), WAIT);
+      expect(
+        screen.getByText(`${dayText(today)} tarihinin üretim verileri alınamadı.`),
+      ).toBeTruthy();
+      expect(screen.getByTestId('date-failure-retry')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByText('Görüntülenecek santral yok.')).toBeNull();
+      expect(screen.queryByText('- $')).toBeNull();
+      // The backend answers well again: the figures come without a press.
+      spoilt.clear();
+      await waitFor(() => expect(energy()).toBe(kwh(today)), WAIT);
+      expect(screen.queryByTestId('date-failure')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['{}', 'get_general_productions_facility_detailed', json({})],
+    ['the facility left out', 'get_general_productions_facility_detailed', json({ 2: {} })],
+    ['garbage', 'get_general_productions_facility_detailed', BAD_ANSWERS[1][1]],
+  ])('facility dashboard, %s', async (_, name, bad) => {
+    plantsAnswer = TWO_PLANTS;
+    spoilt.set(name, bad);
+    stack = renderDashboardStack('DashboardFacility', { facilityId: 1 }, createAppStore());
+    await waitFor(() => expect(notice()).toBeTruthy(), WAIT);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    spoilt.clear();
+    await waitFor(() => expect(energy()).toBe(kwh(today)), WAIT);
+    await waitFor(() => expect(screen.getByTestId('power-plant-entry-10')).toBeTruthy(), WAIT);
+  });
+
+  test.each([
+    ['{}', json({})],
+    ['the plant left out', json({ 11: record(5) })],
+    ['an HTML page', BAD_ANSWERS[2][1]],
+    ['"NaN" texts', BAD_ANSWERS[3][1]],
+  ])('power plant dashboard, %s', async (_, bad) => {
+    spoilt.set('get_general_productions_power_plant_detailed', bad);
+    stack = renderDashboardStack(
+      'DashboardPowerPlant',
+      { power_plant_id: 10, facility_id: 1 },
+      createAppStore(),
+    );
+    await waitFor(() => expect(notice()).toBeTruthy(), WAIT);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    spoilt.clear();
+    await waitFor(() => expect(energy()).toBe(kwh(today)), WAIT);
+  });
+});
+
+describe('a catalogue that lacks names takes no card away', () => {
+  test.each([
+    ['answers {}', json({})],
+    ['fails', json({ error: 'internal' }, { status: 500 })],
+  ])('home, the facility catalogue %s: the cards stay', async (_, bad) => {
+    spoilt.set('get_facilities', bad);
+    stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+    // The general tab's cards are production types: they need no facility name.
+    await waitFor(() => expect(screen.getByTestId('production-entry-1')).toBeTruthy(), WAIT);
+  });
+
+  test('facility dashboard, a plant the catalogue lacks: its card with a notice, then its name', async () => {
+    plantsAnswer = TWO_PLANTS;
+    stack = renderDashboardStack('DashboardFacility', { facilityId: 1 }, createAppStore());
+    // Plant 11 is in the day's list but not in the catalogue.
+    await waitFor(() => expect(screen.getByTestId('power-plant-entry-11')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('names-failure')).toBeTruthy(), WAIT);
+    expect(screen.getByText('Santral adları alınamadı.')).toBeTruthy();
+    const asked = () =>
+      backend.requests.filter((r) => paramsOf(r.query).function_name === 'get_power_plants').length;
+    const before = asked();
+    plantsAnswer = { ...TWO_PLANTS, 11: { ...KONYA_GES, id: 11, name: 'Konya RES' } };
+    // Asked again by itself; one press of the notice would ask for everything lacking too.
+    await waitFor(() => expect(screen.getByText('Konya RES')).toBeTruthy(), WAIT);
+    expect(asked()).toBeGreaterThan(before);
+    expect(screen.queryByTestId('names-failure')).toBeNull();
+  });
+});
+
+test('one "Tekrar Dene" asks again for the day and for the list', async () => {
+  failing.add('get_general_productions_detailed');
+  stack = renderDashboardStack('DashboardInit', undefined, createAppStore());
+  await waitFor(() => expect(screen.getByTestId('date-failure')).toBeTruthy(), WAIT);
+  failing.clear();
+  fireEvent.press(screen.getByTestId('date-failure-retry'));
+  await waitFor(() => expect(energy()).toBe(kwh(new Date())), WAIT);
+  failing.add('get_general_productions_facilities_short');
+  failing.add('get_general_productions_detailed');
+  fireEvent.press(screen.getByTestId('day-back'));
+  await waitFor(() => expect(screen.getByTestId('date-failure')).toBeTruthy(), WAIT);
+  failing.clear();
+  backend.requests.length = 0;
+  fireEvent.press(screen.getByTestId('date-failure-retry'));
+  const yesterday = addDays(new Date(), -1);
+  await waitFor(() => expect(energy()).toBe(kwh(yesterday)), WAIT);
+  await waitFor(() => expect(screen.getByTestId('production-entry-1')).toBeTruthy(), WAIT);
 });

@@ -5,12 +5,12 @@ import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { PowerPlantTypeFilterHeader } from '../../../components/common/PowerPlantTypeFilterHeader';
 import type { SelectionSheetHandle } from '../../../components/common/SelectionSheet';
-import { useHasMoney } from '../../../data/selectors';
+import { useHasMoney, usePowerPlants } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import * as A from '../../../state/actions';
 import { useComparison } from '../compare/useComparison';
-import { readGeneralProductionsDetailed, useStoredPowerPlants } from '../dashboardSelectors';
+import { readGeneralProductionsDetailed } from '../dashboardSelectors';
 import { ChosenDateSheet } from '../dates/DateSheet';
 import { unixSeconds } from '../dates/dayStepper';
 import { ScreenRetryContext, useScreenRetryRegistry } from '../dates/screenRetry';
@@ -47,7 +47,8 @@ export function DashboardInitScreen({ route }: Props) {
   const day = useChosenDate(true);
   const retries = useScreenRetryRegistry();
   const [activeId, setActiveId] = useState(typeParam ?? 0);
-  const plants = useStoredPowerPlants();
+  // Asked by the screen itself: an empty day is judged against the plants the user sees.
+  const plants = usePowerPlants();
   // An empty day for a user whose plants of the type are known is an answer that lacks them.
   const lacks = (answer: unknown) => {
     const held = readGeneralProductionsDetailed(answer);
