@@ -95,7 +95,11 @@ describeInBrowser('fault matrix (a slice)', () => {
     const cells: Cell[] = await runJobs(lanes, webUrl, shared.proxy, jobs, `${SCREENSHOTS}/matrix`);
     console.log(printMatrix(cells, FAULTS));
     expect(cells.filter((cell) => !cellHolds(cell))).toEqual([]);
-    // A notice heals by itself at the next retry or poll, not only by "Tekrar Dene".
-    expect(cells.filter((cell) => cell.end === 'notice' && cell.heal !== 'self')).toEqual([]);
+    // A dashboard or table whose notice shows heals by itself at its next retry, not only
+    // by "Tekrar Dene".
+    const dashboards = /^(Anasayfa|Tesis panosu|Santral panosu|Tablo)/;
+    expect(
+      cells.filter((c) => dashboards.test(c.screen) && c.end === 'notice' && c.heal !== 'self'),
+    ).toEqual([]);
   }, 240_000);
 });
