@@ -12,15 +12,9 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import {
-  getDataDescriptions,
-  getDeviceRealtime,
-  getDevices,
-  getPowerPlants,
-  getUnitTypes,
-} from '../../../state/actions';
+import { getDataDescriptions, getDeviceRealtime, getUnitTypes } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
+import { plantCatalogues, useLiveCatalogues } from '../live/useLiveCatalogues';
 
 import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
 
@@ -74,18 +68,7 @@ export function DeviceRealtimeScreen({ route }: Props) {
   // What the screen is drawn from, asked again with its polls while it is lacking.
   const catalogues = useLiveCatalogues(
     [
-      {
-        name: 'santraller',
-        value: powerPlants,
-        request: () => getPowerPlants(),
-        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
-      },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-        missingEntries: lacksSomeOf([deviceId], devices),
-      },
+      ...plantCatalogues(powerPlantId, powerPlants, devices, deviceId),
       { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
       { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
     ],

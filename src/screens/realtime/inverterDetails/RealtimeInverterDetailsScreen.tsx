@@ -15,16 +15,17 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import {
   getDataDescriptions,
-  getDeviceModels,
-  getDevices,
   getInvertersRealtime,
   getModbusDataDescriptions,
-  getPowerPlants,
   getUnitTypes,
 } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
 import { isFilledMap } from '../live/liveRecordReaders';
-import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
+import {
+  deviceModelCatalogue,
+  plantCatalogues,
+  useLiveCatalogues,
+} from '../live/useLiveCatalogues';
 
 import {
   type InverterDetailsLayout,
@@ -71,28 +72,8 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
   // What the screen is drawn from, asked again with its polls while it is lacking.
   const catalogues = useLiveCatalogues(
     [
-      {
-        name: 'santraller',
-        value: powerPlants,
-        request: () => getPowerPlants(),
-        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
-      },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      {
-        name: 'cihaz modelleri',
-        value: deviceModels,
-        request: () => getDeviceModels(),
-        missingEntries:
-          devices !== undefined &&
-          lacksSomeOf(
-            Object.values(devices).map((d) => d.model_id),
-            deviceModels,
-          ),
-      },
+      ...plantCatalogues(powerPlantId, powerPlants, devices),
+      deviceModelCatalogue(devices, deviceModels),
       { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
       {
         name: 'Modbus veri tanımları',

@@ -11,14 +11,13 @@ import {
 } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import {
-  getDeviceModels,
-  getDevices,
-  getInvertersGeneralRealtime,
-  getPowerPlants,
-} from '../../../state/actions';
+import { getInvertersGeneralRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
+import {
+  deviceModelCatalogue,
+  plantCatalogues,
+  useLiveCatalogues,
+} from '../live/useLiveCatalogues';
 
 import { InverterCardList } from './InverterCardList';
 import { inverterListModel } from './inverterListModel';
@@ -41,28 +40,8 @@ export function RealtimeInvertersScreen({ route }: Props) {
   // What the screen is drawn from, asked again with its polls while it is lacking.
   const catalogues = useLiveCatalogues(
     [
-      {
-        name: 'santraller',
-        value: powerPlants,
-        request: () => getPowerPlants(),
-        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
-      },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      {
-        name: 'cihaz modelleri',
-        value: deviceModels,
-        request: () => getDeviceModels(),
-        missingEntries:
-          devices !== undefined &&
-          lacksSomeOf(
-            Object.values(devices).map((d) => d.model_id),
-            deviceModels,
-          ),
-      },
+      ...plantCatalogues(powerPlantId, powerPlants, devices),
+      deviceModelCatalogue(devices, deviceModels),
     ],
     INVERTERS_GENERAL_REALTIME_DELAY,
     () => getInvertersGeneralRealtime({ power_plant_id: powerPlantId }),

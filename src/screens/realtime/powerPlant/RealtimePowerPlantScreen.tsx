@@ -14,15 +14,13 @@ import {
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { useSectionOpener } from '../../../navigation/useSectionOpener';
-import {
-  getDeviceModels,
-  getDevices,
-  getFacilities,
-  getPowerPlantGeneralRealtime,
-  getPowerPlants,
-} from '../../../state/actions';
+import { getFacilities, getPowerPlantGeneralRealtime } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { lacksSomeOf, useLiveCatalogues } from '../live/useLiveCatalogues';
+import {
+  deviceModelCatalogue,
+  plantCatalogues,
+  useLiveCatalogues,
+} from '../live/useLiveCatalogues';
 
 import { powerPlantGeneralModel } from './powerPlantGeneralModel';
 import { PowerPlantGeneralPanel } from './PowerPlantGeneralPanel';
@@ -89,29 +87,9 @@ export function RealtimePowerPlantScreen({ route }: Props) {
   // What the screen is drawn from, asked again with its polls while it is lacking.
   const catalogues = useLiveCatalogues(
     [
-      {
-        name: 'santraller',
-        value: powerPlants,
-        request: () => getPowerPlants(),
-        missingEntries: lacksSomeOf([powerPlantId], powerPlants),
-      },
+      ...plantCatalogues(powerPlantId, powerPlants, devices),
       { name: 'tesisler', value: facilities, request: () => getFacilities() },
-      {
-        name: 'cihazlar',
-        value: devices,
-        request: () => getDevices({ power_plant_id: powerPlantId }),
-      },
-      {
-        name: 'cihaz modelleri',
-        value: deviceModels,
-        request: () => getDeviceModels(),
-        missingEntries:
-          devices !== undefined &&
-          lacksSomeOf(
-            Object.values(devices).map((d) => d.model_id),
-            deviceModels,
-          ),
-      },
+      deviceModelCatalogue(devices, deviceModels),
     ],
     POWERPLANT_GENERAL_REALTIME_DELAY,
     () => getPowerPlantGeneralRealtime({ id: powerPlantId }),
