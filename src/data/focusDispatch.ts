@@ -151,49 +151,18 @@ export function useRetryWhileLacking(
   answeredEmpty = false,
 ) {
   const dispatch = useDispatch();
-  const focus = useFocusSource();
-  const latest = useRef(creator);
-  const empty = useRef(answeredEmpty);
-  useEffect(() => {
-    latest.current = creator;
-    empty.current = answeredEmpty;
-  });
-
-  useEffect(() => {
-    if (!lacking) return undefined;
-    let attempt = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const schedule = () => {
-      stop();
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (!focus.isFocused()) return;
-        // An empty answer is an answer: it is asked once more (it may have been a passing
-        // fault) and then only when the screen comes back into view.
-        if (empty.current && attempt >= 1) return;
-        attempt += 1;
-        dispatch(asRepeat(latest.current()));
-        schedule();
-      }, retryPause(attempt));
-    };
-    // Coming back into view is a natural moment to ask at once.
-    const offFocus = focus.addListener('focus', () => {
-      attempt = 0;
-      dispatch(asRepeat(latest.current()));
-      schedule();
-    });
-    const offBlur = focus.addListener('blur', stop);
-    if (focus.isFocused()) schedule();
-    return () => {
-      stop();
-      offFocus();
-      offBlur();
-    };
-  }, [lacking, dependency, focus, dispatch]);
+  useFocusedRetries(
+    lacking,
+    (attempt) => {
+      // An empty answer is an answer: it is asked once more (it may have been a passing
+      // fault) and then only when the screen comes back into view.
+      if (answeredEmpty && attempt >= 1) return false;
+      dispatch(asRepeat(creator()));
+      return true;
+    },
+    RETRY_LONGEST_PAUSE_MS,
+    dependency,
+  );
 }
 
 /**
@@ -203,15 +172,38 @@ export function useRetryWhileLacking(
  * well again, without waiting for "Tekrar Dene".
  */
 export function useRetryWhile(active: boolean, retry: () => void, dependency?: unknown): void {
+  useFocusedRetries(
+    active,
+    () => {
+      retry();
+      return true;
+    },
+    IN_FRONT_LONGEST_PAUSE_MS,
+    dependency,
+  );
+}
+
+/**
+ * The schedule both retry hooks share: while `active` holds and the screen is in
+ * front, `attempt` (the one of the latest drawing) runs after pauses of `retryPause`
+ * up to `longest`, until it answers false; coming back into view runs it at once and
+ * starts the pauses short again; leaving the screen stops them.
+ */
+function useFocusedRetries(
+  active: boolean,
+  attempt: (attemptsSoFar: number) => boolean,
+  longest: number,
+  dependency: unknown,
+): void {
   const focus = useFocusSource();
-  const latest = useRef(retry);
+  const latest = useRef(attempt);
   useEffect(() => {
-    latest.current = retry;
+    latest.current = attempt;
   });
 
   useEffect(() => {
     if (!active) return undefined;
-    let attempt = 0;
+    let attempts = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -222,17 +214,17 @@ export function useRetryWhile(active: boolean, retry: () => void, dependency?: u
       timer = setTimeout(
         () => {
           timer = undefined;
-          if (!focus.isFocused()) return;
-          attempt += 1;
-          latest.current();
+          if (!focus.isFocused() || !latest.current(attempts)) return;
+          attempts += 1;
           schedule();
         },
-        retryPause(attempt, IN_FRONT_LONGEST_PAUSE_MS),
+        retryPause(attempts, longest),
       );
     };
+    // Coming back into view is a natural moment to ask at once.
     const offFocus = focus.addListener('focus', () => {
-      attempt = 0;
-      latest.current();
+      attempts = 0;
+      latest.current(attempts);
       schedule();
     });
     const offBlur = focus.addListener('blur', stop);
@@ -242,5 +234,5 @@ export function useRetryWhile(active: boolean, retry: () => void, dependency?: u
       offFocus();
       offBlur();
     };
-  }, [active, dependency, focus]);
+  }, [active, dependency, focus, longest]);
 }
