@@ -171,7 +171,7 @@ describe('answers and failures', () => {
     expect(outcomes).toEqual({ 'GET_USERS null': 'failed' });
   });
 
-  test('a refused connection is a failure like any other', async () => {
+  test('a refused connection is a failure like any other, marked as unreachable', async () => {
     const closed = await startRecordingServer();
     const url = closed.url;
     await closed.close();
@@ -179,7 +179,12 @@ describe('answers and failures', () => {
     try {
       const store = createAppStore();
       const result = await call(store, getUsers);
-      expect(result).toEqual({ valid: false, function_name: 'get_users', data: null });
+      expect(result).toEqual({
+        valid: false,
+        function_name: 'get_users',
+        data: null,
+        unreachable: true,
+      });
     } finally {
       setApiBaseUrl(recording.server.url);
     }

@@ -7,6 +7,19 @@ export interface RequestResult {
   data: unknown;
   /** Set when only some entries of the answer read: `data` holds those. */
   partial?: true;
+  /** Set when the server could not be reached at all (no network, nobody listening). */
+  unreachable?: true;
+  /**
+   * Set when the server could not be reached and `data` is the last good
+   * answer kept on the device instead: when that answer was fetched, ms.
+   */
+  keptAt?: number;
+}
+
+/** The last good answer to a request as kept on the device, and when it was fetched. */
+export interface KeptAnswer {
+  answer: unknown;
+  at: number;
 }
 
 /**
@@ -29,7 +42,7 @@ export interface RequestDescriptor {
 export interface WorkerContext {
   /** The token to send, read once when the worker starts. */
   getToken: () => unknown;
-  dispatch: (action: { type: string; payload: unknown }) => void;
+  dispatch: (action: { type: string; payload: unknown; kept?: true }) => void;
   /**
    * True once the answer must not be delivered any more: a newer request of
    * the same `latest` type superseded it, or the user signed out meanwhile.
@@ -39,6 +52,10 @@ export interface WorkerContext {
   onUnauthorized?: () => void;
   /** Reads a 2xx answer as the field it fills; without it every answer is folded as sent. */
   judge?: (body: unknown) => AnswerVerdict;
+  /** Told of every answer that read well as sent, so that it can be kept on the device. */
+  keep?: (answer: unknown) => void;
+  /** The answer kept on the device, asked for when the server cannot be reached. */
+  recall?: () => Promise<KeptAnswer | undefined>;
   fetch?: typeof fetch;
 }
 
@@ -95,6 +112,7 @@ export async function requestWorker(
   const doFetch = context.fetch ?? fetch;
 
   let succeeded = false;
+  let unreachable = false;
   let body: unknown = null;
   try {
     let url = `${apiBaseUrl()}${descriptor.path}`;
@@ -105,7 +123,13 @@ export async function requestWorker(
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(record);
     }
-    const response = await doFetch(url, init);
+    let response: Response;
+    try {
+      response = await doFetch(url, init);
+    } catch (error) {
+      unreachable = true;
+      throw error;
+    }
     if (response.status >= 200 && response.status <= 299) {
       body = await readBody(response);
       succeeded = true;
@@ -126,6 +150,7 @@ export async function requestWorker(
       result.valid = isTruthyAnswer(body);
       result.data = body;
       context.dispatch({ type: descriptor.async_req, payload: body });
+      if (result.valid) context.keep?.(body);
     } else if (judged.verdict === 'partial') {
       // Of an answer that partly reads only what reads reaches the store.
       result.valid = true;
@@ -134,6 +159,17 @@ export async function requestWorker(
       context.dispatch({ type: descriptor.async_req, payload: judged.payload });
     }
     // An answer that does not read at all changes no slice: a failure, as if none came.
+  } else if (unreachable) {
+    result.unreachable = true;
+    const kept = context.recall ? await context.recall().catch(() => undefined) : undefined;
+    if (context.isCancelled?.()) return;
+    if (kept) {
+      // Marked as kept, so that nothing counts it as a live answer.
+      result.valid = isTruthyAnswer(kept.answer);
+      result.data = kept.answer;
+      result.keptAt = kept.at;
+      context.dispatch({ type: descriptor.async_req, payload: kept.answer, kept: true });
+    }
   }
   if (descriptor.callback) {
     try {

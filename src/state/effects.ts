@@ -10,6 +10,8 @@ import {
 import { answerJudge } from '../data/answerJudge';
 
 import { endSession, isRepeat, logOut, type RequestAction } from './actions';
+import type { KeptAnswers } from './keptAnswers';
+import { KEPT_DROPPED, KEPT_SHOWN, type OfflineState } from './offline';
 import { OUTCOME, type Outcome, outcomeKey, outcomeOf } from './outcomes';
 
 type Worker = (descriptor: RequestDescriptor, context: WorkerContext) => Promise<void>;
@@ -49,8 +51,15 @@ export interface EffectLayerOptions {
    * expired or revoked session), after the user has been signed out.
    */
   onSessionEnded?: () => void;
-  /** The clock that ages waiting requests (tests move it). */
+  /** The clock that ages waiting requests and dates kept answers (tests move it). */
   now?: () => number;
+  /**
+   * Where the last good answers of the screens' reads are kept for the user
+   * signed in; a read that cannot reach the server is answered from it.
+   */
+  kept?: KeptAnswers;
+  /** Called when a request that changes something (or signs in) cannot reach the server. */
+  onOfflineAction?: () => void;
 }
 
 interface Waiting {
@@ -62,7 +71,31 @@ interface Waiting {
 type AuthView = {
   auth?: { fullToken?: unknown; token?: unknown };
   outcomes?: Readonly<Record<string, Outcome>>;
+  offline?: OfflineState;
 };
+
+/**
+ * Whether a request is what a control asks for: a sign-in, a change or a
+ * command. The sign-out's end of session, the push token and the push queue
+ * go by themselves, and a failure of theirs is nobody's to be told of.
+ */
+function askedByUser(endpoint: Endpoint): boolean {
+  if (endpoint.fn === 'login') return true;
+  return endpoint.method !== 'GET' && endpoint.slice === undefined && endpoint.fn !== 'logout';
+}
+
+/**
+ * Whether the answers to a request are kept on the device: reads that fill a
+ * field of a screen's data, and of a paged list only its first page.
+ */
+function keepsAnswers(endpoint: Endpoint, payload: unknown): boolean {
+  if (endpoint.method !== 'GET' || endpoint.slice === 'auth' || endpoint.fold === 'none') {
+    return false;
+  }
+  if (!endpoint.field) return false;
+  const page = (payload as { page_number?: unknown } | null | undefined)?.page_number;
+  return page === undefined || page === 0;
+}
 
 function payloadKey(payload: unknown): string {
   try {
@@ -133,6 +166,14 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
     }
     const token = (api.getState() as AuthView).auth?.fullToken;
     const reads = endpoint.method === 'GET' && endpoint.slice !== 'auth';
+    const noted = outcomeKey(request);
+    const kept = options.kept && keepsAnswers(endpoint, request.payload) ? options.kept : undefined;
+    if (latest) {
+      // A newer request of the kind replaces what the older ones showed.
+      const shown = (api.getState() as AuthView).offline?.shown ?? {};
+      const replaced = Object.keys(shown).filter((k) => k !== noted && shown[k].type === type);
+      if (replaced.length > 0) api.dispatch({ type: KEPT_DROPPED, payload: { keys: replaced } });
+    }
     const descriptor: RequestDescriptor = {
       function_name: endpoint.fn as string,
       method: endpoint.method as string,
@@ -146,10 +187,29 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
           const outcome: Outcome = result.partial
             ? 'partial'
             : outcomeOf(result.valid, result.data);
-          const noted = outcomeKey(request);
           if ((api.getState() as AuthView).outcomes?.[noted] !== outcome) {
             api.dispatch({ type: OUTCOME, payload: { key: noted, outcome } });
           }
+          const shown = (api.getState() as AuthView).offline?.shown ?? {};
+          if (result.keptAt !== undefined) {
+            api.dispatch({
+              type: KEPT_SHOWN,
+              payload: {
+                key: noted,
+                shown: {
+                  at: result.keptAt,
+                  into: `${endpoint.slice ?? ''}.${endpoint.field ?? ''}`,
+                  type: request.type,
+                  payload: request.payload,
+                },
+              },
+            });
+          } else if (outcome !== 'failed' && Object.hasOwn(shown, noted)) {
+            // A live answer: the kept figures of this request are gone from view.
+            api.dispatch({ type: KEPT_DROPPED, payload: { keys: [noted] } });
+          }
+        } else if (result.unreachable && askedByUser(endpoint)) {
+          options.onOfflineAction?.();
         }
         if (typeof request.callback === 'function') request.callback(result);
       },
@@ -169,6 +229,11 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
         options.onSessionEnded?.();
       },
       judge: watcher.judge,
+      keep: kept
+        ? (answer) =>
+            kept.keep(noted, { type: request.type, payload: request.payload, answer, at: now() })
+        : undefined,
+      recall: kept ? () => kept.recall(noted) : undefined,
       fetch: options.fetch,
     };
     void worker(descriptor, context).finally(() => {

@@ -159,6 +159,7 @@ describe('slice reducers', () => {
       'error',
       'outcomes',
       'liveAnswers',
+      'offline',
     ]);
   });
 

@@ -11,6 +11,7 @@ import type { AnswerOf } from '../api/endpointTypes';
 
 import { type AuthState, foldLogin, initialAuthState } from './authSlice';
 import { applyFold, isMap, type JsonMap } from './folds';
+import { type OfflineState, offlineReducer } from './offline';
 import { type OutcomesState, outcomesReducer } from './outcomes';
 
 /** Any value a JSON answer may be. */
@@ -109,8 +110,11 @@ function liveAnswersReducer(): SliceReducer<LiveAnswersState> {
   return (state = {}, action) => {
     const rule = rules.get(action.type);
     const { payload } = action;
-    // Only what a fold takes in: an answer that is no map changes nothing.
-    if (!rule?.field || !isMap(payload)) return state;
+    // Only what a fold takes in: an answer that is no map changes nothing, and
+    // an answer kept on the device is no live answer.
+    if (!rule?.field || !isMap(payload) || (action as { kept?: unknown }).kept === true) {
+      return state;
+    }
     const next: Record<string, number> = { ...state };
     next[rule.field] = (state[rule.field] ?? 0) + 1;
     if (rule.fold === 'merge') {
@@ -137,6 +141,8 @@ export interface RootState {
   /** How the last answered request of each kind and payload ended. */
   outcomes: OutcomesState;
   liveAnswers: LiveAnswersState;
+  /** Figures on view that were read from the device, not from the server. */
+  offline: OfflineState;
 }
 
 export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]> } = {
@@ -151,4 +157,5 @@ export const sliceReducers: { [K in keyof RootState]: SliceReducer<RootState[K]>
   error: dataSliceReducer('error'),
   outcomes: outcomesReducer,
   liveAnswers: liveAnswersReducer(),
+  offline: offlineReducer,
 };

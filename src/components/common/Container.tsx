@@ -23,6 +23,7 @@ import { FailureNotice } from './FailureNotice';
 import { Glyph } from './icons';
 import { KeyboardRoom } from './KeyboardRoom';
 import { LoadingOverlay } from './LoadingOverlay';
+import { OfflineBand } from './OfflineBand';
 import { OVLIconOnly } from './OVLIconOnly';
 import { ScrollBody } from './ScrollBody';
 import { MIN_TOUCH_SIZE, touchBox } from './touchTarget';
@@ -197,6 +198,7 @@ export function Container({
   const frame = (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       {noHeader ? null : <Header title={title} back={back} menu={menu} dark={dark} />}
+      <OfflineBand />
       {lacks ? (
         <FailureNotice
           testID="lacking-notice"

@@ -7,6 +7,7 @@ export * from './auth';
 export * from './device';
 export * from './error';
 export * from './facility';
+export * from './offline';
 export { useAppSelector, useOutcome } from './fetching';
 export * from './production';
 export * from './realtime';

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import { useFocusSource } from '../../../data/focusDispatch';
-import { type LiveField, useLiveAnswerCount } from '../../../data/selectors';
+import { type LiveField, useKeptSince, useLiveAnswerCount } from '../../../data/selectors';
 import type { IdParam } from '../../../protocol';
 import { useColors, useFontSizes } from '../../../theme/theme';
 
 import { lastUpdateText, liveFreshness } from './liveFreshnessModel';
 
 const LIVE_FAILURE_MESSAGE = 'Anlık veriler alınamıyor.';
+const NO_FIELD = 'realtime.';
 
 export type LiveFreshnessProps = {
   /** The live answer on view: a new value is a new good answer. */
@@ -53,6 +54,8 @@ export function LiveFreshness({
   const colors = useColors();
   const fontSizes = useFontSizes();
   const answers = useLiveAnswerCount(field, entry);
+  // Figures read from the device are as old as their fetch, never as fresh as their arrival.
+  const keptAt = useKeptSince(field === undefined ? NO_FIELD : `realtime.${field}`);
   const [marks, setMarks] = useState(() => {
     const at = Date.now();
     return { value, answers, waiting, now: at, lastGoodAt: at, waitingSince: at, returnedAt: at };
@@ -96,9 +99,12 @@ export function LiveFreshness({
     });
   }, [value, answers, waiting]);
 
-  const state = unstamped
-    ? liveFreshness({ ...marks, now: marks.lastGoodAt, waiting: false, period })
-    : liveFreshness({ ...marks, waiting, period });
+  const state =
+    keptAt !== undefined
+      ? liveFreshness({ ...marks, lastGoodAt: keptAt, returnedAt: keptAt, waiting: false, period })
+      : unstamped
+        ? liveFreshness({ ...marks, now: marks.lastGoodAt, waiting: false, period })
+        : liveFreshness({ ...marks, waiting, period });
   const recheckInMs = state.kind === 'overdue' ? undefined : state.recheckInMs;
   useEffect(() => {
     if (recheckInMs === undefined) return undefined;

@@ -1,0 +1,134 @@
+// The last good figures without a network: after one visit, losing the
+// network keeps the figures on view under a band that says of when they are;
+// the network back brings live figures and the band goes; a reload without a
+// network opens the app on the kept figures.
+import type { BrowserContext, Page, Response } from 'playwright-core';
+
+import {
+  browserForFile,
+  DEVICES,
+  demoAccount,
+  describeInBrowser,
+  eventually,
+  openClient,
+  openSideMenu,
+  screenshot,
+  signIn,
+  visible,
+} from './support/browserSession';
+
+const here = browserForFile();
+
+const BAND = /^Çevrimdışı — \d\d:\d\d verileri gösteriliyor$/;
+
+const isOverviewAnswer = (response: Response) =>
+  new URL(response.url()).pathname === '/realtime' &&
+  (new URL(response.url()).searchParams.get('params') ?? '').includes('"get_facilities"');
+
+/** Until the worker of this build controls the page: after its first visit, on the next load. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const controlling = () => page.evaluate(() => navigator.serviceWorker.controller !== null);
+  if (!(await controlling())) await page.reload();
+  expect(await controlling()).toBe(true);
+}
+
+// Written as text: the test's own compiler would rewrite an async function
+// into helpers that do not exist in the page.
+const KEPT_NAMES = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('orvatel-kept', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('answers');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const keys = open.result.transaction('answers', 'readonly').objectStore('answers').getAllKeys();
+    keys.onsuccess = () => { open.result.close(); resolve(keys.result.map(String)); };
+    keys.onerror = () => reject(keys.error);
+  };
+})`;
+
+const cards = (page: Page) => visible(page.locator('[data-testid^="power-card-"]'));
+const band = (page: Page) => visible(page.getByTestId('offline-band'));
+
+/** Signed in on the live overview, its figures drawn and kept on the device. */
+async function visitOnce(page: Page): Promise<number> {
+  await signIn(page, demoAccount(1));
+  await cards(page).first().waitFor();
+  const count = await cards(page).count();
+  // The kept answers are written a moment after they come.
+  await page.waitForTimeout(2600);
+  return count;
+}
+
+describeInBrowser('figures without a network', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.setOffline(false);
+    await context?.close();
+    context = undefined;
+  });
+
+  test('losing the network keeps the figures under the band; back online the band goes', async () => {
+    const session = await openClient(here.browser, DEVICES.phone);
+    context = session.context;
+    const { page } = session;
+    const count = await visitOnce(page);
+    expect(await band(page).count()).toBe(0);
+
+    await context.setOffline(true);
+    // The next poll finds no network: the kept figures stand, marked.
+    await band(page).waitFor({ timeout: 10_000 });
+    expect(await band(page).textContent()).toMatch(BAND);
+    expect(await cards(page).count()).toBe(count);
+    await screenshot(page, 'offline-band');
+
+    const live = page.waitForResponse(isOverviewAnswer, { timeout: 10_000 });
+    await context.setOffline(false);
+    await live;
+    await eventually(
+      () => band(page).count(),
+      (n) => n === 0,
+    );
+    expect(await cards(page).count()).toBe(count);
+    await screenshot(page, 'offline-band-gone');
+  }, 60_000);
+
+  test('a reload without a network opens the app on the kept figures', async () => {
+    const session = await openClient(here.browser, DEVICES.phone);
+    context = session.context;
+    const { page } = session;
+    await controlled(page);
+    const count = await visitOnce(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('signed-in-tree').waitFor();
+    await band(page).waitFor({ timeout: 10_000 });
+    expect(await band(page).textContent()).toMatch(BAND);
+    expect(await cards(page).count()).toBe(count);
+    // No spinner stands over them.
+    expect(await visible(page.getByTestId('loading-overlay')).count()).toBe(0);
+    await screenshot(page, 'offline-reload-kept');
+    // Nothing the user pressed needed the server: no dialog.
+    await page.waitForTimeout(1000);
+    expect(await visible(page.getByTestId('alert-dialog')).count()).toBe(0);
+    expect(await page.evaluate(KEPT_NAMES)).toHaveLength(1);
+
+    // Signing out, even without a network, removes the kept figures from the device.
+    await openSideMenu(page);
+    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId('sign-in-stack').waitFor();
+    await eventually(
+      () => page.evaluate(KEPT_NAMES) as Promise<string[]>,
+      (names) => names.length === 0,
+    );
+    // A control that needs the server says so when pressed.
+    const account = demoAccount(1);
+    await page.getByTestId('email-input').fill(account.email);
+    await page.getByTestId('password-input').fill(account.password);
+    await page.getByTestId('sign-in-button').click();
+    const message = visible(page.getByTestId('alert-message')).first();
+    await message.waitFor();
+    expect(await message.textContent()).toBe('Çevrimdışısınız: bu işlem için bağlantı gerekiyor.');
+    await screenshot(page, 'offline-sign-in');
+  }, 60_000);
+});
