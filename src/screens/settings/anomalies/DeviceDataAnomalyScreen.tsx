@@ -11,9 +11,16 @@ import {
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { numberParam } from '../../../navigation/routeParamReaders';
 import { alert } from '../../../platform/alert';
-import { searchDeviceDataAnomaly } from '../../../state/actions';
+import {
+  getAllDevices,
+  getDeviceModels,
+  getFacilities,
+  getPowerPlants,
+  searchDeviceDataAnomaly,
+} from '../../../state/actions';
 import { confirm } from '../../kit/confirm';
 import { useServerCall } from '../../kit/useServerCall';
+import { refersBeyond, useTableSources } from '../useTableSources';
 
 import { meterChoice, searchOutcome } from './anomalyModel';
 
@@ -38,6 +45,32 @@ export function DeviceDataAnomalyScreen() {
     powerPlantId: null,
     deviceId: null,
   });
+  // A catalogue that fails, or lacks what another names, leaves a choice short: said, and
+  // asked again until it reads.
+  const sources = useTableSources([
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(
+        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
+        facilities,
+      ),
+    },
+    { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    { name: 'cihazlar', value: devices, request: () => getAllDevices() },
+    {
+      name: 'cihaz modelleri',
+      value: deviceModels,
+      request: () => getDeviceModels(),
+      missingEntries: refersBeyond(
+        Object.values(devices ?? {}).flatMap((plant) =>
+          Object.values(plant ?? {}).map((d) => d.model_id),
+        ),
+        deviceModels,
+      ),
+    },
+  ]);
   const choice = useMemo(
     () => meterChoice({ facilities, powerPlants, devices, deviceModels }, chosen),
     [facilities, powerPlants, devices, deviceModels, chosen],
@@ -70,7 +103,14 @@ export function DeviceDataAnomalyScreen() {
   };
 
   return (
-    <Container menu back title="Cihaz Veri Anomalisi" containerType="scroll" loading={search.busy}>
+    <Container
+      menu
+      back
+      title="Cihaz Veri Anomalisi"
+      containerType="scroll"
+      loading={search.busy || sources.waiting}
+      lacking={sources}
+    >
       <View style={styles.form}>
         <Dropdown
           testID="anomaly-facility"

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useAllDataManagers, useFacilities, usePowerPlants } from '../../../data/selectors';
@@ -6,7 +7,7 @@ import { useAppNavigation } from '../../../navigation/appNavigation';
 import { numberParam } from '../../../navigation/routeParamReaders';
 import { getAllDataManagers, getFacilities, getPowerPlants } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { refersBeyond, useTableSources } from '../useTableSources';
 
 import { type AllDataManagerRow, allDataManagerRows } from './hierarchyModel';
 import { useBoardActions } from './useBoardActions';
@@ -17,8 +18,25 @@ export function AllDatamanagersScreen() {
   const facilities = useFacilities();
   const powerPlants = usePowerPlants();
   const boards = useAllDataManagers();
-  const boardsLoad = useLoadWatch(getAllDataManagers);
-  const loads = [useLoadWatch(getFacilities), useLoadWatch(getPowerPlants), boardsLoad];
+  const sources = useTableSources([
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(
+        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
+        facilities,
+      ),
+    },
+    {
+      name: 'santraller',
+      value: powerPlants,
+      request: () => getPowerPlants(),
+      missingEntries: refersBeyond(Object.keys(boards ?? {}), powerPlants),
+    },
+    { name: 'datamanagerlar', value: boards, request: () => getAllDataManagers() },
+  ]);
+  const dispatch = useDispatch();
   const act = useBoardActions();
   const rows = useMemo(
     () => allDataManagerRows(facilities, powerPlants, boards),
@@ -51,20 +69,18 @@ export function AllDatamanagersScreen() {
     ],
     [act, navigation],
   );
-  const failed = loads.some((l) => l.failed);
   return (
     <TableFrame
       title="Datamanagerlar"
-      loading={rows.length === 0 && loads.some((l) => l.busy)}
-      failed={failed}
-      failureMessage="Datamanagerlar alınamadı."
-      onRetry={() => loads.forEach((l) => l.failed && l.retry())}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Kayıtlı datamanager yok."
     >
       <RecordTable
         columns={columns}
         rows={rows}
         // The header reads the boards again: versions and connections change under the table.
-        onPress={boardsLoad.retry}
+        onPress={() => dispatch(getAllDataManagers())}
         bottomSpace={0}
       />
     </TableFrame>

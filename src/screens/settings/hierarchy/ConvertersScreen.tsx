@@ -6,7 +6,7 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getConverters } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { useTableSources } from '../useTableSources';
 
 import { type ConverterRow, converterRows } from './hierarchyModel';
 
@@ -26,15 +26,20 @@ export function ConvertersScreen({ route }: Props) {
   const powerPlantId = params.powerPlantId ?? Number.NaN;
   const dataManagerId = params.dataManagerId;
   const converters = useConverters(powerPlantId);
-  const load = useLoadWatch(getConverters, { power_plant_id: powerPlantId });
+  const sources = useTableSources([
+    {
+      name: 'çeviriciler',
+      value: converters,
+      request: () => getConverters({ power_plant_id: powerPlantId }),
+    },
+  ]);
   const rows = useMemo(() => converterRows(converters, dataManagerId), [converters, dataManagerId]);
   return (
     <TableFrame
       title={params.title}
-      loading={rows.length === 0 && load.busy}
-      failed={load.failed}
-      failureMessage="Çeviriciler alınamadı."
-      onRetry={load.retry}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Bu santralde çevirici yok."
     >
       <RecordTable columns={COLUMNS} rows={rows} />
     </TableFrame>

@@ -7,7 +7,7 @@ import { numberParam, useRouteParams } from '../../../navigation/routeParamReade
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getAllDataManagers } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { useTableSources } from '../useTableSources';
 
 import { type DataManagerRow, dataManagerRows } from './hierarchyModel';
 import { useBoardActions } from './useBoardActions';
@@ -20,7 +20,9 @@ export function DatamanagersScreen({ route }: Props) {
   const powerPlantId = params.powerPlantId ?? Number.NaN;
   const navigation = useAppNavigation();
   const boards = useDataManagers(powerPlantId);
-  const load = useLoadWatch(getAllDataManagers);
+  const sources = useTableSources([
+    { name: 'datamanagerlar', value: boards, request: () => getAllDataManagers() },
+  ]);
   const act = useBoardActions();
   const rows = useMemo(() => dataManagerRows(boards), [boards]);
   const columns = useMemo<RecordColumn<DataManagerRow>[]>(
@@ -49,11 +51,10 @@ export function DatamanagersScreen({ route }: Props) {
   return (
     <TableFrame
       title={params.title}
-      // A plant without boards shows an empty table once the answer is in, not a spinner for ever.
-      loading={rows.length === 0 && load.busy}
-      failed={load.failed}
-      failureMessage="Datamanagerlar alınamadı."
-      onRetry={load.retry}
+      sources={sources}
+      // A plant without boards says so once the answer is in, not a spinner for ever.
+      empty={rows.length === 0}
+      emptyText="Bu santralde datamanager yok."
     >
       <RecordTable columns={columns} rows={rows} />
     </TableFrame>

@@ -6,7 +6,7 @@ import { type AppNavigation, useAppNavigation } from '../../../navigation/appNav
 import { numberParam } from '../../../navigation/routeParamReaders';
 import { getFacilities } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { useTableSources } from '../useTableSources';
 
 import { type FacilityRow, facilityRows } from './hierarchyModel';
 
@@ -34,16 +34,17 @@ export function facilityColumns(navigation: AppNavigation): RecordColumn<Facilit
 export function FacilitiesScreen() {
   const navigation = useAppNavigation();
   const facilities = useFacilities();
-  const load = useLoadWatch(getFacilities);
+  const sources = useTableSources([
+    { name: 'tesisler', value: facilities, request: () => getFacilities() },
+  ]);
   const rows = useMemo(() => facilityRows(facilities), [facilities]);
   const columns = useMemo(() => facilityColumns(navigation), [navigation]);
   return (
     <TableFrame
       title="Tesisler"
-      loading={rows.length === 0 && load.busy}
-      failed={load.failed}
-      failureMessage="Tesisler alınamadı."
-      onRetry={load.retry}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Kayıtlı tesis yok."
     >
       <RecordTable columns={columns} rows={rows} />
     </TableFrame>

@@ -7,7 +7,7 @@ import { numberParam, useRouteParams } from '../../../navigation/routeParamReade
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getPowerPlants } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { useTableSources } from '../useTableSources';
 
 import { type PowerPlantRow, powerPlantRows } from './hierarchyModel';
 
@@ -19,7 +19,9 @@ export function PowerPlantsScreen({ route }: Props) {
   const facilityId = params.facilityId ?? Number.NaN;
   const navigation = useAppNavigation();
   const powerPlants = usePowerPlants();
-  const load = useLoadWatch(getPowerPlants);
+  const sources = useTableSources([
+    { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+  ]);
   const rows = useMemo(() => powerPlantRows(powerPlants, facilityId), [powerPlants, facilityId]);
   const columns = useMemo<RecordColumn<PowerPlantRow>[]>(
     () => [
@@ -43,10 +45,9 @@ export function PowerPlantsScreen({ route }: Props) {
   return (
     <TableFrame
       title={params.title}
-      loading={rows.length === 0 && load.busy}
-      failed={load.failed}
-      failureMessage="Santraller alınamadı."
-      onRetry={load.retry}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Bu tesiste santral yok."
     >
       <RecordTable columns={columns} rows={rows} />
     </TableFrame>

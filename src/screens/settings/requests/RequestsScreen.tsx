@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useRequestPaths, useRequests, useRequestTypes } from '../../../data/selectors';
-import { getRequests } from '../../../state/actions';
+import { getRequestPaths, getRequests, getRequestTypes } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { refersBeyond, useTableSources } from '../useTableSources';
 
 import { type RequestRow, requestRows } from './requestsModel';
 
@@ -24,15 +24,35 @@ export function RequestsScreen() {
   const requests = useRequests();
   const paths = useRequestPaths();
   const types = useRequestTypes();
-  const load = useLoadWatch(getRequests);
+  const listed = Object.values(requests ?? {});
+  const sources = useTableSources([
+    { name: 'istekler', value: requests, request: () => getRequests() },
+    {
+      name: 'istek yolları',
+      value: paths,
+      request: () => getRequestPaths(),
+      missingEntries: refersBeyond(
+        listed.map((r) => r.request_path_id),
+        paths,
+      ),
+    },
+    {
+      name: 'istek tipleri',
+      value: types,
+      request: () => getRequestTypes(),
+      missingEntries: refersBeyond(
+        listed.map((r) => r.request_type_id),
+        types,
+      ),
+    },
+  ]);
   const rows = useMemo(() => requestRows(requests, paths, types), [requests, paths, types]);
   return (
     <TableFrame
       title="İstekler"
-      loading={rows.length === 0 && load.busy}
-      failed={load.failed}
-      failureMessage="İstekler alınamadı."
-      onRetry={load.retry}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Kayıtlı istek yok."
     >
       <RecordTable columns={COLUMNS} rows={rows} />
     </TableFrame>

@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useErrorTypes, useFacilities, useUsers } from '../../../data/selectors';
-import { getFacilities, getUsers } from '../../../state/actions';
+import { getErrorTypes, getFacilities, getUsers } from '../../../state/actions';
 import { TableFrame } from '../TableFrame';
-import { useLoadWatch } from '../useLoadWatch';
+import { refersBeyond, useTableSources } from '../useTableSources';
 
 import { type UserRow, userRows } from './usersModel';
 
@@ -23,23 +23,39 @@ export function UsersScreen() {
   const users = useUsers();
   const facilities = useFacilities();
   const errorTypes = useErrorTypes();
-  const usersLoad = useLoadWatch(getUsers);
-  const facilitiesLoad = useLoadWatch(getFacilities);
+  const listed = Object.values(users ?? {});
+  const idsIn = (list: unknown) => (Array.isArray(list) ? (list as unknown[]) : []);
+  const sources = useTableSources([
+    { name: 'kullanıcılar', value: users, request: () => getUsers() },
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(
+        listed.flatMap((u) => idsIn(u.facilities)),
+        facilities,
+      ),
+    },
+    {
+      name: 'hata tipleri',
+      value: errorTypes,
+      request: () => getErrorTypes(),
+      missingEntries: refersBeyond(
+        listed.flatMap((u) => idsIn(u.notification_type_ids)),
+        errorTypes,
+      ),
+    },
+  ]);
   const rows = useMemo(
     () => userRows(users, facilities, errorTypes),
     [users, facilities, errorTypes],
   );
-  const failed = usersLoad.failed || facilitiesLoad.failed;
   return (
     <TableFrame
       title="Kullanıcılar"
-      loading={rows.length === 0 && (usersLoad.busy || facilitiesLoad.busy)}
-      failed={failed}
-      failureMessage="Kullanıcılar alınamadı."
-      onRetry={() => {
-        if (usersLoad.failed) usersLoad.retry();
-        if (facilitiesLoad.failed) facilitiesLoad.retry();
-      }}
+      sources={sources}
+      empty={rows.length === 0}
+      emptyText="Kayıtlı kullanıcı yok."
     >
       <RecordTable columns={COLUMNS} rows={rows} />
     </TableFrame>
