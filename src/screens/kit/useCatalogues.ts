@@ -90,6 +90,25 @@ function isEmptyMap(value: unknown): boolean {
   return true;
 }
 
+/**
+ * Whether ids a screen's records refer to are missing from a catalogue that has
+ * answered: the catalogue is then read in part only (a plant's board whose
+ * plant the plant list lacks). A catalogue still on its way lacks nothing yet.
+ */
+export function refersBeyond(ids: Iterable<unknown>, catalogue: unknown): boolean {
+  if (!isMap(catalogue)) return false;
+  for (const id of ids) {
+    if (id === undefined || id === null) continue;
+    if (!Object.hasOwn(catalogue, String(id))) return true;
+  }
+  return false;
+}
+
+/** The ids of a record's id list as sent; anything else names none. */
+export function idList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
 /** "Bazı hata tipleri okunamadı." */
 export function cataloguesPartlyText(names: readonly string[]): string {
   if (names.length === 0) return '';

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useFocusReturn, useRetryWhile } from '../../data/focusDispatch';
-import { isMap } from '../../data/maps';
 import { useAppSelector } from '../../data/selectors';
 import { asRepeat } from '../../state/actions';
 import { outcomeKey } from '../../state/outcomes';
@@ -21,20 +20,6 @@ export type TableSources = {
   /** "Tekrar Dene": asks again for what could not be read. */
   retry: () => void;
 };
-
-/**
- * Whether ids a table's rows refer to are missing from a catalogue that has
- * answered: the catalogue is then read in part only (a plant's board whose
- * plant the plant list lacks). A catalogue still on its way lacks nothing yet.
- */
-export function refersBeyond(ids: Iterable<unknown>, catalogue: unknown): boolean {
-  if (!isMap(catalogue)) return false;
-  for (const id of ids) {
-    if (id === undefined || id === null) continue;
-    if (!Object.hasOwn(catalogue, String(id))) return true;
-  }
-  return false;
-}
 
 /**
  * The catalogues an administration table is drawn from. Rows already held stay

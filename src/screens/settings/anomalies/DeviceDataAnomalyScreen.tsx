@@ -19,8 +19,9 @@ import {
   searchDeviceDataAnomaly,
 } from '../../../state/actions';
 import { confirm } from '../../kit/confirm';
+import { refersBeyond } from '../../kit/useCatalogues';
 import { useServerCall } from '../../kit/useServerCall';
-import { refersBeyond, useTableSources } from '../useTableSources';
+import { useTableSources } from '../useTableSources';
 
 import { meterChoice, searchOutcome } from './anomalyModel';
 
@@ -57,7 +58,12 @@ export function DeviceDataAnomalyScreen() {
         facilities,
       ),
     },
-    { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    {
+      name: 'santraller',
+      value: powerPlants,
+      request: () => getPowerPlants(),
+      missingEntries: refersBeyond(Object.keys(devices ?? {}), powerPlants),
+    },
     { name: 'cihazlar', value: devices, request: () => getAllDevices() },
     {
       name: 'cihaz modelleri',

@@ -6,8 +6,9 @@ import { useAllDataManagers, useFacilities, usePowerPlants } from '../../../data
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { numberParam } from '../../../navigation/routeParamReaders';
 import { getAllDataManagers, getFacilities, getPowerPlants } from '../../../state/actions';
+import { refersBeyond } from '../../kit/useCatalogues';
 import { TableFrame } from '../TableFrame';
-import { refersBeyond, useTableSources } from '../useTableSources';
+import { useTableSources } from '../useTableSources';
 
 import { type AllDataManagerRow, allDataManagerRows } from './hierarchyModel';
 import { useBoardActions } from './useBoardActions';
@@ -34,7 +35,13 @@ export function AllDatamanagersScreen() {
       request: () => getPowerPlants(),
       missingEntries: refersBeyond(Object.keys(boards ?? {}), powerPlants),
     },
-    { name: 'datamanagerlar', value: boards, request: () => getAllDataManagers() },
+    // The server answers every plant it shows, a plant without boards too.
+    {
+      name: 'datamanagerlar',
+      value: boards,
+      request: () => getAllDataManagers(),
+      missingEntries: refersBeyond(Object.keys(powerPlants ?? {}), boards),
+    },
   ]);
   const dispatch = useDispatch();
   const act = useBoardActions();

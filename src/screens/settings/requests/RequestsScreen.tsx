@@ -3,8 +3,9 @@ import React, { useMemo } from 'react';
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useRequestPaths, useRequests, useRequestTypes } from '../../../data/selectors';
 import { getRequestPaths, getRequests, getRequestTypes } from '../../../state/actions';
+import { refersBeyond } from '../../kit/useCatalogues';
 import { TableFrame } from '../TableFrame';
-import { refersBeyond, useTableSources } from '../useTableSources';
+import { useTableSources } from '../useTableSources';
 
 import { type RequestRow, requestRows } from './requestsModel';
 

@@ -3,8 +3,9 @@ import React, { useMemo } from 'react';
 import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useErrorTypes, useFacilities, useUsers } from '../../../data/selectors';
 import { getErrorTypes, getFacilities, getUsers } from '../../../state/actions';
+import { idList, refersBeyond } from '../../kit/useCatalogues';
 import { TableFrame } from '../TableFrame';
-import { refersBeyond, useTableSources } from '../useTableSources';
+import { useTableSources } from '../useTableSources';
 
 import { type UserRow, userRows } from './usersModel';
 
@@ -24,7 +25,6 @@ export function UsersScreen() {
   const facilities = useFacilities();
   const errorTypes = useErrorTypes();
   const listed = Object.values(users ?? {});
-  const idsIn = (list: unknown) => (Array.isArray(list) ? (list as unknown[]) : []);
   const sources = useTableSources([
     { name: 'kullanıcılar', value: users, request: () => getUsers() },
     {
@@ -32,7 +32,7 @@ export function UsersScreen() {
       value: facilities,
       request: () => getFacilities(),
       missingEntries: refersBeyond(
-        listed.flatMap((u) => idsIn(u.facilities)),
+        listed.flatMap((u) => idList(u.facilities)),
         facilities,
       ),
     },
@@ -41,7 +41,7 @@ export function UsersScreen() {
       value: errorTypes,
       request: () => getErrorTypes(),
       missingEntries: refersBeyond(
-        listed.flatMap((u) => idsIn(u.notification_type_ids)),
+        listed.flatMap((u) => idList(u.notification_type_ids)),
         errorTypes,
       ),
     },
