@@ -1,8 +1,12 @@
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { useColors, useFontSizes } from '../../components/common';
 import type { ErrorTypeEntry } from '../error/errorLogModel';
 
 import { SettingsPanel, ToggleRow } from './SettingsPanel';
+
+export const NO_NOTIFICATION_TYPES_TEXT = 'Bildirim ayarlanabilecek hata tipi yok.';
 
 type Props = {
   types: readonly ErrorTypeEntry[];
@@ -12,8 +16,19 @@ type Props = {
 
 /** One switch per error type: whether the user is notified of its faults. */
 export function NotificationSettings({ types, selected, onToggle }: Props) {
+  const colors = useColors();
+  const fontSizes = useFontSizes();
   return (
     <SettingsPanel title="Bildirimler" testID="notification-settings">
+      {/* The server knows no error type: said, not an empty panel. */}
+      {types.length === 0 ? (
+        <Text
+          testID="notification-types-empty"
+          style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}
+        >
+          {NO_NOTIFICATION_TYPES_TEXT}
+        </Text>
+      ) : null}
       {types.map((type) => (
         <ToggleRow
           key={type.id}
@@ -26,3 +41,5 @@ export function NotificationSettings({ types, selected, onToggle }: Props) {
     </SettingsPanel>
   );
 }
+
+const styles = StyleSheet.create({ empty: { paddingVertical: 8 } });

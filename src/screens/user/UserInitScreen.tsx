@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { Container, FailureNotice } from '../../components/common';
+import { useRetryWhile } from '../../data/focusDispatch';
 import type { User } from '../../data/records';
 import {
   useAppSelector,
@@ -18,7 +19,7 @@ import {
   toggleRealtimeViewType,
 } from '../../state/actions';
 import { errorTypeList } from '../error/errorLogModel';
-import { useCatalogues } from '../kit/useCatalogues';
+import { idList, refersBeyond, useCatalogues } from '../kit/useCatalogues';
 
 import { NotificationSettings } from './NotificationSettings';
 import { ScreenSettings } from './ScreenSettings';
@@ -85,11 +86,24 @@ export function UserInitScreen() {
   const card = useMemo(() => userCardModel(user), [user]);
   const names = useMemo(() => facilityNames(facilities), [facilities]);
   // An empty facility list is an answer; a failure ends the wait with a notice.
+  // A user record naming facilities or error types the catalogue does not hold is not
+  // "none": the catalogue was read in part, which is said and asked again.
   const catalogues = useCatalogues([
     { name: 'kullanıcı bilgileri', value: user, request: () => getUser({ id: userId }) },
-    { name: 'tesisler', value: facilities, request: () => getFacilities() },
-    { name: 'hata tipleri', value: errorTypes, request: () => getErrorTypes() },
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(idList(user?.facilities), facilities),
+    },
+    {
+      name: 'hata tipleri',
+      value: errorTypes,
+      request: () => getErrorTypes(),
+      missingEntries: refersBeyond(notificationList(user), errorTypes),
+    },
   ]);
+  useRetryWhile(catalogues.message !== '', catalogues.retry);
   const [userState, facilitiesState, typesState] = catalogues.states;
   const failed = catalogues.failed.length > 0;
   const loading = !failed && (userState === 'waiting' || facilitiesState === 'waiting');

@@ -8,6 +8,7 @@ import { Container } from '../../../components/common/Container';
 import { FailureNotice } from '../../../components/common/FailureNotice';
 import type { TreeKey } from '../../../components/common/TreeView';
 import { getToday } from '../../../data/dates';
+import { useRetryWhile } from '../../../data/focusDispatch';
 import { entryIn } from '../../../data/maps';
 import { readers } from '../../../data/readers';
 import {
@@ -32,7 +33,7 @@ import {
   getPowerPlants,
 } from '../../../state/actions';
 import type { RootState } from '../../../state/store';
-import { cataloguesFailedText, useCatalogues } from '../../kit/useCatalogues';
+import { cataloguesFailedText, refersBeyond, useCatalogues } from '../../kit/useCatalogues';
 import { buildGraphSeries, readDeviceLogs } from '../graph/graphSeries';
 
 import {
@@ -84,16 +85,32 @@ export function AnalyzeInitScreen() {
     initialAnalyzeInitState(getToday()),
   );
 
-  // An empty catalogue is an answer (an estate without Modbus devices); a failed one is said.
+  // An empty catalogue is an answer (an estate without Modbus devices); a failed one is said,
+  // and so is one that lacks what another names (plants of a facility it does not hold).
   const catalogues = useCatalogues([
-    { name: 'tesisler', value: facilities, request: () => getFacilities() },
-    { name: 'santraller', value: powerPlants, request: () => getPowerPlants() },
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(
+        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
+        facilities,
+      ),
+    },
+    {
+      name: 'santraller',
+      value: powerPlants,
+      request: () => getPowerPlants(),
+      missingEntries: refersBeyond(Object.keys(devices ?? {}), powerPlants),
+    },
     { name: 'cihazlar', value: devices, request: () => getAllDevices() },
     { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
     { name: 'Modbus veri tanımları', value: modbus, request: () => getModbusDataDescriptions() },
     { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
   ]);
   const failure = cataloguesFailedText(catalogues.failed);
+  // Asked again quietly while the screen is in front, so the notice goes by itself.
+  useRetryWhile(catalogues.message !== '', catalogues.retry);
   const ready = !catalogues.waiting && !failure;
   const treeData = useMemo(
     () => buildDeviceTree(facilities, powerPlants, devices, deviceModels, state.kind),
@@ -209,7 +226,13 @@ export function AnalyzeInitScreen() {
     );
   }
   return (
-    <Container menu title="Analiz" containerType="scroll" loading={state.loading}>
+    <Container
+      menu
+      title="Analiz"
+      containerType="scroll"
+      loading={state.loading}
+      lacking={catalogues}
+    >
       <View style={styles.content} testID="analyze-init">
         <AnalysisDateSection
           selected={state.section === 'Date'}
