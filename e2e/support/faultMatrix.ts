@@ -19,7 +19,11 @@ export type Screen = { name: string; address: string };
 /** How a screen came to rest. The first three are good ends. */
 export type EndState =
   'figures' | 'empty' | 'notice' | 'spinner' | 'partial' | 'blank' | 'crash' | 'page error';
-export type Heal = 'self' | 'retry' | 'no';
+/**
+ * 'self': within a while of the answers turning good, with no touch; 'focus': once the
+ * screen came back into view (another section, then back); 'retry': after "Tekrar Dene".
+ */
+export type Heal = 'self' | 'focus' | 'retry' | 'no';
 
 export type Cell = {
   screen: string;
@@ -180,9 +184,68 @@ const TRANSIENT = /freshness|stale|toast|banner|tooltip|loading|failure|notice|r
 
 type Baseline = ReadonlySet<string> & { dashes?: number };
 
-function judge(seen: Look, baseline: Baseline): { end: EndState; lacks: string[] } {
+const TABLE_CELL = /^(.+)-cell-(\d+)-\d+$/;
+
+/**
+ * Whether what a screen lacks is only the last rows of a table that still has rows: a
+ * list answered with one record left out, which the screen can only show as it came.
+ */
+export function onlyLastRowsGone(lacks: readonly string[], baseline: ReadonlySet<string>) {
+  if (lacks.length === 0) return false;
+  const last = new Map<string, number>();
+  for (const id of baseline) {
+    const m = TABLE_CELL.exec(id);
+    if (m) last.set(m[1]!, Math.max(last.get(m[1]!) ?? -1, Number(m[2])));
+  }
+  const gone = new Map<string, Set<number>>();
+  for (const id of lacks) {
+    const m = TABLE_CELL.exec(id);
+    if (!m || !last.has(m[1]!)) return false;
+    const rows = gone.get(m[1]!) ?? new Set<number>();
+    rows.add(Number(m[2]));
+    gone.set(m[1]!, rows);
+  }
+  // The rows gone run to the table's end, and some of its rows are left.
+  return [...gone].every(([table, rows]) => {
+    const first = Math.min(...rows);
+    const end = last.get(table)!;
+    if (first === 0) return false;
+    for (let row = first; row <= end; row += 1) if (!rows.has(row)) return false;
+    return true;
+  });
+}
+
+/**
+ * Whether every id lacking is a list item named by the one record left out and its label
+ * (`error-type-1`, `notification-type-1-label`). Parts that only hang under that record
+ * (`tree-node-1-facility`, with its plants) are not: a screen whose other records name
+ * it should say it could not read it.
+ */
+export function onlyRecordGone(lacks: readonly string[], key: string) {
+  const names = new RegExp(`-${key.replace(/[^0-9A-Za-z]/g, '\\$&')}(-label)?$`);
+  return lacks.length > 0 && lacks.every((id) => names.test(id) && !TABLE_CELL.test(id));
+}
+
+/** The key of the record a whole list was answered without, if it was. */
+type JudgeOptions = { recordLeftOut?: string };
+
+function judge(
+  seen: Look,
+  baseline: Baseline,
+  options: JudgeOptions = {},
+): { end: EndState; lacks: string[] } {
   const ids = new Set(seen.ids);
   const lacks = [...baseline].filter((id) => !ids.has(id));
+  const leftOut = options.recordLeftOut;
+  if (
+    leftOut !== undefined &&
+    !seen.crash &&
+    !seen.spinner &&
+    (onlyLastRowsGone(lacks, baseline) || onlyRecordGone(lacks, leftOut))
+  ) {
+    const what = `record ${leftOut} left out: ${lacks.length} parts fewer`;
+    return { end: seen.retry ? 'notice' : 'figures', lacks: [what] };
+  }
   // Figures that turned into "-" are figures a person no longer has.
   if (baseline.dashes !== undefined && seen.dashes > baseline.dashes) {
     lacks.push(`${seen.dashes - baseline.dashes} values shown as "-"`);
@@ -285,14 +348,15 @@ async function settle(
   baseline: ReadonlySet<string>,
   limitMs: number,
   accept: (end: EndState) => boolean,
+  options: JudgeOptions = {},
 ) {
   const end = Date.now() + limitMs;
-  let last = judge(await look(lane.page), baseline);
+  let last = judge(await look(lane.page), baseline, options);
   let since = Date.now();
   while (Date.now() < end) {
     if (lane.errors.length > 0) return { end: 'page error' as const, lacks: [...lane.errors] };
     await sleep(SAMPLE_MS);
-    const now = judge(await look(lane.page), baseline);
+    const now = judge(await look(lane.page), baseline, options);
     if (now.end !== last.end) since = Date.now();
     last = now;
     if (accept(now.end) && Date.now() - since >= STEADY_MS) return now;
@@ -345,12 +409,21 @@ export async function runCell(
   fault: Fault,
   screenshots?: string,
 ): Promise<Cell> {
+  proxy.forget(lane.name);
   proxy.setFault(lane.name, { functionName, fault });
   let cell: Cell;
   try {
     await open(lane, webUrl, plan);
-    const rest = await settle(lane, plan.baseline, SETTLE_LIMIT_MS, (end) =>
-      GOOD_ENDS.includes(end),
+    // A whole list with a record left out is shown as it came; healing still needs it all.
+    const options = {
+      recordLeftOut: fault === 'missing' ? proxy.droppedUnnamed(lane.name) : undefined,
+    };
+    const rest = await settle(
+      lane,
+      plan.baseline,
+      SETTLE_LIMIT_MS,
+      (end) => GOOD_ENDS.includes(end),
+      options,
     );
     cell = { screen: plan.name, functionName, fault, end: rest.end, heal: 'no' };
     if (rest.end !== 'figures') cell.detail = rest.lacks.slice(0, 6).join(', ');
@@ -363,6 +436,10 @@ export async function runCell(
   if (cell.end === 'page error') return cell;
   const healed = await settle(lane, plan.baseline, HEAL_LIMIT_MS, (end) => end === 'figures');
   if (healed.end === 'figures') return { ...cell, heal: 'self' };
+  if (await leaveAndReturn(lane)) {
+    const back = await settle(lane, plan.baseline, RETRY_HEAL_LIMIT_MS, (e) => e === 'figures');
+    if (back.end === 'figures') return { ...cell, heal: 'focus' };
+  }
   // Pressed as a person presses it, each brought into view without moving
   // the page sideways (the driver's own scrolling would).
   const buttons = lane.page.locator('[aria-label="Tekrar Dene"]').filter({ visible: true });
@@ -388,6 +465,44 @@ export async function runCell(
     heal: 'no',
     detail: `after: ${unhealed.end} ${unhealed.lacks.slice(0, 6).join(', ')}`,
   };
+}
+
+/**
+ * Takes the screen out of view and back, as a person does, in the same page (what the
+ * app holds stays). A section's first screen is left for another section by the tab bar
+ * and come back to by the browser's back. A screen under it is left by its back arrow
+ * and opened again by its address within the page, as a person opens it again from the
+ * screen before (leaving a section returns to its first screen). False when it found no
+ * way.
+ */
+async function leaveAndReturn(lane: Lane): Promise<boolean> {
+  const { page } = lane;
+  const here = page.url();
+  const back = page.getByTestId('header-back').filter({ visible: true });
+  const tabs = page
+    .locator('[data-testid^="tab-"][aria-selected="false"]')
+    .filter({ visible: true });
+  try {
+    const pushed = (await back.count()) > 0;
+    if (!pushed && (await tabs.count()) === 0) return false;
+    await (pushed ? back : tabs).first().click({ timeout: 5000 });
+    await page.waitForURL((url) => url.href !== here, { timeout: 5000 });
+    await sleep(500);
+    if (pushed) {
+      await page.evaluate((address) => {
+        window.history.pushState(null, '', address);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, here);
+    } else {
+      await page.goBack({ waitUntil: 'commit', timeout: 5000 });
+    }
+    await page.waitForURL((url) => url.href === here, { timeout: 5000 });
+    await page.getByTestId('signed-in-tree').waitFor({ timeout: 5000 });
+    return true;
+  } catch {
+    // No way out and back: the cell is judged on "Tekrar Dene" alone.
+    return false;
+  }
 }
 
 async function snap(page: Page, dir: string, screen: string, fn: string, fault: string) {
@@ -467,7 +582,8 @@ export function printMatrix(cells: Cell[], faults: readonly Fault[]): string {
   const width = Math.max(20, ...[...rows.keys()].map((k) => k.length));
   const lines = [
     'F figures, E empty text, N notice with "Tekrar Dene", S spinner, P partial, B blank, X page error;',
-    'then healed: (nothing) by itself, r after "Tekrar Dene", ! never. A cell with ! fails.',
+    'then healed: (nothing) by itself, f on coming back to the screen, r after "Tekrar Dene",',
+    '! never. A cell with ! fails.',
     '',
     `${'screen · function'.padEnd(width)}  ${faults.map((f) => f.padEnd(8)).join('')}`,
   ];
@@ -475,7 +591,7 @@ export function printMatrix(cells: Cell[], faults: readonly Fault[]): string {
     const marks = faults.map((fault) => {
       const cell = row.get(fault);
       if (!cell) return '-'.padEnd(8);
-      const heal = cell.heal === 'self' ? '' : cell.heal === 'retry' ? 'r' : '!';
+      const heal = { self: '', focus: 'f', retry: 'r', no: '!' }[cell.heal];
       return `${CODE[cell.end]}${heal}`.padEnd(8);
     });
     lines.push(`${key.padEnd(width)}  ${marks.join('')}`);

@@ -34,6 +34,13 @@ export type FaultProxy = {
   forget(lane: string): void;
   /** How many answers this lane had spoilt since the last `forget`. */
   spoilt(lane: string): number;
+  /**
+   * The key of the entry a "missing" answer on this lane left out, since the last
+   * `forget`, when the request named none (the first of a whole list): what the screen
+   * then shows is a true answer with one record fewer, which it cannot tell from the
+   * server's own.
+   */
+  droppedUnnamed(lane: string): string | undefined;
   close(): Promise<void>;
 };
 
@@ -61,19 +68,25 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 // Where a request names the entry it asks for.
 const ASKED_KEYS = ['id', 'power_plant_id', 'device_id', 'facility_id', 'data_manager_id'];
 
+/** The key of the answer's entry that the request names, if it names one the answer holds. */
+export function askedEntryKey(
+  answer: unknown,
+  params: Record<string, unknown>,
+): string | undefined {
+  if (!isMap(answer)) return undefined;
+  for (const key of ASKED_KEYS) {
+    const asked = params[key];
+    if (asked !== undefined && Object.hasOwn(answer, String(asked))) return String(asked);
+  }
+  return undefined;
+}
+
 /** The answer without the entry the request asked for (or, when it names none, its first). */
 export function withoutAskedEntry(answer: unknown, params: Record<string, unknown>): unknown {
   if (!isMap(answer)) return answer;
   const copy = { ...answer };
-  for (const key of ASKED_KEYS) {
-    const asked = params[key];
-    if (asked !== undefined && Object.hasOwn(copy, String(asked))) {
-      delete copy[String(asked)];
-      return copy;
-    }
-  }
-  const first = Object.keys(copy)[0];
-  if (first !== undefined) delete copy[first];
+  const key = askedEntryKey(answer, params) ?? Object.keys(copy)[0];
+  if (key !== undefined) delete copy[key];
   return copy;
 }
 
@@ -127,6 +140,7 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   const rules = new Map<string, FaultRule>();
   const asked = new Map<string, Set<string>>();
   const spoilt = new Map<string, number>();
+  const unnamedDrops = new Map<string, string>();
 
   async function upstream(req: IncomingMessage, body: string) {
     const headers: Record<string, string> = {};
@@ -213,7 +227,13 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     } catch {
       value = answer.text;
     }
-    if (rule.fault === 'missing') return json(200, withoutAskedEntry(value, call.params));
+    if (rule.fault === 'missing') {
+      const first = isMap(value) ? Object.keys(value)[0] : undefined;
+      if (first !== undefined && !askedEntryKey(value, call.params)) {
+        unnamedDrops.set(laneName, first);
+      }
+      return json(200, withoutAskedEntry(value, call.params));
+    }
     if (rule.fault === 'garbage') return json(200, garbled(value));
     return json(200, asNanTexts(value));
   }
@@ -240,8 +260,10 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     forget(lane) {
       asked.delete(lane);
       spoilt.delete(lane);
+      unnamedDrops.delete(lane);
     },
     spoilt: (lane) => spoilt.get(lane) ?? 0,
+    droppedUnnamed: (lane) => unnamedDrops.get(lane),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
