@@ -1,6 +1,8 @@
 // A slice of the fault matrix: the dashboards and tables, where single bad answers once
-// left a screen spinning, blank or partial, and a failing request on a live and a
-// settings screen; each cell under its case of the fault proxy, then answered well again.
+// left a screen spinning, blank or partial, a failing request on a live screen, and the
+// settings tables, the anomaly search, the analysis and the user screen under the cases
+// that once left them blank, partial or healed only by "Tekrar Dene"; each cell under its
+// case of the fault proxy, then answered well again.
 // One browser, one proxy and the run's demo backend are shared by every cell. The whole
 // matrix (every screen, every function, every case) is `npm run bench -- faultMatrix`.
 import type { Browser } from 'playwright-core';
@@ -34,7 +36,14 @@ const SLICE: [string, string, readonly Fault[]][] = [
   ['Tablo (tesis)', 'get_facilities', ['empty']],
   ['Tablo (santral)', 'get_power_plants', ['missing']],
   ['Anlık santral', 'get_devices', ['fail']],
-  ['Tesisler', 'get_facilities', ['fail']],
+  // Settings, analysis and the user screen: a failure, an empty list that is an answer, an
+  // empty or partial one that others contradict, and a whole list with a record left out.
+  ['Tesisler', 'get_facilities', ['fail', 'empty', 'missing']],
+  ['Kullanıcılar', 'get_facilities', ['empty']],
+  ['Datamanagerlar', 'get_power_plants', ['missing']],
+  ['Cihaz Veri Anomalisi', 'get_facilities', ['fail']],
+  ['Kullanıcı Ayarları', 'get_error_types', ['empty']],
+  ['Analiz', 'get_facilities', ['missing']],
 ];
 
 // Pages at once: enough to keep the slice near a minute, few enough for a shared machine.
@@ -100,6 +109,16 @@ describeInBrowser('fault matrix (a slice)', () => {
     const dashboards = /^(Anasayfa|Tesis panosu|Santral panosu|Tablo)/;
     expect(
       cells.filter((c) => dashboards.test(c.screen) && c.end === 'notice' && c.heal !== 'self'),
+    ).toEqual([]);
+    // So does a settings table, the analysis and the user screen; an empty text (or a list
+    // as it came) is an answer, read again when the screen comes back into view.
+    const askedAgain = /^(Tesisler|Kullanıcılar|Datamanagerlar|Cihaz|Kullanıcı Ayarları|Analiz$)/;
+    expect(
+      cells.filter(
+        (c) =>
+          askedAgain.test(c.screen) &&
+          (c.end === 'notice' ? c.heal !== 'self' : c.heal === 'retry'),
+      ),
     ).toEqual([]);
   }, 240_000);
 });
