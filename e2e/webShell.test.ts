@@ -52,3 +52,21 @@ test('a worker without the values the build writes over is refused, not shipped 
     /lost the values/,
   );
 });
+
+test('the page names the shared chunk instead of loading it, and still loads its own scripts', () => {
+  const common = '/_expo/static/js/web/__common-0a1b.js';
+  const runtime = '/_expo/static/js/web/__expo-metro-runtime-2c3d.js';
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<html><head><title>t</title></head><body>' +
+      `<script src="${runtime}" defer></script><script src="${common}" defer></script>` +
+      '<script src="/_expo/static/js/web/index-0123.js" defer></script></body></html>',
+  );
+  finishWebShell(dir);
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  expect(html).not.toContain(`<script src="${common}"`);
+  expect(html).toContain(`<meta name="orvatel-shared-chunk" content="${common}">`);
+  expect(html.indexOf('orvatel-shared-chunk')).toBeLessThan(html.indexOf('</head>'));
+  expect(html).toContain(`<script src="${runtime}" defer></script>`);
+  expect(html).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
+});

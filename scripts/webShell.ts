@@ -42,6 +42,22 @@ export function withInstallLinks(html: string): string {
   return html.replace('</head>', `${missing.join('')}</head>`);
 }
 
+/** Where the page names the bundler's shared chunk for the app to fetch with its first chunk. */
+export const SHARED_CHUNK_META = 'orvatel-shared-chunk';
+
+/**
+ * The bundler puts the modules that two or more of the app's chunks share (the signed-in
+ * screens' common code) into a chunk of their own and has the page load it at start, where the
+ * sign-in form needs none of it. The page names it instead, and the app fetches it beside the
+ * first chunk that needs it (src/navigation/sharedChunk.web.ts).
+ */
+export function withSharedChunkDeferred(html: string): string {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag || !html.includes('</head>')) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  return html.replace(tag[0], '').replace('</head>', `${meta}</head>`);
+}
+
 /** The worker with the build's files and id written over its development values. */
 export function workerForBuild(source: string, buildId: string, files: string[]): string {
   const withId = source.replace(
@@ -61,7 +77,10 @@ export function workerForBuild(source: string, buildId: string, files: string[])
 /** Finishes the export in `outDir`; returns the build's id and the files its worker keeps. */
 export function finishWebShell(outDir: string): { buildId: string; files: string[] } {
   const indexFile = path.join(outDir, 'index.html');
-  writeFileSync(indexFile, withInstallLinks(readFileSync(indexFile, 'utf8')));
+  writeFileSync(
+    indexFile,
+    withInstallLinks(withSharedChunkDeferred(readFileSync(indexFile, 'utf8'))),
+  );
   const relatives = filesUnder(outDir).filter(kept).sort();
   const hash = createHash('sha256');
   for (const relative of [...relatives, 'index.html']) {

@@ -5,9 +5,10 @@ import { isTruthyAnswer } from './api/requestWorker';
 import { ErrorBoundary } from './components/common/ErrorBoundary';
 import { FailureNotice } from './components/common/FailureNotice';
 import { NewVersionBand } from './components/common/NewVersionBand';
-import { useTheme, useToken } from './data/selectors';
+import { useInitialRouteName, useTheme, useToken } from './data/selectors';
 import { prefetchSignedInTree, useSignedInTree } from './navigation/LazySignedInTree';
 import { SIGN_IN_PATHS } from './navigation/linking';
+import { startSection } from './navigation/routeTracking';
 import { SignInPendingContext, type SignedInTreeState } from './navigation/signedInTreeState';
 import { SignInStack } from './navigation/SignInStack';
 import { forgetSignedInHistory } from './navigation/signOutHistory';
@@ -59,7 +60,8 @@ export function RootView() {
     setRewinding(!signedIn);
     setSignedInHere(signedIn);
   }
-  const tree = useSignedInTree(signedIn);
+  const start = startSection(useInitialRouteName());
+  const tree = useSignedInTree(signedIn, start);
   useEffect(() => {
     if (!rewinding) return undefined;
     return forgetSignedInHistory(SIGN_IN_PATHS[0], () => setRewinding(false));
@@ -71,8 +73,8 @@ export function RootView() {
 
   // After the sign-in screen is drawn, not before: its own script comes first.
   useEffect(() => {
-    if (!signedIn) prefetchSignedInTree();
-  }, [signedIn]);
+    if (!signedIn) prefetchSignedInTree(start);
+  }, [signedIn, start]);
 
   return (
     <FontContext.Provider value={FontSizes}>

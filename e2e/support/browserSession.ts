@@ -39,6 +39,8 @@ export type Device = {
   viewport: { width: number; height: number };
   isMobile?: boolean;
   hasTouch?: boolean;
+  /** 'block' for a test that must see every script the page fetches (the app's worker would answer some). */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /** Phones as a phone's browser lays pages out (a mobile viewport, touch), and a tablet window. */

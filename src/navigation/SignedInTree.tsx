@@ -24,10 +24,11 @@ import type { RootState } from '../state/slices';
 import { closedMenuHiding } from './closedMenuHiding';
 import { pageTitle, signedInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
-import { readyRouteRecord, routeToRecord, startSection } from './routeTracking';
+import { readyRouteRecord, routeOnView, routeToRecord, startSection } from './routeTracking';
 import { createRouteWatch } from './routeWatch';
 import { createSectionLevelHandle } from './sectionLevelHandle';
 import { RouteWatchContext, SectionLevelContext, Sections } from './Sections';
+import { prefetchSectionsWhenIdle } from './sectionScreens';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator();
@@ -76,7 +77,7 @@ export function SignedInTree() {
   const [start] = useState(() => startSection(storedStart));
 
   const onReady = useCallback(() => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const name = routeOnView(navigationRef.getCurrentRoute()?.name);
     lastRecorded.current = name ?? '';
     routeWatch.set(name);
     const record = readyRouteRecord(name, start);
@@ -84,7 +85,7 @@ export function SignedInTree() {
   }, [dispatch, navigationRef, routeWatch, start]);
 
   const onStateChange = useCallback(() => {
-    const name = navigationRef.getCurrentRoute()?.name;
+    const name = routeOnView(navigationRef.getCurrentRoute()?.name);
     routeWatch.set(name);
     const record = routeToRecord(lastRecorded.current, name);
     if (record !== null) {
@@ -98,6 +99,7 @@ export function SignedInTree() {
     createFaultOpener({ store, sections: sectionLevel, dispatch }),
   );
   useEffect(() => () => faultOpener.cancel(), [faultOpener]);
+  useEffect(() => prefetchSectionsWhenIdle(start), [start]);
 
   const theme = useMemo(() => navigationThemeFor(colors, dark), [colors, dark]);
   const { user_type_id } = useAuth();

@@ -40,6 +40,14 @@ export function routeToRecord(lastRecorded: string, current: string | undefined)
   return isFirstScreenRoute(current) ? current : null;
 }
 
+/**
+ * The route on view as the tracking counts it: while a section's screens are still on their
+ * way, the navigation's innermost route is the section itself, drawn as its first screen's frame.
+ */
+export function routeOnView(innermost: string | undefined): string | undefined {
+  return isSectionName(innermost) ? FIRST_SCREEN[innermost] : innermost;
+}
+
 /** Shown everywhere but on the full-width tables, and before navigation is ready. */
 export function isTabBarVisible(current: string | undefined): boolean {
   return current === undefined || !(HIDDEN_TAB_BAR_ROUTES as readonly string[]).includes(current);

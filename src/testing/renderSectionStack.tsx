@@ -12,6 +12,7 @@ import React, { createRef, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { RouteParamList } from '../navigation/routeParams';
+import { ROUTE_SCREENS } from '../navigation/routeScreens';
 import { SECTION_ROUTES, type SectionName } from '../navigation/routeTable';
 import { routeScreen } from '../navigation/SectionStack';
 import type { AppStore } from '../state/store';
@@ -42,6 +43,7 @@ export function renderSectionStack(
               // A test may open a screen with parameters of the wrong form on purpose.
               routeScreen(
                 name,
+                ROUTE_SCREENS,
                 name === route ? (params as RouteParamList[typeof name]) : undefined,
               ),
             )}
