@@ -5,7 +5,8 @@
 // cache was emptied (the stored sign-in stays), and the median of each figure.
 // Run it alone with `npm run bench -- lighthouse`; LIGHTHOUSE_PAGES=/error,/realtime
 // narrows it to those addresses, LIGHTHOUSE_RUNS=1 audits each once, and
-// LIGHTHOUSE_REPORTS=DIR keeps every full report there as JSON.
+// LIGHTHOUSE_REPORTS=DIR keeps every full report there as JSON. With BENCH_BASELINE=<commit>
+// each audit of a page is followed by one of that commit's build, and both are printed.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,7 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 
-import { demoAccount, median, withServedBuild } from './support';
+import { BASELINE, demoAccount, median, withServedBuild } from './support';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
 const ONLY = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').filter(Boolean);
@@ -66,7 +67,9 @@ export default async function lighthouseBench(): Promise<void> {
   const lighthouse = ((await import('lighthouse')) as unknown as { default: Lighthouse }).default;
   const profile = mkdtempSync(path.join(tmpdir(), 'orvatel-bench-lighthouse-profile-'));
   await withServedBuild('lighthouse', {}, async ({ backend, serve }) => {
-    const { browser: driver, webUrl } = await serve();
+    const { browser: driver, webUrl, baselineUrl } = await serve();
+    const builds = [{ label: '', url: webUrl }];
+    if (baselineUrl) builds.push({ label: `${BASELINE} `, url: baselineUrl });
     // The audited browser is one of its own, on a profile kept for the whole run, so that the
     // sign-in made once below holds for every audit after it.
     await driver.close();
@@ -79,9 +82,9 @@ export default async function lighthouseBench(): Promise<void> {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
-      const audit = async (address: string, run: number): Promise<Figures> => {
+      const audit = async (url: string, name: string): Promise<Figures> => {
         await cdp.send('Network.clearBrowserCache');
-        const { lhr } = await lighthouse(`${webUrl}${address}`, {
+        const { lhr } = await lighthouse(url, {
           port,
           output: 'json',
           logLevel: 'error',
@@ -92,8 +95,7 @@ export default async function lighthouseBench(): Promise<void> {
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         if (REPORTS) {
           mkdirSync(REPORTS, { recursive: true });
-          const name = `${address.replace(/\W/g, '') || 'sign-in'}-${run + 1}.json`;
-          writeFileSync(path.join(REPORTS, name), JSON.stringify(lhr, null, 1));
+          writeFileSync(path.join(REPORTS, `${name}.json`), JSON.stringify(lhr, null, 1));
         }
         return {
           score: (lhr.categories.performance.score ?? 0) * 100,
@@ -104,20 +106,29 @@ export default async function lighthouseBench(): Promise<void> {
       };
       const auditPage = async (label: string, address: string) => {
         if (ONLY.length > 0 && !ONLY.includes(address)) return;
-        const runs: Figures[] = [];
-        for (let run = 0; run < RUNS; run++) runs.push(await audit(address, run));
-        console.log(describe(label, runs));
+        const runs: Figures[][] = builds.map(() => []);
+        for (let run = 0; run < RUNS; run++) {
+          for (const [index, build] of builds.entries()) {
+            const name = `${address.replace(/\W/g, '') || 'sign-in'}-${run + 1}${index > 0 ? '-baseline' : ''}`;
+            runs[index].push(await audit(`${build.url}${address}`, name));
+          }
+        }
+        builds.forEach((build, index) =>
+          console.log(describe(`${build.label}${label}`, runs[index])),
+        );
       };
 
       await auditPage('Giriş', '/');
       const account = demoAccount(backend, 1);
-      await page.goto(`${webUrl}/`);
-      await page.getByTestId('email-input').fill(account.email);
-      await page.getByTestId('password-input').fill(account.password);
-      await page.getByTestId('sign-in-button').click();
-      await page.getByTestId('signed-in-tree').waitFor();
-      // The sign-in is written to the profile's storage shortly after it succeeds.
-      await page.waitForTimeout(1000);
+      for (const build of builds) {
+        await page.goto(`${build.url}/`);
+        await page.getByTestId('email-input').fill(account.email);
+        await page.getByTestId('password-input').fill(account.password);
+        await page.getByTestId('sign-in-button').click();
+        await page.getByTestId('signed-in-tree').waitFor();
+        // The sign-in is written to the profile's storage shortly after it succeeds.
+        await page.waitForTimeout(1000);
+      }
       await page.goto('about:blank');
       for (const [label, address] of PAGES) await auditPage(label, address);
       console.log(

@@ -6,7 +6,7 @@
 // figure, so that the browser driver's own round trips stay out of it.
 import type { Page } from 'playwright-core';
 
-import { demoAccount, median, PHONE, withServedBuild } from './support';
+import { BASELINE, demoAccount, median, PHONE, withServedBuild } from './support';
 
 const ROUNDS = 7;
 const GOAL_MS = 200;
@@ -53,32 +53,37 @@ async function timeSignIn(page: Page, email: string, password: string): Promise<
 
 export default async function signInToFigureBench(): Promise<void> {
   await withServedBuild('signin-figure', {}, async ({ backend, serve }) => {
-    const { browser, webUrl } = await serve();
+    const { browser, webUrl, baselineUrl } = await serve();
     const account = demoAccount(backend, 1);
-    const cold: number[] = [];
-    const warm: number[] = [];
+    // With a baseline, each round measures both builds, one after the other.
+    const builds = [{ label: '', url: webUrl, cold: [] as number[], warm: [] as number[] }];
+    if (baselineUrl) builds.push({ label: `${BASELINE}: `, url: baselineUrl, cold: [], warm: [] });
     for (let round = 0; round < ROUNDS + 1; round++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.goto(`${webUrl}/`);
-      const c = await timeSignIn(page, account.email, account.password);
-      await page.getByTestId('header-menu').filter({ visible: true }).tap();
-      await page.getByTestId('side-menu-logout').tap();
-      await page.getByTestId('sign-in-stack').waitFor();
-      await page.reload();
-      const w = await timeSignIn(page, account.email, account.password);
-      await context.close();
-      // The first round warms the browser process and the servers.
-      if (round > 0) {
-        cold.push(c);
-        warm.push(w);
+      for (const build of builds) {
+        const context = await browser.newContext(PHONE);
+        const page = await context.newPage();
+        await page.goto(`${build.url}/`);
+        const c = await timeSignIn(page, account.email, account.password);
+        await page.getByTestId('header-menu').filter({ visible: true }).tap();
+        await page.getByTestId('side-menu-logout').tap();
+        await page.getByTestId('sign-in-stack').waitFor();
+        await page.reload();
+        const w = await timeSignIn(page, account.email, account.password);
+        await context.close();
+        // The first round warms the browser process and the servers.
+        if (round > 0) {
+          build.cold.push(c);
+          build.warm.push(w);
+        }
       }
     }
-    const c = median(cold);
-    const w = median(warm);
-    console.log(
-      `tap "Giriş" → first live figure: ${c.toFixed(0)} ms cold, ${w.toFixed(0)} ms warm ` +
-        `(medians of ${ROUNDS}; goal <= ${GOAL_MS} ms cold: ${c <= GOAL_MS ? 'met' : 'NOT met'})`,
-    );
+    for (const build of builds) {
+      const c = median(build.cold);
+      const w = median(build.warm);
+      console.log(
+        `${build.label}tap "Giriş" → first live figure: ${c.toFixed(0)} ms cold, ${w.toFixed(0)} ms warm ` +
+          `(medians of ${ROUNDS}; goal <= ${GOAL_MS} ms cold: ${c <= GOAL_MS ? 'met' : 'NOT met'})`,
+      );
+    }
   });
 }

@@ -1,8 +1,10 @@
 // What the benchmarks share: deterministic figures, a median, and a served
 // web build with a demo backend and Chromium for those that measure a page.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -32,9 +34,41 @@ export type ServedBuild = {
   backend: DemoServer;
   /** The folder the build was exported to. */
   outDir: string;
-  /** Starts the static server on the exported files, and Chromium. */
-  serve(): Promise<{ browser: Browser; webUrl: string }>;
+  /**
+   * Starts the static server on the exported files, and Chromium; with BENCH_BASELINE set, a
+   * second static server on the baseline's build (same backend) at `baselineUrl`.
+   */
+  serve(): Promise<{ browser: Browser; webUrl: string; baselineUrl?: string }>;
 };
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+/**
+ * BENCH_BASELINE=<commit>: the page benchmarks also build that commit and measure it in the same
+ * run, turn about with this tree, so that a change is judged by a pair taken under one load.
+ */
+export const BASELINE = process.env.BENCH_BASELINE;
+
+/** Exports the web build of `ref` from a worktree of its own (its packages hard-linked). */
+async function buildBaseline(ref: string, runDir: string, apiUrl: string): Promise<string> {
+  const tree = path.join(runDir, 'baseline-tree');
+  const outDir = path.join(runDir, 'baseline-web');
+  execFileSync('git', ['worktree', 'add', '--detach', tree, ref], {
+    cwd: REPO_ROOT,
+    stdio: 'ignore',
+  });
+  try {
+    // The bundler wants the packages inside the project; links cost no copy.
+    execFileSync('cp', ['-al', path.join(REPO_ROOT, 'node_modules'), tree]);
+    const there = (await import(pathToFileURL(path.join(tree, 'scripts', 'webBuild.ts')).href)) as {
+      buildWeb: typeof buildWeb;
+    };
+    await there.buildWeb({ outDir, cacheDir: path.join(runDir, 'baseline-cache'), apiUrl });
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: REPO_ROOT });
+  }
+  return outDir;
+}
 
 /**
  * Exports the web build against a demo backend of its own, hands it to
@@ -57,19 +91,26 @@ export async function withServedBuild(
   const closers: (() => Promise<unknown>)[] = [];
   try {
     await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
+    const baselineDir = BASELINE ? await buildBaseline(BASELINE, runDir, backend.url) : undefined;
     await measure({
       backend,
       outDir,
       async serve() {
         const web = await startStaticServer(outDir, 0, { apiUrl: backend.url });
         closers.push(() => web.close());
+        let baselineUrl: string | undefined;
+        if (baselineDir) {
+          const base = await startStaticServer(baselineDir, 0, { apiUrl: backend.url });
+          closers.push(() => base.close());
+          baselineUrl = base.url;
+        }
         const browser = await chromium.launch({
           executablePath: browserPath.path,
           args: CHROMIUM_ARGS,
           chromiumSandbox: chromiumSandboxed(),
         });
         closers.push(() => browser.close());
-        return { browser, webUrl: web.url };
+        return { browser, webUrl: web.url, baselineUrl };
       },
     });
   } finally {
