@@ -20,6 +20,7 @@ import { type RouteWatch, useWatchedRoute } from './routeWatch';
 import type { SectionLevel } from './sectionChoice';
 import type { SectionLevelHandle } from './sectionLevelHandle';
 import { SECTION_STACKS } from './SectionStack';
+import { SideMenuStatusContext } from './sideMenuStatus';
 import { TabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator();
@@ -57,26 +58,29 @@ export function Sections() {
   const stored = useInitialRouteName();
   // Only the value at creation counts; later choices are for the next start.
   const [initial] = useState<SectionName>(() => startSection(stored));
-  const menuOpen = useDrawerStatus() === 'open';
+  const menuStatus = useDrawerStatus();
+  const menuOpen = menuStatus === 'open';
   const page = useRef<View>(null);
   useEffect(() => setBehindOpenMenu(page.current, menuOpen), [menuOpen]);
   return (
-    <View ref={page} style={styles.page}>
-      <Tab.Navigator
-        initialRouteName={initial}
-        // Back returns through the sections in the order they were chosen.
-        backBehavior="fullHistory"
-        tabBar={renderTabBar}
-        layout={({ navigation, children }) => (
-          <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>
-        )}
-        screenOptions={{ headerShown: false }}
-      >
-        {SECTIONS.map((section) => (
-          <Tab.Screen key={section} name={section} component={SECTION_STACKS[section]} />
-        ))}
-      </Tab.Navigator>
-    </View>
+    <SideMenuStatusContext.Provider value={menuStatus}>
+      <View ref={page} style={styles.page}>
+        <Tab.Navigator
+          initialRouteName={initial}
+          // Back returns through the sections in the order they were chosen.
+          backBehavior="fullHistory"
+          tabBar={renderTabBar}
+          layout={({ navigation, children }) => (
+            <AttachSectionLevel level={navigation}>{children}</AttachSectionLevel>
+          )}
+          screenOptions={{ headerShown: false }}
+        >
+          {SECTIONS.map((section) => (
+            <Tab.Screen key={section} name={section} component={SECTION_STACKS[section]} />
+          ))}
+        </Tab.Navigator>
+      </View>
+    </SideMenuStatusContext.Provider>
   );
 }
 

@@ -1,19 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { stackNavigatorScreenOptions, useColors } from '../components/common';
 import { useTheme } from '../data/selectors';
-import { ForgotPassword } from '../screens/auth/ForgotPassword';
-import { SignIn } from '../screens/auth/SignIn';
+import { useColors } from '../theme/theme';
 
 import { pageTitle, SIGN_IN_PATHS, signInLinking } from './linking';
 import { navigationThemeFor } from './navigationTheme';
-import type { SignInParamList } from './routeParams';
+import { SignInNavigator } from './SignInNavigator';
 import { keepSignedOutHistory } from './signOutHistory';
-
-const Stack = createStackNavigator<SignInParamList>();
 
 /** What nobody signed in sees: the sign-in screen and the way to a forgotten password. */
 export function SignInStack() {
@@ -31,10 +26,7 @@ export function SignInStack() {
         linking={signInLinking}
         documentTitle={{ formatter: pageTitle }}
       >
-        <Stack.Navigator screenOptions={stackNavigatorScreenOptions}>
-          <Stack.Screen name="SignIn" component={SignIn} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
-        </Stack.Navigator>
+        <SignInNavigator />
       </NavigationContainer>
     </View>
   );

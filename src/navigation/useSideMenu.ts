@@ -1,6 +1,7 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
+
+import { SideMenuStatusContext } from './sideMenuStatus';
 
 export type SideMenuState = {
   open: boolean;
@@ -17,7 +18,7 @@ export type SideMenuState = {
  */
 export function useSideMenu(): SideMenuState {
   const navigation = useContext(NavigationContext);
-  const status = useContext(DrawerStatusContext);
+  const status = useContext(SideMenuStatusContext);
   const hasMenu = navigation !== undefined && status !== undefined;
   const toggle = useCallback(() => {
     if (hasMenu) navigation.dispatch(DrawerActions.toggleDrawer());

@@ -13,7 +13,7 @@ import {
 import { BUTTON_HEIGHT } from '../../theme/colors';
 import { useColors, useFontSizes } from '../../theme/theme';
 
-import { Glyph } from './icons';
+import { Glyph } from './icons/glyphs';
 import { splitTextStyle } from './splitTextStyle';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {

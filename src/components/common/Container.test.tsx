@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -8,6 +8,7 @@ import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getScreenInfo } from '../../data/screenInfo';
+import { SideMenuStatusContext } from '../../navigation/sideMenuStatus';
 import { toggleTheme } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { renderThemed } from '../../testing/renderThemed';
@@ -189,12 +190,15 @@ describe('Container in the navigation', () => {
   function Second() {
     return <Container title="İkinci" back menu />;
   }
+  // As the section level does: it tells the screens under the drawer whether it is open.
   function Stacks() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-      </Stack.Navigator>
+      <SideMenuStatusContext.Provider value={useDrawerStatus()}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </SideMenuStatusContext.Provider>
     );
   }
 

@@ -20,7 +20,7 @@ import { useSideMenu } from '../../navigation/useSideMenu';
 import { useColors, useFontSizes } from '../../theme/theme';
 
 import { FailureNotice } from './FailureNotice';
-import { Glyph } from './icons';
+import { Glyph } from './icons/glyphs';
 import { KeyboardRoom } from './KeyboardRoom';
 import { LoadingOverlay } from './LoadingOverlay';
 import { OfflineBand } from './OfflineBand';

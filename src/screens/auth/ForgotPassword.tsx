@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Container, useColors, useFontSizes } from '../../components/common';
+import { Container } from '../../components/common/Container';
+import { useColors, useFontSizes } from '../../theme/theme';
 
 /** Passwords are reset by the system's administrators: the screen says whom to ask. */
 export const FORGOT_PASSWORD_TEXT = 'Şifrenizi sıfırlamak için sistem yöneticinize başvurun.';

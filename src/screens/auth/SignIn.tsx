@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import {
-  Button,
-  Container,
-  Glyph,
-  OVLFullImage,
-  Text,
-  TextInput,
-  useColors,
-} from '../../components/common';
+// Each from its own file: the sign-in form is the page's first script, and the kit's index
+// brings every control of every screen.
+import { Button } from '../../components/common/Button';
+import { Container } from '../../components/common/Container';
+import { Glyph } from '../../components/common/icons/glyphs';
+import { OVLFullImage } from '../../components/common/OVLFullImage';
+import { Text } from '../../components/common/Text';
+import { TextInput } from '../../components/common/TextInput';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { SignInPendingContext } from '../../navigation/signedInTreeState';
 import { login } from '../../state/actions';
+import { useColors } from '../../theme/theme';
 
 import { onSignInResult } from './signInAlert';
 
