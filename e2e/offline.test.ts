@@ -12,14 +12,24 @@ import {
   eventually,
   openClient,
   openSideMenu,
+  phoneAtDemoClock,
   screenshot,
   signIn,
   visible,
 } from './support/browserSession';
+import { readEnvironment } from './support/environment';
 
 const here = browserForFile();
 
+function readWebUrl(): string {
+  const environment = readEnvironment();
+  if ('skip' in environment) throw new Error(environment.skip);
+  return environment.webUrl;
+}
+
 const BAND = /^Çevrimdışı — \d\d:\d\d verileri gösteriliyor$/;
+const text = async (page: Page, testID: string) =>
+  (await visible(page.getByTestId(testID)).first().textContent()) ?? '';
 
 const isOverviewAnswer = (response: Response) =>
   new URL(response.url()).pathname === '/realtime' &&
@@ -131,4 +141,50 @@ describeInBrowser('figures without a network', () => {
     expect(await message.textContent()).toBe('Çevrimdışısınız: bu işlem için bağlantı gerekiyor.');
     await screenshot(page, 'offline-sign-in');
   }, 60_000);
+
+  test('the dashboard of the date last viewed and the first page of the fault log open offline with their own figures', async () => {
+    context = await phoneAtDemoClock(here.browser);
+    const page = await context.newPage();
+    await page.goto(readWebUrl());
+    await signIn(page, demoAccount(1));
+    await controlled(page);
+    await page.getByTestId('tab-Dashboard').click();
+    await visible(page.getByTestId('today-main')).waitFor();
+    const day = await text(page, 'chosen-date');
+    const today = await text(page, 'today-energy');
+    await page.getByTestId('tab-Error').click();
+    await visible(page.getByTestId('error-log-card-0')).waitFor();
+    const firstFault = await text(page, 'error-log-card-0');
+    await page.waitForTimeout(2600);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('signed-in-tree').waitFor();
+    await page.getByTestId('tab-Dashboard').click();
+    await band(page).waitFor({ timeout: 10_000 });
+    await visible(page.getByTestId('today-energy')).waitFor();
+    expect(await text(page, 'chosen-date')).toBe(day);
+    expect(await text(page, 'today-energy')).toBe(today);
+    await screenshot(page, 'offline-dashboard');
+    // A day whose figures were never fetched shows its notice, not the kept day's figures.
+    await visible(page.getByTestId('day-back')).click();
+    const notice = visible(page.getByTestId('date-failure')).first();
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.textContent()).toContain('tarihinin üretim verileri alınamadı.');
+    await screenshot(page, 'offline-dashboard-other-day');
+
+    await page.getByTestId('tab-Error').click();
+    await visible(page.getByTestId('error-log-card-0')).waitFor();
+    expect(await text(page, 'error-log-card-0')).toBe(firstFault);
+    expect(await band(page).count()).toBe(1);
+    await screenshot(page, 'offline-error-log');
+
+    await context.setOffline(false);
+    await eventually(
+      () => band(page).count(),
+      (n) => n === 0,
+      15_000,
+    );
+    await visible(page.getByTestId('error-log-card-0')).waitFor();
+  }, 90_000);
 });

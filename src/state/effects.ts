@@ -74,6 +74,30 @@ type AuthView = {
   offline?: OfflineState;
 };
 
+const DATE_FIELDS = ['date', 'start_date', 'end_date'];
+
+/**
+ * The key a request's answer is kept under: its type and payload, with each
+ * date (unix seconds) written as its day on the device's calendar. A dated
+ * request asks for the day, month and year the moment falls in, and the
+ * screens ask with the moment they are drawn, so a later start on the same
+ * day finds that day's figures, and never those of another day.
+ */
+export function keptKeyOf(request: { type: string; payload?: unknown }): string {
+  const { payload } = request;
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    return outcomeKey(request);
+  }
+  const days: Record<string, unknown> = { ...(payload as Record<string, unknown>) };
+  for (const field of DATE_FIELDS) {
+    const seconds = days[field];
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) continue;
+    const at = new Date(seconds * 1000);
+    days[field] = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
+  }
+  return outcomeKey({ type: request.type, payload: days });
+}
+
 /**
  * Whether a request is what a control asks for: a sign-in, a change or a
  * command. The sign-out's end of session, the push token and the push queue
@@ -120,6 +144,9 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
   const newest = new Map<string, number>();
   const waiting = new Map<string, Waiting>();
   let counter = 0;
+  // The screens' callbacks of the requests answered from the device: asked
+  // again once the network is back, the live answer goes to the same screen.
+  const keptCallbacks = new Map<string, RequestAction['callback']>();
   // Counts sign-outs; a worker belongs to the session in which it started.
   let session = 0;
 
@@ -129,12 +156,13 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
     const watcher = typeof type === 'string' ? WATCHERS.get(type) : undefined;
     if (!watcher) return returned;
 
-    const request = action as RequestAction<unknown>;
+    let request = action as RequestAction<unknown>;
     const { endpoint } = watcher;
     if (isLocal(endpoint)) {
       if (type === LOGOUT_TYPE) {
         session += 1;
         waiting.clear();
+        keptCallbacks.clear();
         // Sent while the token is still held; a refusal or a failure changes nothing.
         if (isTruthyAnswer((api.getState() as AuthView).auth?.fullToken)) {
           api.dispatch(endSession());
@@ -167,12 +195,19 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
     const token = (api.getState() as AuthView).auth?.fullToken;
     const reads = endpoint.method === 'GET' && endpoint.slice !== 'auth';
     const noted = outcomeKey(request);
+    if (request.keptRetry === true && request.callback === undefined) {
+      request = { ...request, callback: keptCallbacks.get(noted) };
+    }
     const kept = options.kept && keepsAnswers(endpoint, request.payload) ? options.kept : undefined;
+    const keptKey = keptKeyOf(request);
     if (latest) {
       // A newer request of the kind replaces what the older ones showed.
       const shown = (api.getState() as AuthView).offline?.shown ?? {};
       const replaced = Object.keys(shown).filter((k) => k !== noted && shown[k].type === type);
-      if (replaced.length > 0) api.dispatch({ type: KEPT_DROPPED, payload: { keys: replaced } });
+      if (replaced.length > 0) {
+        for (const k of replaced) keptCallbacks.delete(k);
+        api.dispatch({ type: KEPT_DROPPED, payload: { keys: replaced } });
+      }
     }
     const descriptor: RequestDescriptor = {
       function_name: endpoint.fn as string,
@@ -192,6 +227,7 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
           }
           const shown = (api.getState() as AuthView).offline?.shown ?? {};
           if (result.keptAt !== undefined) {
+            if (typeof request.callback === 'function') keptCallbacks.set(noted, request.callback);
             api.dispatch({
               type: KEPT_SHOWN,
               payload: {
@@ -206,6 +242,7 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
             });
           } else if (outcome !== 'failed' && Object.hasOwn(shown, noted)) {
             // A live answer: the kept figures of this request are gone from view.
+            keptCallbacks.delete(noted);
             api.dispatch({ type: KEPT_DROPPED, payload: { keys: [noted] } });
           }
         } else if (result.unreachable && askedByUser(endpoint)) {
@@ -231,9 +268,9 @@ export function createEffectLayer(options: EffectLayerOptions = {}): Middleware 
       judge: watcher.judge,
       keep: kept
         ? (answer) =>
-            kept.keep(noted, { type: request.type, payload: request.payload, answer, at: now() })
+            kept.keep(keptKey, { type: request.type, payload: request.payload, answer, at: now() })
         : undefined,
-      recall: kept ? () => kept.recall(noted) : undefined,
+      recall: kept ? () => kept.recall(keptKey) : undefined,
       fetch: options.fetch,
     };
     void worker(descriptor, context).finally(() => {

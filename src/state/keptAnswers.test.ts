@@ -1,5 +1,6 @@
 import { createMemoryKeptStorage } from '../platform/memoryKeptStorage';
 
+import { keptKeyOf } from './effects';
 import { createKeptAnswers, type KeptEntry, keptName, readKeptText } from './keptAnswers';
 
 const entry = (at: number, answer: unknown = { 1: { power: at } }): KeptEntry => ({
@@ -96,5 +97,53 @@ describe('kept answers', () => {
     const kept = createKeptAnswers(storage);
     kept.setUser('7');
     expect(await kept.recall('A null')).toBeUndefined();
+  });
+});
+
+describe('the key an answer is kept under', () => {
+  // Local times, so that the table holds in the users' zone and in one with daylight saving.
+  const seconds = (...parts: [number, number, number, number, number]) =>
+    new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]).getTime() / 1000;
+  const key = (payload: unknown) => keptKeyOf({ type: 'GET_X', payload });
+
+  test.each([
+    [
+      'two moments of one day',
+      { date: seconds(2024, 6, 15, 0, 5) },
+      { date: seconds(2024, 6, 15, 23, 55) },
+      true,
+    ],
+    [
+      'the day the clocks go forward',
+      { date: seconds(2026, 3, 29, 1, 0) },
+      { date: seconds(2026, 3, 29, 22, 0) },
+      true,
+    ],
+    [
+      'either side of midnight',
+      { date: seconds(2024, 6, 15, 23, 59) },
+      { date: seconds(2024, 6, 16, 0, 1) },
+      false,
+    ],
+    [
+      'another facility',
+      { facility_id: 1, date: seconds(2024, 6, 15, 9, 0) },
+      { facility_id: 2, date: seconds(2024, 6, 15, 9, 0) },
+      false,
+    ],
+    [
+      'another first page filter',
+      { page_number: 0, error_types: [1] },
+      { page_number: 0, error_types: [1, 2] },
+      false,
+    ],
+    [
+      'the same range asked later',
+      { start_date: seconds(2024, 6, 1, 0, 0), end_date: seconds(2024, 6, 15, 9, 0) },
+      { start_date: seconds(2024, 6, 1, 0, 0), end_date: seconds(2024, 6, 15, 17, 0) },
+      true,
+    ],
+  ])('%s', (_name, a, b, same) => {
+    expect(key(a) === key(b)).toBe(same);
   });
 });

@@ -108,13 +108,21 @@ test('a start without a network shows the kept figures of their own request, mar
   const otherDay = await ask(again, (done) => dashboard(day - 86400, done));
   expect(otherDay).toMatchObject({ valid: false, unreachable: true });
   expect(again.getState().production.generalProductionsDetailed).toEqual({});
-  const sameDay = await ask(again, (done) => dashboard(day, done));
-  expect(sameDay.data).toEqual(today.data);
+  // A later moment of the same day, as a later start asks for it, finds that day's figures.
+  const toScreen: RequestResult[] = [];
+  again.dispatch(dashboard(day + 90, (result) => toScreen.push(result)));
+  await eventually(() => expect(toScreen).toHaveLength(1));
+  expect(toScreen[0]).toMatchObject({ valid: true, data: today.data });
+  expect(toScreen[0].keptAt).toBeDefined();
 
-  // The network comes back: the kept requests are asked again and the marks go.
+  // The network comes back: the kept requests are asked again and the marks go;
+  // the screen that was given kept figures gets the live answer too.
   net.online = true;
   await eventually(() => expect(again.getState().offline.shown).toEqual({}));
   expect(again.getState().liveAnswers['facilities']).toBeGreaterThan(0);
+  await eventually(() => expect(toScreen).toHaveLength(2));
+  expect(toScreen[1]).toMatchObject({ valid: true, data: today.data });
+  expect(toScreen[1].keptAt).toBeUndefined();
 });
 
 test('a sign-out removes the kept figures, and another user on the device never gets them', async () => {

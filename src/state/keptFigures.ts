@@ -43,7 +43,8 @@ export function startKeptFigures(
     const { shown } = store.getState().offline;
     for (const key of Object.keys(shown)) {
       const { type, payload } = shown[key];
-      store.dispatch({ type, payload, repeat: true });
+      // Marked, so that the answer also reaches the screen that was given the kept one.
+      store.dispatch({ type, payload, repeat: true, keptRetry: true });
     }
   };
 

@@ -22,6 +22,7 @@ import {
 } from '../../components/common';
 import { RefreshableList } from '../../components/common/RefreshableList';
 import { textOrNothing } from '../../data/fields';
+import { useKeptSince } from '../../data/selectors';
 import { useRouteParams } from '../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../navigation/routeScreens';
 import { getErrorLogs } from '../../state/actions';
@@ -127,6 +128,15 @@ export function ErrorInitScreen({
     shownPlantFilter.current = plantFilter;
     refresh();
   }, [plantFilter, refresh]);
+  // The first page read from the device gives way to a live one once the server answers:
+  // the list is built from its pages, not from the store, so it asks afresh.
+  const keptSince = useKeptSince('error.errorLogs');
+  const shownKept = useRef(keptSince);
+  useEffect(() => {
+    const was = shownKept.current;
+    shownKept.current = keptSince;
+    if (was !== undefined && keptSince === undefined) refresh();
+  }, [keptSince, refresh]);
   const plantName =
     plantFilter !== undefined
       ? (textOrNothing(lookups.powerPlants?.[plantFilter]?.name) ?? `Santral ${plantFilter}`)
