@@ -143,7 +143,8 @@ describe('answers and failures', () => {
     recording.server.handle(() => answer);
     const before = store.getState().user.users;
     const result = await call(store, getUsers);
-    expect(result).toEqual({ valid, function_name: 'get_users', data });
+    const status = 'status' in answer ? answer.status : 200;
+    expect(result).toEqual({ valid, function_name: 'get_users', data, status });
     // An answer that is no map never replaces the map the field holds (and one equal to it keeps it).
     expect(seen.length).toBeGreaterThanOrEqual(2);
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
@@ -154,22 +155,26 @@ describe('answers and failures', () => {
   });
 
   test.each([
-    ['status 500', () => json({ error: 'x' }, { status: 500 })],
-    ['status 401', () => json({ error: 'x' }, { status: 401 })],
-    ['malformed JSON', () => ({ body: '{"a":', contentType: 'application/json' })],
-  ])('%s: valid false, data null, nothing folded, callback still called', async (_n, answer) => {
-    const store = createAppStore();
-    recording.server.handle(answer);
-    const before = store.getState();
-    const result = await call(store, getUsers);
-    expect(result).toEqual({ valid: false, function_name: 'get_users', data: null });
-    // No data changes; only the note that this request failed.
-    const { outcomes, ...data } = store.getState();
-    for (const [slice, value] of Object.entries(data)) {
-      expect(value).toBe(before[slice as keyof typeof before]);
-    }
-    expect(outcomes).toEqual({ 'GET_USERS null': 'failed' });
-  });
+    ['status 500', () => json({ error: 'x' }, { status: 500 }), 500],
+    ['status 401', () => json({ error: 'x' }, { status: 401 }), 401],
+    ['malformed JSON', () => ({ body: '{"a":', contentType: 'application/json' }), 200],
+  ])(
+    '%s: valid false, data null, nothing folded, callback still called',
+    async (_n, answer, status) => {
+      const store = createAppStore();
+      recording.server.handle(answer);
+      const before = store.getState();
+      const result = await call(store, getUsers);
+      // The status tells a refusal from a fault to those who must say which.
+      expect(result).toEqual({ valid: false, function_name: 'get_users', data: null, status });
+      // No data changes; only the note that this request failed.
+      const { outcomes, ...data } = store.getState();
+      for (const [slice, value] of Object.entries(data)) {
+        expect(value).toBe(before[slice as keyof typeof before]);
+      }
+      expect(outcomes).toEqual({ 'GET_USERS null': 'failed' });
+    },
+  );
 
   test('a refused connection is a failure like any other, marked as unreachable', async () => {
     const closed = await startRecordingServer();
@@ -235,7 +240,7 @@ describe('effect policies', () => {
     await new Promise((r) => setTimeout(r, 120));
     expect(recording.server.requests).toHaveLength(2);
     expect(results).toEqual([
-      { valid: true, function_name: 'get_facilities', data: { 2: { n: 2 } } },
+      { valid: true, function_name: 'get_facilities', data: { 2: { n: 2 } }, status: 200 },
     ]);
     expect(store.getState().realtime.facilities).toEqual({ 2: { n: 2 } });
   });

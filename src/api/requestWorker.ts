@@ -14,6 +14,11 @@ export interface RequestResult {
    * answer kept on the device instead: when that answer was fetched, ms.
    */
   keptAt?: number;
+  /**
+   * The HTTP status the server answered with; absent when no answer came
+   * (unreachable, cut off), so that a refusal can be told from a fault.
+   */
+  status?: number;
 }
 
 /** The last good answer to a request as kept on the device, and when it was fetched. */
@@ -130,6 +135,7 @@ export async function requestWorker(
       unreachable = true;
       throw error;
     }
+    result.status = response.status;
     if (response.status >= 200 && response.status <= 299) {
       body = await readBody(response);
       succeeded = true;

@@ -47,7 +47,7 @@ test('a wrong password is refused and leaves the store as it was', async () => {
   const store = createAppStore();
   const before = store.getState();
   const result = await signIn(store, server.accounts[0].email, 'wrong');
-  expect(result).toEqual({ valid: false, function_name: 'login', data: null });
+  expect(result).toEqual({ valid: false, function_name: 'login', data: null, status: 401 });
   expect(store.getState()).toBe(before);
 });
 

@@ -156,7 +156,7 @@ describe('a session the recording.server has ended', () => {
           : getUsers(undefined, resolve),
       );
     });
-    expect(result).toEqual({ valid: false, function_name: fn, data: null });
+    expect(result).toEqual({ valid: false, function_name: fn, data: null, status });
     expect(ended).not.toHaveBeenCalled();
     expect(store.getState().auth).toBe(before);
   });

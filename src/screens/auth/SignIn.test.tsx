@@ -222,7 +222,7 @@ describe('signing in', () => {
     expect(alerts.calls).toHaveLength(1);
   });
 
-  test('without a reachable server the same dialog opens', async () => {
+  test('without a reachable server the dialog says the server could not be reached', async () => {
     setApiBaseUrl('http://127.0.0.1:9');
     type('email-input', 'a@b.example');
     fireEvent.press(screen.getByTestId('sign-in-button'));
@@ -232,7 +232,10 @@ describe('signing in', () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
     });
-    expect(alerts.last()?.title).toBe('Kullanıcı Girişi Hatalı!');
+    expect(alerts.last()).toMatchObject({
+      title: 'Kullanıcı Girişi Hatalı!',
+      message: 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.',
+    });
   });
 
   test('while a sign-in runs the button shows it is busy and further presses send nothing', async () => {

@@ -33,10 +33,10 @@ function mount<P>(creator: ActionCreator<P>) {
 const flags = () => screen.getByTestId('flags').props.children as string;
 
 test.each`
-  case                    | answer                                                | result                                                            | after
-  ${'a success'}          | ${json(true, { delayMs: 80 })}                        | ${{ valid: true, function_name: 'upgrade_client', data: true }}   | ${'false false'}
-  ${'a refusal'}          | ${json({ error: 'x' }, { status: 409, delayMs: 80 })} | ${{ valid: false, function_name: 'upgrade_client', data: null }}  | ${'false true'}
-  ${'an answer of false'} | ${json(false, { delayMs: 80 })}                       | ${{ valid: false, function_name: 'upgrade_client', data: false }} | ${'false true'}
+  case                    | answer                                                | result                                                                         | after
+  ${'a success'}          | ${json(true, { delayMs: 80 })}                        | ${{ valid: true, function_name: 'upgrade_client', data: true, status: 200 }}   | ${'false false'}
+  ${'a refusal'}          | ${json({ error: 'x' }, { status: 409, delayMs: 80 })} | ${{ valid: false, function_name: 'upgrade_client', data: null, status: 409 }}  | ${'false true'}
+  ${'an answer of false'} | ${json(false, { delayMs: 80 })}                       | ${{ valid: false, function_name: 'upgrade_client', data: false, status: 200 }} | ${'false true'}
 `('$case: busy while out, then the handler gets the answer', async ({ answer, result, after }) => {
   recording.server.handle(() => answer);
   const { answers, run } = mount(upgradeClient);
