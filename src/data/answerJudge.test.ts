@@ -4,6 +4,7 @@ describe('answers judged by the field they fill', () => {
   const devices = answerJudge('facility', 'devices')!;
   const overview = answerJudge('realtime', 'facilities')!;
   const errorTypes = answerJudge('error', 'errorTypes')!;
+  const plantGeneral = answerJudge('realtime', 'powerPlantsGeneral')!;
   const logs = answerJudge('analyze', 'deviceLogs')!;
   const log = (value: unknown) => ({ id: 101, data: [{ date: '2024-06-14 10:00:00', value }] });
   const good = { 7: { 70: { id: 70, model_id: 1 } } };
@@ -51,6 +52,12 @@ describe('answers judged by the field they fill', () => {
       { verdict: 'partial', payload: good },
     ],
     ['an empty list, as some backends write an empty map', devices, [], { verdict: 'good' }],
+    [
+      'live figures all sent as "NaN" texts: a failed poll',
+      plantGeneral,
+      { 11: { analyzer_ac_power: 'NaN', inverter_ac_power: 'NaN', status: true } },
+      { verdict: 'unreadable' },
+    ],
     // The overview counts a plant entry of any value as the plant's report.
     ['a plant reported by a value of no kind', overview, { 1: { 11: 'x' } }, { verdict: 'good' }],
   ])('%s', (_name, judge, body, verdict) => {

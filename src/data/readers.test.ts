@@ -73,9 +73,42 @@ describe('good, partial and wrong-shaped answers', () => {
     [
       'a plant general record may be partial',
       readers.realtime.powerPlantsGeneral,
-      { 11: { status: 'true', cos_phi: {} }, 12: 5 },
-      { 11: { status: 'true', cos_phi: {} } },
+      { 11: { status: 'true', cos_phi: {}, voltage_ab: 34.5 }, 12: 5 },
+      { 11: { status: 'true', cos_phi: {}, voltage_ab: 34.5 } },
     ],
+    [
+      'a live answer of nothing measured reads',
+      readers.realtime.powerPlantsGeneral,
+      { 11: { status: false, analyzer_ac_power: null, cos_phi: null } },
+      { 11: { status: false, analyzer_ac_power: null, cos_phi: null } },
+    ],
+    ...(
+      [
+        [
+          'a plant general answer',
+          readers.realtime.powerPlantsGeneral,
+          { 11: { status: true, analyzer_ac_power: 'NaN', cos_phi: {} } },
+        ],
+        [
+          'a device answer',
+          readers.realtime.inverters,
+          { 11: { 101: { connected: true, data: { 1: 'NaN', 2: 'NaN' } } } },
+        ],
+        [
+          'an inverter brief answer',
+          readers.realtime.invertersGeneral,
+          { 11: { 101: { ac_power: 'NaN', connected: true } } },
+        ],
+      ] as const
+    ).map(
+      ([what, read, answer]) =>
+        [`${what} whose figures hold no number reads as nothing`, read, answer, undefined] as [
+          string,
+          (stored: unknown) => unknown,
+          unknown,
+          unknown,
+        ],
+    ),
     [
       'Modbus entries come as a map or as a list; items without a data description go',
       readers.device.modbusDataDescriptions,

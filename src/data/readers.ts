@@ -15,6 +15,9 @@
 //   negative one, a fraction, a text) is no record of the system;
 // - a device log reads only whole: one sample of the wrong shape makes the
 //   whole answer unreadable, never a shorter series;
+// - a live answer (but the overview's plant reports) whose figures hold no
+//   number at all ("NaN" texts) reads as nothing: a failed poll, not a
+//   screen of "-";
 // - the other fields of a record are kept as the server sent them, and a
 //   screen reads them through the field readers of `fields.ts`: a live value
 //   of the wrong type is one value shown as missing, not a unit hidden.
@@ -95,6 +98,41 @@ export type AsSent<T> = Received<T, never>;
 
 /** Any record: for live and production records, whose fields are read one by one. */
 const anyRecord = <T>(): Reader<T> => recordWith<T>({});
+
+/**
+ * Whether a live answer's figures read: somewhere in it is a number, or it
+ * sends no figure at all (only true/false, nulls for "not measured", empty
+ * maps). One whose every figure is something else ("NaN" texts, nested
+ * values) is no answer of figures: drawn, it would be a screen of "-"
+ * passing for data. A single odd value among numbers stays that value shown
+ * as missing.
+ */
+function figuresRead(value: unknown): 'number' | 'none' | 'other' {
+  if (value === null || value === undefined || typeof value === 'boolean') return 'none';
+  if (isFiniteNumber(value)) return 'number';
+  if (typeof value !== 'object') return 'other';
+  let seen: 'none' | 'other' = 'none';
+  for (const item of Object.values(value)) {
+    const read = figuresRead(item);
+    if (read === 'number') return 'number';
+    if (read === 'other') seen = 'other';
+  }
+  return seen;
+}
+
+/** A live answer read by `read`, or nothing when none of its figures is a number. */
+function liveAnswer<T>(read: Reader<T>): Reader<T> {
+  const cache = new WeakMap<object, boolean>();
+  return (stored) => {
+    if (!isMap(stored)) return undefined;
+    let reads = cache.get(stored);
+    if (reads === undefined) {
+      reads = figuresRead(stored) !== 'other';
+      cache.set(stored, reads);
+    }
+    return reads ? read(stored) : undefined;
+  };
+}
 
 /**
  * A plant's entry of the overview's live map. Whatever its value, it reports
@@ -243,10 +281,10 @@ export const readers = {
   },
   realtime: {
     facilities: nestedMapOf(plantReport<AsSent<PlantLiveRecord>>),
-    powerPlants: mapOf(anyRecord<AsSent<PlantLiveRecord>>()),
-    powerPlantsGeneral: mapOf(anyRecord<AsSent<PlantGeneralLiveRecord>>()),
-    inverters: nestedMapOf(anyRecord<AsSent<DeviceLiveRecord>>()),
-    invertersGeneral: nestedMapOf(anyRecord<AsSent<InverterGeneralLiveRecord>>()),
+    powerPlants: liveAnswer(mapOf(anyRecord<AsSent<PlantLiveRecord>>())),
+    powerPlantsGeneral: liveAnswer(mapOf(anyRecord<AsSent<PlantGeneralLiveRecord>>())),
+    inverters: liveAnswer(nestedMapOf(anyRecord<AsSent<DeviceLiveRecord>>())),
+    invertersGeneral: liveAnswer(nestedMapOf(anyRecord<AsSent<InverterGeneralLiveRecord>>())),
   },
   analyze: { deviceLogs: mapOf(wholeListOf(deviceLog)) },
   production: {

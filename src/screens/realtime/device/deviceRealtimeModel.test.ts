@@ -102,9 +102,13 @@ describe('device realtime model', () => {
     ['no data descriptions', { dataDescriptions: {} }],
     ['no unit types', { unitTypes: null }],
     ['data as a list', { live: { connected: true, data: [1, 2] } }],
-    ['data as text', { live: { connected: true, data: '1,2' } }],
   ])('has no cards with %s', (_, overrides) => {
     expect(model(overrides)!.cards).toEqual([]);
+  });
+
+  it('has no model from a live answer without a single number (a failed poll, not cards of "-")', () => {
+    expect(model({ live: { connected: true, data: '1,2' } })).toBeUndefined();
+    expect(model({ live: { connected: true, data: { 1: 'NaN', 2: 'NaN' } } })).toBeUndefined();
   });
 
   it('leaves out values that are not numbers', () => {
