@@ -14,9 +14,13 @@ import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
 import { getDataDescriptions, getDeviceRealtime, getUnitTypes } from '../../../state/actions';
 import { LiveFreshness } from '../live/LiveFreshness';
-import { plantCatalogues, useLiveCatalogues } from '../live/useLiveCatalogues';
+import { lacksSomeOf, plantCatalogues, useLiveCatalogues } from '../live/useLiveCatalogues';
 
-import { type DeviceRealtimeModel, deviceRealtimeModel } from './deviceRealtimeModel';
+import {
+  describedValues,
+  type DeviceRealtimeModel,
+  deviceRealtimeModel,
+} from './deviceRealtimeModel';
 
 type Props = ScreenProps<'RealtimeInverter' | 'RealtimeAnalyzer'>;
 
@@ -65,12 +69,29 @@ export function DeviceRealtimeScreen({ route }: Props) {
     [powerPlantId, deviceId, deviceTypeId, powerPlants, devices, live, dataDescriptions, unitTypes],
   );
 
+  // The descriptions and units the device's measured values are drawn with:
+  // a value without them would be a card left out, with nothing said.
+  const described = useMemo(
+    () => describedValues(live, dataDescriptions),
+    [live, dataDescriptions],
+  );
+
   // What the screen is drawn from, asked again with its polls while it is lacking.
   const catalogues = useLiveCatalogues(
     [
       ...plantCatalogues(powerPlantId, powerPlants, devices, deviceId),
-      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
-      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+      {
+        name: 'veri tanımları',
+        value: dataDescriptions,
+        request: () => getDataDescriptions(),
+        missingEntries: lacksSomeOf(described.valueIds, dataDescriptions),
+      },
+      {
+        name: 'birim tipleri',
+        value: unitTypes,
+        request: () => getUnitTypes(),
+        missingEntries: lacksSomeOf(described.unitIds, unitTypes),
+      },
     ],
     DEVICE_REALTIME_DELAY,
     () => getDeviceRealtime({ power_plant_id: powerPlantId, device_id: deviceId }),

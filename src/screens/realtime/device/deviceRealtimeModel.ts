@@ -34,6 +34,26 @@ export type DeviceRealtimeModel = {
 
 export { toTurkishUpperCase };
 
+/**
+ * What the device's measured values need to be drawn: the data description of
+ * each value that is a number, and the unit type each of those descriptions
+ * names (a description without a unit needs none).
+ */
+export function describedValues(
+  live: AsSent<DeviceLiveRecord> | false,
+  dataDescriptions: IdMap<DataDescription> | undefined,
+): { valueIds: string[]; unitIds: number[] } {
+  const data = isMap(live) ? live.data : undefined;
+  if (!isMap(data)) return { valueIds: [], unitIds: [] };
+  const valueIds = Object.keys(data).filter((id) => finiteNumber(data[id]) !== undefined);
+  const unitIds: number[] = [];
+  for (const id of valueIds) {
+    const unit = finiteNumber(entryIn(dataDescriptions, id)?.unit_type_id);
+    if (unit !== undefined && !unitIds.includes(unit)) unitIds.push(unit);
+  }
+  return { valueIds, unitIds };
+}
+
 /** Every measured value of one device as a card; absent until the plant, its devices and the live record are in. */
 export function deviceRealtimeModel(input: DeviceRealtimeInput): DeviceRealtimeModel | undefined {
   const { powerPlants, devices, live, dataDescriptions, unitTypes } = input;

@@ -23,6 +23,7 @@ import { LiveFreshness } from '../live/LiveFreshness';
 import { isFilledMap } from '../live/liveRecordReaders';
 import {
   deviceModelCatalogue,
+  lacksSomeOf,
   plantCatalogues,
   useLiveCatalogues,
 } from '../live/useLiveCatalogues';
@@ -31,6 +32,7 @@ import {
   type InverterDetailsLayout,
   inverterDetailsLayout,
   inverterDetailsModel,
+  inverterDetailsNeeds,
 } from './inverterDetailsModel';
 import { InverterDetailsTable } from './InverterDetailsTable';
 
@@ -50,10 +52,24 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
 
   // The pages and lines are fixed by the first complete set of catalogues;
   // catalogue answers that come later do not move the table under the user.
+  // A set that lacks a record (a model, the plant) is not complete: the table
+  // follows the catalogues until the record comes.
   const [layout, setLayout] = useState<InverterDetailsLayout | undefined>(undefined);
-  const shownLayout =
-    layout ??
-    inverterDetailsLayout({
+  const freshLayout = useMemo(
+    () =>
+      layout === undefined
+        ? inverterDetailsLayout({
+            powerPlantId,
+            powerPlants,
+            devices,
+            deviceModels,
+            dataDescriptions,
+            modbusDataDescriptions,
+            unitTypes,
+          })
+        : undefined,
+    [
+      layout,
       powerPlantId,
       powerPlants,
       devices,
@@ -61,12 +77,35 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
       dataDescriptions,
       modbusDataDescriptions,
       unitTypes,
-    });
-  if (layout === undefined && shownLayout !== undefined) setLayout(shownLayout);
+    ],
+  );
+  const shownLayout = layout ?? freshLayout;
 
   const model = useMemo(
     () => (shownLayout === undefined ? undefined : inverterDetailsModel(shownLayout, live)),
     [shownLayout, live],
+  );
+
+  const needs = useMemo(
+    () =>
+      inverterDetailsNeeds({
+        powerPlantId,
+        powerPlants,
+        devices,
+        deviceModels,
+        dataDescriptions,
+        modbusDataDescriptions,
+        unitTypes,
+      }),
+    [
+      powerPlantId,
+      powerPlants,
+      devices,
+      deviceModels,
+      dataDescriptions,
+      modbusDataDescriptions,
+      unitTypes,
+    ],
   );
 
   // What the screen is drawn from, asked again with its polls while it is lacking.
@@ -74,18 +113,37 @@ export function RealtimeInverterDetailsScreen({ route }: Props) {
     [
       ...plantCatalogues(powerPlantId, powerPlants, devices),
       deviceModelCatalogue(devices, deviceModels),
-      { name: 'veri tanımları', value: dataDescriptions, request: () => getDataDescriptions() },
+      {
+        name: 'veri tanımları',
+        value: dataDescriptions,
+        request: () => getDataDescriptions(),
+        missingEntries: lacksSomeOf(needs.descriptionIds, dataDescriptions),
+      },
       {
         name: 'Modbus veri tanımları',
         value: modbusDataDescriptions,
         request: () => getModbusDataDescriptions(),
+        missingEntries: lacksSomeOf(needs.modbusModelIds, modbusDataDescriptions),
       },
-      { name: 'birim tipleri', value: unitTypes, request: () => getUnitTypes() },
+      {
+        name: 'birim tipleri',
+        value: unitTypes,
+        request: () => getUnitTypes(),
+        missingEntries: lacksSomeOf(needs.unitIds, unitTypes),
+      },
     ],
     INVERTERS_REALTIME_DELAY,
     () => getInvertersRealtime({ power_plant_id: powerPlantId }),
     model === undefined || !isFilledMap(live),
   );
+  if (
+    layout === undefined &&
+    freshLayout !== undefined &&
+    !catalogues.waiting &&
+    catalogues.message === ''
+  ) {
+    setLayout(freshLayout);
+  }
   if (model === undefined || !isFilledMap(live))
     return (
       <Container lacking={catalogues} menu back loading={!overdue}>

@@ -1,17 +1,18 @@
 import { getDifferentDataDescriptionIds } from '../../../data/dataDescriptions';
 import { getDifferentInverterModelIds, getInverters } from '../../../data/devices';
 import { toLocaleStringFixed } from '../../../data/format';
-import { entryIn, entryOf, isMap } from '../../../data/maps';
+import { entryIn, entryOf, fieldOf, isMap, valuesOf } from '../../../data/maps';
 import { chunkArray } from '../../../data/ordering';
 import type { AsSent } from '../../../data/readers';
-import type {
-  DataDescription,
-  Device,
-  DeviceModel,
-  IdMap,
-  ModbusDataDescriptions,
-  PowerPlant,
-  UnitType,
+import {
+  CommunicationProtocolId,
+  type DataDescription,
+  type Device,
+  type DeviceModel,
+  type IdMap,
+  type ModbusDataDescriptions,
+  type PowerPlant,
+  type UnitType,
 } from '../../../data/records';
 import type { DeviceLiveRecord } from '../../../protocol';
 import type { PaletteKey } from '../live/drawnIcon';
@@ -88,6 +89,37 @@ function cutName(name: string): string {
   return characters.length <= INVERTER_NAME_LENGTH
     ? name
     : characters.slice(0, INVERTER_NAME_LENGTH).join('');
+}
+
+/**
+ * The records the table's columns are made of, for telling a catalogue that
+ * lacks one of them: the Modbus lists of the plant's Modbus inverter models,
+ * the data descriptions those lists name, and the unit types of those.
+ */
+export function inverterDetailsNeeds(catalogues: InverterDetailsCatalogues): {
+  modbusModelIds: number[];
+  descriptionIds: number[];
+  unitIds: number[];
+} {
+  const { devices, deviceModels, dataDescriptions, modbusDataDescriptions } = catalogues;
+  const modbusModelIds = [...getDifferentInverterModelIds(devices, deviceModels)].filter(
+    (id) =>
+      fieldOf(entryIn(deviceModels, id), 'communication_protocol_id') ===
+      CommunicationProtocolId.modbus,
+  );
+  const descriptionIds = new Set<number>();
+  for (const modelId of modbusModelIds) {
+    for (const entry of valuesOf<unknown>(entryOf(modbusDataDescriptions, modelId))) {
+      const id = finiteNumber(fieldOf(entry, 'data_description_id'));
+      if (id !== undefined) descriptionIds.add(id);
+    }
+  }
+  const unitIds = new Set<number>();
+  for (const id of descriptionIds) {
+    const unit = finiteNumber(entryIn(dataDescriptions, id)?.unit_type_id);
+    if (unit !== undefined) unitIds.add(unit);
+  }
+  return { modbusModelIds, descriptionIds: [...descriptionIds], unitIds: [...unitIds] };
 }
 
 /** The pages and lines of the table; absent while any of its catalogues is empty. */
