@@ -54,6 +54,8 @@ describe('a catalogue lacking what the screen names', () => {
       renderThemed(<Screen />, store);
       await waitFor(() => expect(screen.getByText(notice)).toBeTruthy(), { timeout: 15_000 });
       expect(screen.getAllByText('Tekrar Dene').length).toBeGreaterThan(0);
+      // What could not be read is not also said to be nothing.
+      expect(screen.queryByText(NO_NOTIFICATION_TYPES_TEXT)).toBeNull();
 
       demo.spoil(undefined);
       await waitFor(() => expect(screen.queryByText(notice)).toBeNull(), { timeout: 20_000 });

@@ -12,16 +12,18 @@ type Props = {
   types: readonly ErrorTypeEntry[];
   selected: readonly number[];
   onToggle: (id: number, on: boolean) => void;
+  /** The catalogue lacks types the user is notified of: the notice says so, not "none". */
+  typesLacking?: boolean;
 };
 
 /** One switch per error type: whether the user is notified of its faults. */
-export function NotificationSettings({ types, selected, onToggle }: Props) {
+export function NotificationSettings({ types, selected, onToggle, typesLacking = false }: Props) {
   const colors = useColors();
   const fontSizes = useFontSizes();
   return (
     <SettingsPanel title="Bildirimler" testID="notification-settings">
       {/* The server knows no error type: said, not an empty panel. */}
-      {types.length === 0 ? (
+      {types.length === 0 && !typesLacking ? (
         <Text
           testID="notification-types-empty"
           style={[styles.empty, { color: colors.TEXT_COLOR, fontSize: fontSizes.mediumFontSize }]}

@@ -142,6 +142,7 @@ export function UserInitScreen() {
             <NotificationSettings
               key={notifications.load}
               types={types}
+              typesLacking={catalogues.partly.includes('hata tipleri')}
               selected={notifications.ids}
               onToggle={(id, on) =>
                 setNotifications((n) => {
