@@ -10,12 +10,14 @@ import { renderSettingsStack } from '../../../testing/settings/renderSettingsSta
 
 let server: RecordingServer;
 let boardsDelayMs = 0;
+let boardsFail = false;
 const delays: Record<string, number> = { slow: 300 };
 
 beforeAll(async () => {
   server = await startRecordingServer();
   server.handle((request) => {
     if (functionOf(request) === 'get_all_data_managers') {
+      if (boardsFail) return json({ error: 'injected' }, { status: 500 });
       return json(
         { 3: { 5: { id: 5, name: 'K5 Ana Kart', priority: 1 } } },
         { delayMs: boardsDelayMs },
@@ -93,5 +95,22 @@ test('a command that fails adds nothing to the transcript and says so', async ()
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  stack.unmount();
+});
+
+test('boards that cannot be read are said under a plain title, and the notice goes by itself', async () => {
+  boardsDelayMs = 0;
+  boardsFail = true;
+  const stack = renderSettingsStack(createAppStore(), 'Terminal', {
+    dataManagerId: 5,
+    powerPlantId: 3,
+  });
+  await waitFor(() => expect(screen.getByText('Datamanager adları alınamadı.')).toBeTruthy());
+  expect(screen.getByTestId('header-title')).toHaveTextContent('Komut Satırı');
+  boardsFail = false;
+  await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('K5 Ana Kart'), {
+    timeout: 10_000,
+  });
+  expect(screen.queryByText('Datamanager adları alınamadı.')).toBeNull();
   stack.unmount();
 });

@@ -12,9 +12,11 @@ import {
 import { useDataManagers } from '../../../data/selectors';
 import { useRouteParams } from '../../../navigation/routeParamReaders';
 import type { ScreenProps } from '../../../navigation/routeScreens';
-import { sendDatamanagerCommand } from '../../../state/actions';
+import { getAllDataManagers, sendDatamanagerCommand } from '../../../state/actions';
+import { refersBeyond } from '../../kit/useCatalogues';
 import { useServerCall } from '../../kit/useServerCall';
 import { boardName } from '../hierarchy/hierarchyModel';
+import { useTableSources } from '../useTableSources';
 
 import { appendAnswer, COMMAND_FAILED, type TranscriptEntry } from './terminalModel';
 
@@ -28,6 +30,15 @@ export function TerminalScreen({ route }: Props) {
   const colors = useColors();
   const fonts = useFontSizes();
   const boards = useDataManagers(powerPlantId);
+  // The board's name heads the screen: one that could not be read is said and asked again.
+  const names = useTableSources([
+    {
+      name: 'datamanager adları',
+      value: boards,
+      request: () => getAllDataManagers(),
+      missingEntries: refersBeyond([dataManagerId], boards),
+    },
+  ]);
   const [command, setCommand] = useState('');
   const [transcript, setTranscript] = useState<readonly TranscriptEntry[]>([]);
   const [failedCommand, setFailedCommand] = useState<string | null>(null);
@@ -47,7 +58,13 @@ export function TerminalScreen({ route }: Props) {
   const medium = { fontSize: fonts.mediumFontSize, color: colors.TEXT_COLOR };
 
   return (
-    <Container back title={boardName(boards, dataManagerId)} avoidKeyboard="fit">
+    <Container
+      back
+      // While the boards come, no title rather than a wrong one.
+      title={boardName(boards, dataManagerId) ?? (names.message ? 'Komut Satırı' : undefined)}
+      avoidKeyboard="fit"
+      lacking={names}
+    >
       <ScrollView
         ref={scroll}
         testID="terminal-body"
