@@ -124,6 +124,7 @@ export async function reachableScreens(apiUrl: string, admin: DemoAccount): Prom
     { name: 'Data Managerlar', address: `/settings/datamanagers/${plantId}` },
     { name: 'Datamanagerlar', address: '/settings/all-datamanagers' },
     { name: 'Çeviriciler', address: `/settings/converters/${plantId}?dataManagerId=${manager}` },
+    { name: 'Komut Satırı', address: `/settings/terminal/${manager}/${plantId}` },
     { name: 'İstekler', address: '/settings/requests' },
   ];
 }
