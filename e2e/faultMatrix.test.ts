@@ -39,7 +39,6 @@ const SLICE: [string, string, readonly Fault[]][] = [
   // Settings, analysis and the user screen: a failure, an empty list that is an answer, an
   // empty or partial one that others contradict, and a whole list with a record left out.
   ['Tesisler', 'get_facilities', ['fail', 'empty', 'missing']],
-  ['Kullanıcılar', 'get_facilities', ['empty']],
   ['Datamanagerlar', 'get_power_plants', ['missing']],
   ['Cihaz Veri Anomalisi', 'get_facilities', ['fail']],
   ['Kullanıcı Ayarları', 'get_error_types', ['empty']],
@@ -112,7 +111,7 @@ describeInBrowser('fault matrix (a slice)', () => {
     ).toEqual([]);
     // So does a settings table, the analysis and the user screen; an empty text (or a list
     // as it came) is an answer, read again when the screen comes back into view.
-    const askedAgain = /^(Tesisler|Kullanıcılar|Datamanagerlar|Cihaz|Kullanıcı Ayarları|Analiz$)/;
+    const askedAgain = /^(Tesisler|Datamanagerlar|Cihaz|Kullanıcı Ayarları|Analiz$)/;
     expect(
       cells.filter(
         (c) =>

@@ -227,8 +227,11 @@ export function onlyRecordGone(lacks: readonly string[], key: string) {
   return lacks.length > 0 && lacks.every((id) => names.test(id) && !TABLE_CELL.test(id));
 }
 
-/** The key of the record a whole list was answered without, if it was. */
-type JudgeOptions = { recordLeftOut?: string };
+/**
+ * The key of the record a whole list was answered without, if it was: asked at each look,
+ * since the answer may come after the screen opened.
+ */
+type JudgeOptions = { recordLeftOut?: () => string | undefined };
 
 function judge(
   seen: Look,
@@ -237,7 +240,7 @@ function judge(
 ): { end: EndState; lacks: string[] } {
   const ids = new Set(seen.ids);
   const lacks = [...baseline].filter((id) => !ids.has(id));
-  const leftOut = options.recordLeftOut;
+  const leftOut = options.recordLeftOut?.();
   if (
     leftOut !== undefined &&
     !seen.crash &&
@@ -417,7 +420,7 @@ export async function runCell(
     await open(lane, webUrl, plan);
     // A whole list with a record left out is shown as it came; healing still needs it all.
     const options = {
-      recordLeftOut: fault === 'missing' ? proxy.droppedUnnamed(lane.name) : undefined,
+      recordLeftOut: fault === 'missing' ? () => proxy.droppedUnnamed(lane.name) : undefined,
     };
     const rest = await settle(
       lane,
