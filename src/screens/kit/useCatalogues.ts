@@ -56,6 +56,11 @@ export type CataloguesState = {
   message: string;
   /** Asks again for every catalogue that could not be read, wholly or in part. */
   retry: () => void;
+  /**
+   * The same, as a quiet retry: a request of the kind still on its way is not overtaken,
+   * so retries on a timer never cancel an answer that is slower than their pause.
+   */
+  retryQuietly: () => void;
 };
 
 export type CataloguesOptions = {
@@ -160,6 +165,7 @@ export function useCatalogues(
     askAgain(false);
     latest.current.also?.();
   }, [askAgain]);
+  const retryQuietly = useCallback(() => askAgain(true), [askAgain]);
   useFocusReturn(() => askAgain(true));
   const anyLacking = lacking.length > 0;
   const { period } = options;
@@ -184,5 +190,6 @@ export function useCatalogues(
     states,
     message,
     retry,
+    retryQuietly,
   };
 }

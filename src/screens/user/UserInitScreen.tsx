@@ -103,7 +103,7 @@ export function UserInitScreen() {
       missingEntries: refersBeyond(notificationList(user), errorTypes),
     },
   ]);
-  useRetryWhile(catalogues.message !== '', catalogues.retry);
+  useRetryWhile(catalogues.message !== '', catalogues.retryQuietly);
   const [userState, facilitiesState, typesState] = catalogues.states;
   const failed = catalogues.failed.length > 0;
   const loading = !failed && (userState === 'waiting' || facilitiesState === 'waiting');

@@ -110,7 +110,7 @@ export function AnalyzeInitScreen() {
   ]);
   const failure = cataloguesFailedText(catalogues.failed);
   // Asked again quietly while the screen is in front, so the notice goes by itself.
-  useRetryWhile(catalogues.message !== '', catalogues.retry);
+  useRetryWhile(catalogues.message !== '', catalogues.retryQuietly);
   const ready = !catalogues.waiting && !failure;
   const treeData = useMemo(
     () => buildDeviceTree(facilities, powerPlants, devices, deviceModels, state.kind),
