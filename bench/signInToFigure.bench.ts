@@ -31,10 +31,11 @@ const ARM = `(() => {
 
 async function timeSignIn(page: Page, email: string, password: string): Promise<number> {
   await page.getByTestId('sign-in-button').waitFor({ state: 'visible' });
-  // The signed-in screens' chunk is fetched once the sign-in screen is drawn.
-  await page.waitForLoadState('networkidle');
   await page.getByTestId('email-input').fill(email);
   await page.getByTestId('password-input').fill(password);
+  // The signed-in screens' chunks are fetched once someone starts on the form: the time a
+  // person takes to type, here a second and a half, is theirs to come in.
+  await page.waitForTimeout(1500);
   await page.evaluate(ARM);
   await page.getByTestId('sign-in-button').tap();
   await page.waitForFunction(

@@ -57,9 +57,11 @@ describeInBrowser("each section's screens come as a chunk of their own", () => {
     await visible(page.getByTestId('power-card-total:0-power')).filter({ hasText: 'kW' }).waitFor();
     const all = ['Analyze', 'Dashboard', 'Error', 'Realtime', 'Settings', 'User'];
     // Realtime came with the sign-in (prefetched on the sign-in screen, before the listener).
+    // They wait for the page to settle first (six seconds), then come one by one.
     await eventually(
       () => [...fetched, 'Realtime'].filter((s, i, list) => list.indexOf(s) === i).sort(),
       (sections) => sections.join() === all.join(),
+      30_000,
     );
     // Entering one now draws its first screen without asking for code again.
     const before = fetched.size;

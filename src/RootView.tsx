@@ -72,9 +72,7 @@ export function RootView() {
   }, []);
 
   // After the sign-in screen is drawn, not before: its own script comes first.
-  useEffect(() => {
-    if (!signedIn) prefetchSignedInTree(start);
-  }, [signedIn, start]);
+  useEffect(() => (signedIn ? undefined : prefetchSignedInTree(start)), [signedIn, start]);
 
   return (
     <FontContext.Provider value={FontSizes}>

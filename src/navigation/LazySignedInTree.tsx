@@ -9,4 +9,6 @@ export function useSignedInTree(_wanted: boolean, _start: SectionName): SignedIn
   return READY;
 }
 
-export function prefetchSignedInTree(_start: SectionName): void {}
+export function prefetchSignedInTree(_start: SectionName): () => void {
+  return () => {};
+}

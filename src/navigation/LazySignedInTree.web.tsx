@@ -6,16 +6,32 @@ import { prefetchSection } from './sectionScreens';
 import type { SignedInTreeState } from './signedInTreeState';
 
 // The sign-in screen needs none of the signed-in screens: their code is a chunk of its own,
-// fetched once the sign-in screen is drawn so that it is there (or on its way) by the time a
-// sign-in succeeds. The screens of the section the tree opens on are a chunk of their own as
+// fetched as soon as someone starts on the form (or once the page has settled) so that it is
+// there by the time a sign-in succeeds, yet its compiling does not hold up the form's first
+// drawing and first touches. The screens of the section the tree opens on are a chunk of their own as
 // well; it is fetched beside the tree's, not after it, so that neither waits on the other.
 const tree = chunk<ComponentType>(() =>
   import('./SignedInTree').then((module) => module.SignedInTree),
 );
 
-export function prefetchSignedInTree(start: SectionName): void {
-  prefetch(tree);
-  prefetchSection(start);
+/** How long the sign-in page waits for a first touch before it fetches the screens anyway. */
+const SETTLE_MS = 6000;
+const FIRST_TOUCH = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Fetches the tree and its first section on the first touch or once settled; returns a stop. */
+export function prefetchSignedInTree(start: SectionName): () => void {
+  const go = () => {
+    stop();
+    prefetch(tree);
+    prefetchSection(start);
+  };
+  const timer = setTimeout(go, SETTLE_MS);
+  function stop() {
+    clearTimeout(timer);
+    for (const type of FIRST_TOUCH) document.removeEventListener(type, go, true);
+  }
+  for (const type of FIRST_TOUCH) document.addEventListener(type, go, true);
+  return stop;
 }
 
 /** The tree's code once `wanted`: ready at once when it came before, else loading or failed. */

@@ -33,10 +33,15 @@ export function prefetchSection(section: SectionName): void {
 
 /** How long a page may stay busy before the remaining sections are fetched anyway. */
 const IDLE_WAIT_MS = 5000;
+/**
+ * How long after its first screen the page fetches nothing more: each chunk's script is
+ * compiled on the main thread, and a phone is still busy with the first screen's figures.
+ */
+export const SETTLE_MS = 6000;
 
 /**
- * Once the section the page opened on has come, fetches the sections not yet loaded, one at a
- * time, each when the page is idle, so that entering another section later draws at once; the
+ * Once the section the page opened on has come and the page has settled, fetches the sections
+ * not yet loaded, one at a time, each when the page is idle, so that entering another section later draws at once; the
  * returned function stops it.
  */
 export function prefetchSectionsWhenIdle(first: SectionName): () => void {
@@ -57,9 +62,10 @@ export function prefetchSectionsWhenIdle(first: SectionName): () => void {
       ? requestIdleCallback(next, { timeout: IDLE_WAIT_MS })
       : (setTimeout(next, 200) as unknown as number);
   };
-  CHUNKS[first].load().then(schedule, schedule);
+  const settle = setTimeout(() => CHUNKS[first].load().then(schedule, schedule), SETTLE_MS);
   return () => {
     stopped = true;
+    clearTimeout(settle);
     if (handle === undefined) return;
     if (idle) cancelIdleCallback(handle);
     else clearTimeout(handle);

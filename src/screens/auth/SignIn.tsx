@@ -1,7 +1,6 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   type TextInput as NativeTextInput,
   Pressable,
   StyleSheet,
@@ -24,42 +23,12 @@ import { login } from '../../state/actions';
 import { useColors } from '../../theme/theme';
 
 import { onSignInResult } from './signInAlert';
+import { EntranceView, useEntrance } from './signInEntrance';
 
 const GLYPH = 20;
 const FIELD_FONT = 15;
-/** How far below its place the form starts its entrance. */
-const FORM_ENTRY_DISTANCE = 600;
 
 const MAKER_NOTICE = 'Orvatel Enerji İzleme Sistemleri tarafından geliştirilmiştir';
-
-const FORM_ENTRY_MS = 300;
-
-function useEntrance() {
-  const [form] = useState(() => new Animated.Value(0));
-  const [status] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // The JavaScript driver moves the same way on every platform the form runs on;
-    // short, so that the form can be read and typed into at once.
-    Animated.parallel([
-      Animated.timing(form, { toValue: 1, duration: FORM_ENTRY_MS, useNativeDriver: false }),
-      Animated.spring(status, { toValue: 1, friction: 3, tension: 60, useNativeDriver: false }),
-    ]).start();
-  }, [form, status]);
-  return {
-    form: {
-      opacity: form,
-      transform: [
-        {
-          translateY: form.interpolate({
-            inputRange: [0, 1],
-            outputRange: [FORM_ENTRY_DISTANCE, 0],
-          }),
-        },
-      ],
-    },
-    status: { transform: [{ scale: status }] },
-  };
-}
 
 /** E-mail and password, sent as typed; a refusal opens a dialog and keeps the texts. */
 export function SignIn() {
@@ -112,7 +81,7 @@ export function SignIn() {
       <View style={styles.logoArea}>
         <OVLFullImage />
       </View>
-      <Animated.View testID="sign-in-form" style={[styles.formArea, entrance.form]}>
+      <EntranceView testID="sign-in-form" style={[styles.formArea, entrance.form]}>
         <Text testID="email-label" style={[styles.label, labelStyle(emailFocused)]}>
           Email adresi
         </Text>
@@ -138,14 +107,14 @@ export function SignIn() {
             returnKeyType="next"
             style={[styles.input, fieldStyle(emailFocused)]}
           />
-          <Animated.View style={entrance.status}>
+          <EntranceView style={entrance.status}>
             <Glyph
               testID="email-status"
               name={check_textInputChange ? 'check' : 'close'}
               size={GLYPH}
               color={tint(emailFocused)}
             />
-          </Animated.View>
+          </EntranceView>
         </View>
 
         <Text
@@ -219,7 +188,7 @@ export function SignIn() {
             />
           ) : undefined}
         </Button>
-      </Animated.View>
+      </EntranceView>
       <PlainText
         testID="maker-notice"
         style={[styles.notice, { color: colors.TEXT_COLOR_PASSIVE }]}
