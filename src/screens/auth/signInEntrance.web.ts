@@ -1,4 +1,4 @@
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // In the browser the entrance is the page's own animation: no animation library in the sign-in
 // page's script, no frame drawn by script, and the form is in its place and readable from the
@@ -11,7 +11,7 @@ type Keyframed = ViewStyle & {
   animationTimingFunction: string;
 };
 
-const ENTRANCE: { form: Keyframed; status: Keyframed } = {
+const KEYFRAMED: { form: Keyframed; status: Keyframed } = {
   form: {
     animationKeyframes: [
       { '0%': { transform: [{ translateY: 40 }] }, '100%': { transform: [{ translateY: 0 }] } },
@@ -31,6 +31,10 @@ const ENTRANCE: { form: Keyframed; status: Keyframed } = {
     animationTimingFunction: 'ease-out',
   },
 };
+
+// Keyframes are compiled by the style sheet only (never from a style given inline); the
+// types of the style sheet know nothing of them.
+const ENTRANCE = StyleSheet.create(KEYFRAMED as unknown as { form: ViewStyle; status: ViewStyle });
 
 export function useEntrance(): { form: ViewStyle; status: ViewStyle } {
   return ENTRANCE;
