@@ -77,30 +77,43 @@ describeInBrowser('figures without a network', () => {
     context = undefined;
   });
 
-  test('losing the network keeps the figures under the band; back online the band goes', async () => {
-    const session = await openClient(here.browser, DEVICES.phone);
-    context = session.context;
-    const { page } = session;
-    const count = await visitOnce(page);
-    expect(await band(page).count()).toBe(0);
+  test.each([
+    ['phone', DEVICES.phone],
+    ['small phone', DEVICES.smallPhone],
+  ])(
+    '%s: losing the network keeps the figures under the band; back online the band goes',
+    async (name, device) => {
+      const session = await openClient(here.browser, device);
+      context = session.context;
+      const { page } = session;
+      const count = await visitOnce(page);
+      expect(await band(page).count()).toBe(0);
 
-    await context.setOffline(true);
-    // The next poll finds no network: the kept figures stand, marked.
-    await band(page).waitFor({ timeout: 10_000 });
-    expect(await band(page).textContent()).toMatch(BAND);
-    expect(await cards(page).count()).toBe(count);
-    await screenshot(page, 'offline-band');
+      await context.setOffline(true);
+      // The next poll finds no network: the kept figures stand, marked.
+      await band(page).waitFor({ timeout: 10_000 });
+      expect(await band(page).textContent()).toMatch(BAND);
+      expect(await cards(page).count()).toBe(count);
+      // The band stands inside the screen, under the header, its text whole.
+      const box = (await band(page).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(device.viewport.width);
+      const header = (await visible(page.getByTestId('header-title')).first().boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
+      await screenshot(page, `offline-band-${name.replace(' ', '-')}`);
 
-    const live = page.waitForResponse(isOverviewAnswer, { timeout: 10_000 });
-    await context.setOffline(false);
-    await live;
-    await eventually(
-      () => band(page).count(),
-      (n) => n === 0,
-    );
-    expect(await cards(page).count()).toBe(count);
-    await screenshot(page, 'offline-band-gone');
-  }, 60_000);
+      const live = page.waitForResponse(isOverviewAnswer, { timeout: 10_000 });
+      await context.setOffline(false);
+      await live;
+      await eventually(
+        () => band(page).count(),
+        (n) => n === 0,
+      );
+      expect(await cards(page).count()).toBe(count);
+      await screenshot(page, `offline-band-gone-${name.replace(' ', '-')}`);
+    },
+    60_000,
+  );
 
   test('a reload without a network opens the app on the kept figures', async () => {
     const session = await openClient(here.browser, DEVICES.phone);
