@@ -9,23 +9,41 @@
 // answer), set beside the time the same answer takes to JSON.parse in the
 // same page.
 
+import path from 'node:path';
+
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { demoAccount, PHONE, signIn, withServedBuild } from './support';
 
-const POLLS = 20;
+const POLLS = Number(process.env.REALTIME_POLL_POLLS ?? 20);
+// Narrowing and a Chromium trace for finding where a poll's time goes: the
+// scenarios whose label holds one of these texts (separated by |), and a
+// folder to write one trace per scenario into, taken over its polls.
+const ONLY = (process.env.REALTIME_POLL_ONLY ?? '').split('|').filter(Boolean);
+const TRACE_DIR = process.env.REALTIME_POLL_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'cc',
+  'viz',
+  // The sampling profiler slows the page several times over: only on asking.
+  ...(process.env.REALTIME_POLL_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 // Sampled this long after each answer: past the redraw it causes, well before the next poll.
 const SETTLE_MS = 1500;
 const PLANT_TYPE = 1;
 
 type ScreenName = 'overview' | 'facility' | 'inverters';
-type Scenario = { screen: ScreenName; label: string; cards?: number; goalMs: number };
+export type Scenario = { screen: ScreenName; label: string; cards?: number; goalMs: number };
 
 // The demo's first facility and its first plant, which has the inverters.
 const FACILITY_ID = 1;
 const PLANT_ID = 1;
 
-const SCENARIOS: Scenario[] = [
+export const SCENARIOS: Scenario[] = [
   { screen: 'overview', label: "overview, demo's cards", goalMs: 8 },
   { screen: 'overview', label: 'overview, 100 plant cards', cards: 100, goalMs: 8 },
   { screen: 'overview', label: 'overview, 2,000 plant cards', cards: 2000, goalMs: 16 },
@@ -67,7 +85,7 @@ const firstOf = (map: unknown): Entry => Object.values(map as Record<string, Ent
  * Answers the catalogue and the live map as if the user saw `count`
  * facilities of one plant each; the demo's own answers give the shapes.
  */
-async function enlarge(
+export async function enlarge(
   context: BrowserContext,
   backendUrl: string,
   screen: ScreenName,
@@ -260,7 +278,7 @@ async function measure(
 }
 
 /** Opens the scenario's screen (signed in) and gives its first card's figure. */
-async function openScreen(page: Page, webUrl: string, scenario: Scenario) {
+export async function openScreen(page: Page, webUrl: string, scenario: Scenario) {
   if (scenario.screen === 'overview') {
     // With all plants of one type the overview opens on that type's
     // cards, one per facility; the demo's opens on one card per type.
@@ -285,7 +303,10 @@ export default async function realtimePollBench(): Promise<void> {
   await withServedBuild('poll', { seed: 1, clock }, async ({ backend, serve }) => {
     const { browser, webUrl } = await serve();
     const account = demoAccount(backend, 1);
-    for (const scenario of SCENARIOS) {
+    const chosen = SCENARIOS.filter(
+      (scenario) => ONLY.length === 0 || ONLY.some((text: string) => scenario.label.includes(text)),
+    );
+    for (const scenario of chosen) {
       const context = await browser.newContext(PHONE);
       if (scenario.cards) await enlarge(context, backend.url, scenario.screen, scenario.cards);
       const page = await context.newPage();
@@ -300,7 +321,14 @@ export default async function realtimePollBench(): Promise<void> {
         const { metrics } = await cdp.send('Performance.getMetrics');
         return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
       };
+      if (TRACE_DIR) {
+        await browser.startTracing(page, {
+          path: path.join(TRACE_DIR, `${scenario.label.replace(/[^a-z0-9]+/gi, '-')}.json`),
+          categories: TRACE_CATEGORIES,
+        });
+      }
       const { task, parts, parse } = await measure(page, scenario.screen, metric);
+      if (TRACE_DIR) await browser.stopTracing();
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
       const med = quantile(task, 0.5);
       console.log(

@@ -90,7 +90,13 @@ export async function withServedBuild(
   const backend = await startDemoServer(backendOptions);
   const closers: (() => Promise<unknown>)[] = [];
   try {
-    await buildWeb({ outDir, cacheDir: path.join(runDir, 'cache'), apiUrl: backend.url });
+    await buildWeb({
+      outDir,
+      cacheDir: path.join(runDir, 'cache'),
+      apiUrl: backend.url,
+      // For a profile that names the functions; the figures are of the minified build.
+      minify: !process.env.BENCH_NO_MINIFY,
+    });
     const baselineDir = BASELINE ? await buildBaseline(BASELINE, runDir, backend.url) : undefined;
     await measure({
       backend,

@@ -16,6 +16,8 @@ export type WebBuildOptions = {
   apiUrl?: string;
   /** A development build (the component gallery is only in those). */
   dev?: boolean;
+  /** Readable function names in a profile of the production build. */
+  minify?: boolean;
 };
 
 /**
@@ -24,10 +26,17 @@ export type WebBuildOptions = {
  * of its own, which also leaves every other build's cache (and another test
  * run going on at the same time) alone.
  */
-export function buildWeb({ outDir, cacheDir, apiUrl, dev }: WebBuildOptions): Promise<void> {
+export function buildWeb({
+  outDir,
+  cacheDir,
+  apiUrl,
+  dev,
+  minify = true,
+}: WebBuildOptions): Promise<void> {
   mkdirSync(cacheDir, { recursive: true });
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (dev) args.push('--dev');
+  if (!minify) args.push('--no-minify');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir };
   if (!dev) {
     // Unused exports out of the production bundle (about a sixth of its bytes).
