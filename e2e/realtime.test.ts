@@ -129,6 +129,17 @@ describeInBrowser('realtime monitoring', () => {
     for (const type of ['1', '2', '3', '5', '6']) {
       expect(await textOf(page, `power-card-${type}-power`)).toMatch(/ kW$/);
     }
+    // Figures are written into their nodes past React: what a screen reader
+    // names the card by follows them.
+    const solar = 'power-card-1-power';
+    await changed(() => textOf(page, solar), await textOf(page, solar));
+    const [figure, name] = await byTestId(page, 'power-card-1').evaluate((card) => [
+      card.querySelector('[data-testid="power-card-1-power"]')?.textContent ?? '',
+      card.textContent ?? '',
+    ]);
+    expect(figure).toMatch(/ kW$/);
+    expect(name).toContain(figure);
+    expect(await page.getByRole('button', { name: new RegExp(`GES.*${figure}`) }).count()).toBe(1);
     await screenshot(page, 'realtime-overview');
 
     // On the web the bar's fill follows each poll without a slide (a slide per

@@ -19,7 +19,8 @@ import {
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
 
-import { PowerCard, sameCardModel } from './PowerCard';
+import { type CardFigures, useCardFigure, useCardFiguresStore } from './cardFigures';
+import { type LiveCardFigures, PowerCard, sameCardModel } from './PowerCard';
 import {
   summaryCardKey,
   summaryCardModel,
@@ -46,9 +47,10 @@ type CardRowProps = {
   summary: PowerSummary;
   expanded: boolean;
   actions: CardActions;
+  live: LiveCardFigures;
 };
 
-function CardRowView({ index, card, summary, expanded, actions }: CardRowProps) {
+function CardRowView({ index, card, summary, expanded, actions, live }: CardRowProps) {
   const onPress = useCallback(() => actions.press(index), [actions, index]);
   const onToggle = useCallback(() => actions.toggle(index), [actions, index]);
   const onTable = useCallback(() => actions.table(index), [actions, index]);
@@ -60,6 +62,7 @@ function CardRowView({ index, card, summary, expanded, actions }: CardRowProps) 
       ac_power_decimal={0}
       percent={summaryPercent(summary)}
       model={card.card}
+      live={live}
       primary={card.primary}
       connected={summary.connected}
       LeftBottomIcon={card.icon}
@@ -89,6 +92,7 @@ const CardRow = memo(
     a.index === b.index &&
     a.expanded === b.expanded &&
     a.actions === b.actions &&
+    a.live === b.live &&
     a.card.key === b.card.key &&
     a.card.name === b.card.name &&
     a.card.primary === b.card.primary &&
@@ -112,13 +116,35 @@ export type ExpandableCardListProps = {
 type Row = { index: number; summary: PowerSummary };
 
 /**
- * The latest poll's rows by card key, and the header and footer of the
- * latest drawing. They reach the list's rows through context rather than
- * through the list: a poll that keeps the same cards in the same order
- * leaves the list itself (its window, its cells) as it is, and only the
- * rows, each of which redraws its card only when what it shows changed.
+ * Whether a closed card's frame draws the same from two rows: its place,
+ * name, colours, icon and press. Its figures (power, bar, share) follow
+ * every row on their own; the open card follows every row (its panel shows
+ * the other powers too).
  */
-const RowsContext = createContext<ReadonlyMap<string, Row>>(new Map());
+const sameFrameRow = (a: Row, b: Row): boolean =>
+  a.index === b.index &&
+  a.summary.name === b.summary.name &&
+  a.summary.primary === b.summary.primary &&
+  a.summary.leftBottomIcon === b.summary.leftBottomIcon &&
+  (a.summary.navigateTo === undefined) === (b.summary.navigateTo === undefined) &&
+  a.summary.connected === b.summary.connected;
+
+// One model per row, shared by the card's figures and its frame.
+const cardModels = new WeakMap<PowerSummary, SummaryCard>();
+function cardModelOf(summary: PowerSummary): SummaryCard {
+  let card = cardModels.get(summary);
+  if (card === undefined) cardModels.set(summary, (card = summaryCardModel(summary)));
+  return card;
+}
+
+/**
+ * The latest poll's rows reach the cards through a store of their own, by
+ * card key, and the header and footer of the latest drawing through context.
+ * A poll that keeps the same cards in the same order leaves the list itself
+ * (its window, its cells) as it is, and tells only the cards whose row draws
+ * differently: the others are not drawn again at all.
+ */
+const RowsContext = createContext<CardFigures<Row> | null>(null);
 const HeaderContext = createContext<ReactElement | null>(null);
 const FooterContext = createContext<ReactElement | null>(null);
 
@@ -126,17 +152,28 @@ type CardSlotProps = { cardKey: string; expanded: boolean; actions: CardActions 
 
 // A card's model is worked out only for the rows the list draws, not for every entry.
 function CardSlot({ cardKey, expanded, actions }: CardSlotProps) {
-  const row = useContext(RowsContext).get(cardKey);
-  const summary = row?.summary;
-  const card = useMemo(() => (summary ? summaryCardModel(summary) : undefined), [summary]);
-  if (!row || !card) return null;
+  const store = useContext(RowsContext);
+  if (store === null) throw new Error('CardSlot outside its list');
+  const row = useCardFigure(store, cardKey, expanded);
+  const live = useMemo<LiveCardFigures>(
+    () => ({
+      subscribe: (listener) => store.subscribe(cardKey, listener, true),
+      model: () => {
+        const latest = store.get(cardKey, true);
+        return latest && cardModelOf(latest.summary).card;
+      },
+    }),
+    [store, cardKey],
+  );
+  if (!row) return null;
   return (
     <CardRow
       index={row.index}
-      card={card}
+      card={cardModelOf(row.summary)}
       summary={row.summary}
       expanded={expanded}
       actions={actions}
+      live={live}
     />
   );
 }
@@ -172,9 +209,17 @@ export function ExpandableCardList({
   }, [data]);
 
   const rows = useMemo(
-    () => new Map(data.map((summary, index) => [summaryCardKey(summary), { index, summary }])),
+    () =>
+      new Map<string, Row>(
+        data.map((summary, index) => [summaryCardKey(summary), { index, summary }]),
+      ),
     [data],
   );
+  const store = useCardFiguresStore(sameFrameRow);
+  // Cards drawn in this pass read their rows at once; those already drawn
+  // are told once the pass is committed, before the frame is painted.
+  store.seed(rows);
+  useLayoutEffect(() => store.publish(rows), [store, rows]);
   // The list is handed the same keys for as long as the cards and their order stay.
   const nextKeys = data.map(summaryCardKey);
   const [keys, setKeys] = useState(nextKeys);
@@ -211,7 +256,7 @@ export function ExpandableCardList({
   const extraData = useMemo(() => ({ openIndex, settled }), [openIndex, settled]);
 
   return (
-    <RowsContext.Provider value={rows}>
+    <RowsContext.Provider value={store}>
       <HeaderContext.Provider value={header ?? null}>
         <FooterContext.Provider value={footer ?? null}>
           <FlatList

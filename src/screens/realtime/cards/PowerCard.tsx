@@ -7,8 +7,10 @@ import { getScreenInfo } from '../../../data/screenInfo';
 import { ThemeContext, useColors, useFontSizes } from '../../../theme/theme';
 import type { DrawnIcon } from '../live/drawnIcon';
 
+import { CardBar, FigureText, type LiveCardFigures } from './figureNodes';
 import { powerCardModel, type PowerCardModel } from './powerCardModel';
-import { ProgressFill } from './ProgressFill';
+
+export type { LiveCardFigures } from './figureNodes';
 
 export interface PowerCardProps {
   ac_power?: unknown;
@@ -28,6 +30,8 @@ export interface PowerCardProps {
   testID?: string;
   /** What the card draws, when its owner has already worked it out from the values above. */
   model?: PowerCardModel;
+  /** The figures' own source; the card's other parts follow `model`. */
+  live?: LiveCardFigures;
 }
 
 const GLYPH_SIZE = 30;
@@ -53,6 +57,7 @@ function PowerCardView({
   expandable = expandedView !== undefined && expandedView !== null,
   testID,
   model: given,
+  live,
 }: PowerCardProps) {
   const colors = useColors();
   const fonts = useFontSizes();
@@ -113,12 +118,15 @@ function PowerCardView({
             color={ink}
             fontSize={fonts.smallFontSize}
           />
-          <Text
+          <FigureText
             testID={testID && `${testID}-power`}
-            style={[styles.power, { color: ink, fontSize: fonts.xLargeFontSize }]}
-          >
-            {model.valueText ?? ''}
-          </Text>
+            style={styles.power}
+            color={ink}
+            fontSize={fonts.xLargeFontSize}
+            live={live}
+            field="valueText"
+            drawn={model.valueText}
+          />
           <View style={styles.glyphSlot} />
         </View>
         <View style={styles.row}>
@@ -132,15 +140,19 @@ function PowerCardView({
             testID={testID && `${testID}-bar`}
             width={barWidth}
             background={colors[model.barBackgroundColor]}
+            live={live}
             fraction={model.barFraction}
-            color={colors[model.barColor]}
+            color={model.barColor}
           />
-          <Text
+          <FigureText
             testID={testID && `${testID}-percent`}
-            style={[styles.percent, { color: ink, fontSize: fonts.smallFontSize }]}
-          >
-            {model.percentText}
-          </Text>
+            style={styles.percent}
+            color={ink}
+            fontSize={fonts.smallFontSize}
+            live={live}
+            field="percentText"
+            drawn={model.percentText}
+          />
         </View>
       </TouchableOpacity>
       {expandable ? (
@@ -216,33 +228,6 @@ const DetailToggle = memo(function DetailToggle({
     >
       <Glyph name={expanded ? 'shrink' : 'arrows-alt'} size={GLYPH_SIZE} color={color} />
     </Pressable>
-  );
-});
-
-type CardBarProps = {
-  testID?: string;
-  width: number;
-  background: string;
-  fraction: number;
-  color: string;
-};
-
-const CardBar = memo(function CardBar({
-  testID,
-  width,
-  background,
-  fraction,
-  color,
-}: CardBarProps) {
-  return (
-    <View testID={testID} style={[styles.bar, { width, backgroundColor: background }]}>
-      <ProgressFill
-        testID={testID && `${testID}-fill`}
-        fraction={fraction}
-        width={width}
-        color={color}
-      />
-    </View>
   );
 });
 

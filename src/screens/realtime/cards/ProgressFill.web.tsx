@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProgressFillProps } from './ProgressFill';
@@ -15,9 +15,16 @@ import type { ProgressFillProps } from './ProgressFill';
  * gains little from it. On devices the slide runs on the native driver, off
  * the JavaScript thread, and stays.
  */
-export function ProgressFill({ fraction, width, color, testID }: ProgressFillProps) {
+export function ProgressFill({
+  fraction,
+  width,
+  color,
+  testID,
+  ref,
+}: ProgressFillProps & { ref?: Ref<View> }) {
   return (
     <View
+      ref={ref}
       testID={testID}
       style={[
         styles.fill,

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import * as screenInfo from '../../../data/screenInfo';
 import { getScreenInfo } from '../../../data/screenInfo';
 import { darkColors } from '../../../theme/colors';
 
@@ -152,6 +153,64 @@ describe('what a live update redraws', () => {
     const moved = poll(2, 55).map((e) => (e.id === 1 ? { ...e, totalPower: 80 } : e));
     view.rerender(<ExpandableCardList data={moved} />);
     expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-1-bar-fill']);
+  });
+
+  test('a poll that moves only figures redraws those figures in place, not their card; the card names the new value', () => {
+    const view = render(<ExpandableCardList data={poll(1, 100.4)} />);
+    // Each drawing of a card's frame asks for the screen's size.
+    const frames = jest.spyOn(screenInfo, 'getScreenInfo');
+    const fills = jest.spyOn(progressFill, 'ProgressFill');
+    view.rerender(<ExpandableCardList data={poll(2, 55)} />);
+    expect(frames).not.toHaveBeenCalled();
+    expect(fills.mock.calls.map(([props]) => props.testID)).toEqual(['power-card-2-bar-fill']);
+    expect(screen.getByTestId('power-card-2-power').props.children).toBe('55 kW');
+    expect(screen.getByTestId('power-card-2-percent').props.children).toBe('%55');
+    // What a screen reader reads of the card is what it now shows.
+    expect(screen.getByTestId('power-card-2')).toHaveTextContent(/Kopuk\s*55 kW\s*%55/);
+    expect(screen.getByTestId('power-card-1-power').props.children).toBe('100 kW');
+
+    // A change of state recolours that one card, frame and all.
+    fills.mockClear();
+    const reconnected = poll(2, 55).map((e) => (e.id === 2 ? { ...e, connected: true } : e));
+    view.rerender(<ExpandableCardList data={reconnected} />);
+    expect(frames).toHaveBeenCalledTimes(1);
+    expect(style('power-card-2').backgroundColor).toBe(darkColors.BODY_BACKGROUND_COLOR);
+    expect(screen.getByTestId('power-card-2-power').props.children).toBe('55 kW');
+  });
+
+  test('a card first drawn after some polls shows the latest figures', () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      summary({ id: i + 1, name: `Tesis ${i + 1}`, connected: true, totalPower: i }),
+    );
+    const view = render(<ExpandableCardList data={many} />);
+    // The list draws the cards near the screen; the last is not drawn yet.
+    expect(screen.queryByTestId('power-card-40')).toBeNull();
+    const moved = (step: number) => many.map((e) => ({ ...e, totalPower: e.totalPower + step }));
+    view.rerender(<ExpandableCardList data={moved(10)} />);
+    view.rerender(<ExpandableCardList data={moved(20)} />);
+    expect(screen.getByTestId('power-card-1-power').props.children).toBe('20 kW');
+    const list = screen.getByTestId('expandable-card-list');
+    // Lay the list out and scroll to its end, as a finger would.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 40 * 90);
+    // Each drawn card's cell reports its place (card, its frame, its cell).
+    for (let i = 0; i < 40; i += 1) {
+      const cell = screen.queryByTestId(`power-card-${i + 1}`)?.parent?.parent;
+      if (!cell) continue;
+      fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * 90, width: 390, height: 90 } },
+      });
+    }
+    act(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 * 90 - 800 },
+          contentSize: { width: 390, height: 40 * 90 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    });
+    expect(screen.getByTestId('power-card-40-power').props.children).toBe('59 kW');
   });
 
   test('a card left undrawn by a poll still opens the target of that poll', () => {

@@ -1,15 +1,30 @@
-import React, { memo, type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
+import React, {
+  createContext,
+  memo,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import { PowerCard, sameCardModel } from '../cards/PowerCard';
+import { type CardFigures, useCardFigure, useCardFiguresStore } from '../cards/cardFigures';
+import { type LiveCardFigures, PowerCard, sameCardModel } from '../cards/PowerCard';
 import { useSettledScroll } from '../cards/useSettledScroll';
 
 import { INVERTER_CARD_ICON_SIZE, type InverterListItem } from './inverterListModel';
 
-type InverterCardProps = { item: InverterListItem; open: (id: number) => void };
+type InverterCardProps = {
+  item: InverterListItem;
+  open: (id: number) => void;
+  live: LiveCardFigures;
+};
 
-function InverterCardView({ item, open }: InverterCardProps) {
+function InverterCardView({ item, open, live }: InverterCardProps) {
   const { id } = item;
   const onPress = useCallback(() => open(id), [open, id]);
   return (
@@ -22,23 +37,51 @@ function InverterCardView({ item, open }: InverterCardProps) {
       connected={item.connected}
       LeftBottomIcon={{ ...item.icon, size: INVERTER_CARD_ICON_SIZE }}
       model={item.card}
+      live={live}
       onPress={onPress}
     />
   );
 }
 
-// Every poll builds the items anew; a card whose drawing stays the same is
+// What a card draws apart from its figures, which follow every poll on their own.
+const sameFrame = (a: InverterListItem, b: InverterListItem) =>
+  a.id === b.id &&
+  a.name === b.name &&
+  a.icon === b.icon &&
+  a.connected === b.connected &&
+  a.card.background === b.card.background &&
+  a.card.textColor === b.card.textColor &&
+  a.card.barWidthRatio === b.card.barWidthRatio &&
+  a.card.barBackgroundColor === b.card.barBackgroundColor;
+
+// Every poll builds the items anew; a card whose frame stays the same is
 // left alone (the press handler stays the same from poll to poll).
 const InverterCard = memo(
   InverterCardView,
   (a, b) =>
     a.open === b.open &&
-    a.item.id === b.item.id &&
-    a.item.name === b.item.name &&
-    a.item.icon === b.item.icon &&
-    a.item.connected === b.item.connected &&
+    a.live === b.live &&
+    sameFrame(a.item, b.item) &&
     sameCardModel(a.item.card, b.item.card),
 );
+
+const ItemsContext = createContext<CardFigures<InverterListItem> | null>(null);
+
+// A card reads its item from the list's store: a poll that moves only
+// figures draws the figures alone, not the card, its cell or the list.
+function InverterSlot({ itemKey, open }: { itemKey: string; open: (id: number) => void }) {
+  const store = useContext(ItemsContext);
+  if (store === null) throw new Error('InverterSlot outside its list');
+  const item = useCardFigure(store, itemKey);
+  const live = useMemo<LiveCardFigures>(
+    () => ({
+      subscribe: (listener) => store.subscribe(itemKey, listener, true),
+      model: () => store.get(itemKey, true)?.card,
+    }),
+    [store, itemKey],
+  );
+  return item ? <InverterCard item={item} open={open} live={live} /> : null;
+}
 
 type InverterCardListProps = {
   items: readonly InverterListItem[];
@@ -49,7 +92,10 @@ type InverterCardListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const keyOf = (item: InverterListItem) => String(item.id);
+const keyOf = (key: string) => key;
+
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
 
 /**
  * One power card per inverter; pressing one opens its live values. The list
@@ -75,27 +121,43 @@ export function InverterCardList({
     },
     [push],
   );
-  const renderItem = useCallback<ListRenderItem<InverterListItem>>(
-    ({ item }) => <InverterCard item={item} open={open} />,
+  const byKey = useMemo(
+    () => new Map(items.map((item) => [String(item.id), item] as const)),
+    [items],
+  );
+  const store = useCardFiguresStore(sameFrame);
+  // Cards drawn in this pass read their items at once; those already drawn
+  // are told once the pass is committed, before the frame is painted.
+  store.seed(byKey);
+  useLayoutEffect(() => store.publish(byKey), [store, byKey]);
+  // The list is handed the same keys for as long as the inverters and their order stay.
+  const nextKeys = items.map((item) => String(item.id));
+  const [keys, setKeys] = useState(nextKeys);
+  if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
+
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item }) => <InverterSlot itemKey={item} open={open} />,
     [open],
   );
   const [settled, onScroll] = useSettledScroll();
   return (
-    <FlatList
-      testID="inverter-card-list"
-      data={items}
-      extraData={settled}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      contentContainerStyle={contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
-    />
+    <ItemsContext.Provider value={store}>
+      <FlatList
+        testID="inverter-card-list"
+        data={keys}
+        extraData={settled}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={3}
+      />
+    </ItemsContext.Provider>
   );
 }
