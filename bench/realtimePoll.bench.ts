@@ -286,7 +286,15 @@ export async function openScreen(page: Page, webUrl: string, scenario: Scenario)
       ? page.getByTestId('power-card-100000-power')
       : page.getByTestId('power-card-total:0-power');
   }
-  // The address opens the screen with the overview below it, as after a reload.
+  // The address opens the screen with the overview below it, as after a
+  // reload; the sign-in is stored shortly after it, and a reload before that
+  // would land on the sign-in form. The overview's first figure comes later.
+  await page
+    .getByTestId('power-card-total:0-power')
+    .filter({ visible: true })
+    .filter({ hasText: 'kW' })
+    .waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
   if (scenario.screen === 'facility') {
     await page.goto(`${webUrl}/realtime/facility/${FACILITY_ID}?title=Tesis`);
     return scenario.cards
