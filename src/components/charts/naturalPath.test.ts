@@ -1,4 +1,4 @@
-import { naturalLinePath, pathScale } from './naturalPath';
+import { naturalLinePath, pathScale, sharedColumns } from './naturalPath';
 import { linePath, type PixelPoint } from './paths';
 
 const numbers = (d: string) => (d.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
@@ -66,5 +66,24 @@ describe('the natural curve path', () => {
   test('whole pixels on request; the scale that draws tenths at their size', () => {
     expect(naturalLinePath(points.slice(0, 2), 1)).toBe('M70,310L77,300');
     expect(pathScale()).toBe('scale(0.1)');
+  });
+
+  test('lines drawn with shared columns get the paths they get alone, on the same columns or not', () => {
+    const lines: PixelPoint[][] = [
+      points,
+      points.map((p) => ({ ...p, y: p.y / 2 })),
+      // a gap elsewhere: other runs of columns
+      points.map((p, i) => (i === 2 ? { ...p, y: Number.NaN } : { ...p, y: p.y + 7 })),
+      points.map((p) => ({ ...p, x: p.x + 3 })),
+      points,
+      points.slice(0, 2),
+      points.slice(0, 4),
+    ];
+    const columns = sharedColumns();
+    expect(lines.map((line) => naturalLinePath(line, undefined, columns))).toEqual(
+      lines.map((line) => naturalLinePath(line)),
+    );
+    // another unit on the same columns
+    expect(naturalLinePath(points, 1, columns)).toBe(naturalLinePath(points, 1));
   });
 });

@@ -45,22 +45,69 @@ function controls(v: Float64Array, n: number, c1: Float64Array, c2: Float64Array
   for (let i = 0; i < last - 1; i += 1) b[i] = 2 * v[i + 1] - a[i + 1];
 }
 
-function piece(xs: Float64Array, ys: Float64Array, n: number, k: number): string {
+/**
+ * The x half of a run of pieces, written out: the lines of one chart mostly stand on the
+ * same columns, and their x controls and texts are then the same for every line.
+ */
+type ColumnTexts = {
+  xs: Float64Array;
+  n: number;
+  k: number;
+  /** Each point's x. */
+  at: string[];
+  /** The first piece's first control point's x. */
+  first: string;
+  /** Each piece's second control point's x. */
+  second: string[];
+};
+
+/** What the lines of one chart share when their points stand on the same columns. */
+export type SharedColumns = { last?: ColumnTexts };
+
+export const sharedColumns = (): SharedColumns => ({});
+
+function sameColumns(held: ColumnTexts, xs: Float64Array, n: number, k: number): boolean {
+  if (held.n !== n || held.k !== k) return false;
+  for (let i = 0; i < n; i += 1) if (held.xs[i] !== xs[i]) return false;
+  return true;
+}
+
+function columnTexts(xs: Float64Array, n: number, k: number): ColumnTexts {
+  const u = (v: number) => String(Math.round(v * k));
+  const at = new Array<string>(n);
+  for (let i = 0; i < n; i += 1) at[i] = u(xs[i]);
+  const c1 = new Float64Array(n - 1);
+  const c2 = new Float64Array(n - 1);
+  controls(xs, n, c1, c2);
+  const second = new Array<string>(n - 1);
+  for (let i = 0; i < n - 1; i += 1) second[i] = u(c2[i]);
+  return { xs: xs.slice(0, n), n, k, at, first: u(c1[0]), second };
+}
+
+function piece(
+  xs: Float64Array,
+  ys: Float64Array,
+  n: number,
+  k: number,
+  shared: SharedColumns | undefined,
+): string {
   const u = (v: number) => Math.round(v * k);
-  let d = `M${u(xs[0])},${u(ys[0])}`;
-  if (n === 1) return `${d}Z`;
-  if (n === 2) return `${d}L${u(xs[1])},${u(ys[1])}`;
-  const x1 = new Float64Array(n - 1);
-  const x2 = new Float64Array(n - 1);
+  if (n === 1) return `M${u(xs[0])},${u(ys[0])}Z`;
+  if (n === 2) return `M${u(xs[0])},${u(ys[0])}L${u(xs[1])},${u(ys[1])}`;
+  let x = shared?.last;
+  if (x === undefined || !sameColumns(x, xs, n, k)) {
+    x = columnTexts(xs, n, k);
+    if (shared) shared.last = x;
+  }
   const y1 = new Float64Array(n - 1);
   const y2 = new Float64Array(n - 1);
-  controls(xs, n, x1, x2);
   controls(ys, n, y1, y2);
-  d += `C${u(x1[0])},${u(y1[0])},${u(x2[0])},${u(y2[0])},${u(xs[1])},${u(ys[1])}`;
+  const { at, second } = x;
+  let d = `M${at[0]},${u(ys[0])}C${x.first},${u(y1[0])},${second[0]},${u(y2[0])},${at[1]},${u(ys[1])}`;
   // The spline is smooth at every point: each piece's first control point mirrors the last
   // one of the piece before, which is what "S" takes for granted, so only the second is written.
   for (let i = 1; i < n - 1; i += 1) {
-    d += `S${u(x2[i])},${u(y2[i])},${u(xs[i + 1])},${u(ys[i + 1])}`;
+    d += `S${second[i]},${u(y2[i])},${at[i + 1]},${u(ys[i + 1])}`;
   }
   return d;
 }
@@ -68,18 +115,20 @@ function piece(xs: Float64Array, ys: Float64Array, n: number, k: number): string
 /**
  * SVG path of a natural-curve line through the points, in units of 1/`unitsPerPixel` pixel;
  * a point whose x or y is not finite breaks the line there, and a lone point between breaks
- * is drawn as a dot-sized path.
+ * is drawn as a dot-sized path. Lines drawn with one `shared` on the same columns write
+ * their x half once.
  */
 export function naturalLinePath(
   points: readonly PixelPoint[],
   unitsPerPixel = PATH_UNITS_PER_PIXEL,
+  shared?: SharedColumns,
 ): string {
   const xs = new Float64Array(points.length);
   const ys = new Float64Array(points.length);
   let out = '';
   let n = 0;
   const flush = () => {
-    if (n > 0) out += piece(xs, ys, n, unitsPerPixel);
+    if (n > 0) out += piece(xs, ys, n, unitsPerPixel, shared);
     n = 0;
   };
   for (const p of points) {

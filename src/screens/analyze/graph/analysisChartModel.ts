@@ -8,7 +8,7 @@ import {
   valueScale,
   type ValueScale,
 } from '../../../components/charts/geometry';
-import { naturalLinePath } from '../../../components/charts/naturalPath';
+import { naturalLinePath, sharedColumns } from '../../../components/charts/naturalPath';
 import type { PixelPoint } from '../../../components/charts/paths';
 
 import type { GraphSeries } from './graphSeries';
@@ -96,6 +96,9 @@ export function analysisChartLayout(
   const [lo, hi] = scale.domain;
   const yLo = scale.y(lo);
   const perUnit = (scale.y(hi) - yLo) / (hi - lo);
+  // The lines share the time axis: where their samples stand on the same columns, their
+  // paths' x half is worked out and written once.
+  const columns = sharedColumns();
   const lines = series.map((s): AnalysisLine => {
     const n = s.data.length;
     const points: PixelPoint[] = new Array(n);
@@ -131,7 +134,7 @@ export function analysisChartLayout(
       name: s.name,
       color: s.color,
       points,
-      path: naturalLinePath(points),
+      path: naturalLinePath(points, undefined, columns),
       xs,
       pointAt,
     };
