@@ -129,6 +129,13 @@ function lowest(values: readonly number[]): number {
 const kwhTooltip = (label: string, value: number) =>
   `${label}: ${toLocaleStringFixed(value, 0)} kWh`;
 
+/** `describe` with the highest point's index already known. */
+function describeAt(title: string, points: readonly ChartPoint[], highest: number): string {
+  const top = points[highest];
+  if (top === undefined) return `${title} üretim grafiği, veri yok`;
+  return `${title} üretim grafiği, ${points.length} değer, en yüksek ${kwhTooltip(top.label, top.value)}`;
+}
+
 function describe(title: string, points: readonly ChartPoint[]): string {
   if (points.length === 0) return `${title} üretim grafiği, veri yok`;
   const max = points.reduce((m, p) => (p.value > m.value ? p : m), points[0]);
@@ -157,10 +164,13 @@ export function periodBarChartModel(
   // One pass for the extremes, one for the points: a year of days is redrawn on every change.
   let max = 0;
   let min = 0;
+  // The first of the highest values, which the chart's spoken summary names.
+  let highest = 0;
   for (let i = 0; i < n; i += 1) {
     const v = map[keys[i]];
     if (v > max) max = v;
     if (v < min) min = v;
+    if (v > map[keys[highest]]) highest = i;
   }
   const before = earlier ? keys.map((k) => earlier.values[k] ?? Number.NaN) : undefined;
   if (before) {
@@ -215,7 +225,7 @@ export function periodBarChartModel(
         : [tooltip(i)];
     },
     legend: earlier ? { current: earlier.currentLabel, earlier: earlier.earlierLabel } : undefined,
-    accessibilityLabel: describe(title, points) + comparedWith(earlier),
+    accessibilityLabel: describeAt(title, points, highest) + comparedWith(earlier),
   };
 }
 
