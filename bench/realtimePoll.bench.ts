@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { demoAccount, PHONE, signIn, withServedBuild } from './support';
+import { BASELINE, demoAccount, PHONE, signIn, withServedBuild } from './support';
 
 const POLLS = Number(process.env.REALTIME_POLL_POLLS ?? 20);
 // Narrowing and a Chromium trace for finding where a poll's time goes: the
@@ -309,12 +309,19 @@ export default async function realtimePollBench(): Promise<void> {
   // A running clock: live values move from one poll to the next.
   const clock = 'from:2024-06-15T12:00:00+03:00';
   await withServedBuild('poll', { seed: 1, clock }, async ({ backend, serve }) => {
-    const { browser, webUrl } = await serve();
+    const { browser, webUrl: treeUrl, baselineUrl } = await serve();
     const account = demoAccount(backend, 1);
     const chosen = SCENARIOS.filter(
       (scenario) => ONLY.length === 0 || ONLY.some((text: string) => scenario.label.includes(text)),
     );
-    for (const scenario of chosen) {
+    // With a baseline, each screen is measured on both builds one after the
+    // other, the first of the pair taking turns, so each pair shares a load.
+    const builds = [{ prefix: '', url: treeUrl }];
+    if (baselineUrl) builds.push({ prefix: `${BASELINE}: `, url: baselineUrl });
+    const runs = chosen.flatMap((scenario, i) =>
+      (i % 2 === 0 ? builds : [...builds].reverse()).map((build) => ({ scenario, ...build })),
+    );
+    for (const { scenario, prefix, url: webUrl } of runs) {
       const context = await browser.newContext(PHONE);
       if (scenario.cards) await enlarge(context, backend.url, scenario.screen, scenario.cards);
       const page = await context.newPage();
@@ -331,7 +338,10 @@ export default async function realtimePollBench(): Promise<void> {
       };
       if (TRACE_DIR) {
         await browser.startTracing(page, {
-          path: path.join(TRACE_DIR, `${scenario.label.replace(/[^a-z0-9]+/gi, '-')}.json`),
+          path: path.join(
+            TRACE_DIR,
+            `${(prefix + scenario.label).replace(/[^a-z0-9]+/gi, '-')}.json`,
+          ),
           categories: TRACE_CATEGORIES,
         });
       }
@@ -340,7 +350,7 @@ export default async function realtimePollBench(): Promise<void> {
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
       const med = quantile(task, 0.5);
       console.log(
-        `${scenario.label}: main thread per poll median ${med.toFixed(1)} ms, ` +
+        `${prefix}${scenario.label}: main thread per poll median ${med.toFixed(1)} ms, ` +
           `p95 ${quantile(task, 0.95).toFixed(1)} ms (goal ≤ ${scenario.goalMs} ms, ` +
           `${med <= scenario.goalMs ? 'met' : 'not met'}); script+layout+style median ` +
           `${quantile(parts, 0.5).toFixed(1)} ms; JSON.parse of the answer ` +
