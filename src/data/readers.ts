@@ -145,24 +145,33 @@ function plantReport<T>(stored: unknown): T | undefined {
   return (isMap(stored) ? stored : EMPTY_REPORT) as T;
 }
 
+/**
+ * The entries of a map read by `entry`, those that do not read dropped; the map itself,
+ * uncopied, when every entry reads as it is.
+ */
+function readEntries<T>(entry: Reader<T>, stored: JsonRecord): IdMap<T> {
+  // Most maps hold only entries that read as they are: they are checked by value first,
+  // which spares writing out every key's text.
+  const values = Object.values(stored);
+  let whole = true;
+  for (let i = 0; i < values.length; i += 1) {
+    if (entry(values[i]) !== values[i]) {
+      whole = false;
+      break;
+    }
+  }
+  if (whole) return stored as IdMap<T>;
+  const read: Record<string, T> = {};
+  for (const key of Object.keys(stored)) {
+    const value = entry(stored[key]);
+    if (value !== undefined) read[key] = value;
+  }
+  return read;
+}
+
 /** A map whose entries are read by `entry`; entries that do not read are dropped. */
 export function mapOf<T>(entry: Reader<T>): Reader<IdMap<T>> {
-  return memoised((stored) => {
-    let read: Record<string, T> | undefined;
-    const keys = Object.keys(stored);
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i];
-      const value = entry(stored[key]);
-      if (read === undefined && value === stored[key]) continue;
-      // The first entry that changes starts a copy with the entries before it.
-      if (read === undefined) {
-        read = {};
-        for (let j = 0; j < i; j += 1) read[keys[j]] = stored[keys[j]] as T;
-      }
-      if (value !== undefined) read[key] = value;
-    }
-    return read ?? (stored as IdMap<T>);
-  });
+  return memoised((stored) => readEntries(entry, stored));
 }
 
 /** A list whose items are read by `item`; items that do not read are dropped. */
@@ -199,8 +208,23 @@ function wholeListOf<T>(item: Reader<T>) {
   };
 }
 
-/** A map of maps: e.g. power plant id → device id → device. */
-const nestedMapOf = <T>(entry: Reader<T>): Reader<IdMap<IdMap<T>>> => mapOf(mapOf(entry));
+/**
+ * A map of maps: e.g. power plant id → device id → device. A live answer brings a new
+ * inner map per entry on every poll; remembering each would cost more than reading it.
+ */
+function nestedMapOf<T>(entry: Reader<T>): Reader<IdMap<IdMap<T>>> {
+  // An inner map that reads whole is handed on as it is; only a copy is kept, so that
+  // the same stored map always reads as the same object.
+  const copies = new WeakMap<object, IdMap<T>>();
+  return mapOf((stored) => {
+    if (!isMap(stored)) return undefined;
+    const held = copies.get(stored);
+    if (held) return held;
+    const read = readEntries(entry, stored);
+    if (read !== stored) copies.set(stored, read);
+    return read;
+  });
+}
 
 /** A map or a list of entries, as the backend and older answers send Modbus entries. */
 function collectionOf<T>(entry: Reader<T>): Reader<IdMap<T> | readonly T[]> {
