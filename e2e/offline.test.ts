@@ -144,14 +144,17 @@ describeInBrowser('figures without a network', () => {
       () => page.evaluate(KEPT_NAMES) as Promise<string[]>,
       (names) => names.length === 0,
     );
-    // A control that needs the server says so when pressed.
+    // Signing in without a network says the server could not be reached, in
+    // one dialog, never as a wrong password.
     const account = demoAccount(1);
     await page.getByTestId('email-input').fill(account.email);
     await page.getByTestId('password-input').fill(account.password);
     await page.getByTestId('sign-in-button').click();
     const message = visible(page.getByTestId('alert-message')).first();
     await message.waitFor();
-    expect(await message.textContent()).toBe('Çevrimdışısınız: bu işlem için bağlantı gerekiyor.');
+    expect(await message.textContent()).toBe('Sunucuya ulaşılamadı. Lütfen tekrar deneyin.');
+    await page.waitForTimeout(500);
+    expect(await visible(page.getByTestId('alert-message')).count()).toBe(1);
     await screenshot(page, 'offline-sign-in');
   }, 60_000);
 

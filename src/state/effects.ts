@@ -99,12 +99,14 @@ export function keptKeyOf(request: { type: string; payload?: unknown }): string 
 }
 
 /**
- * Whether a request is what a control asks for: a sign-in, a change or a
- * command. The sign-out's end of session, the push token and the push queue
- * go by themselves, and a failure of theirs is nobody's to be told of.
+ * Whether a request is what a control asks for: a change or a command. The
+ * sign-in form tells of an unreachable server in its own dialog, so a second
+ * one would only stack on it. The sign-out's end of session, the push token
+ * and the push queue go by themselves, and a failure of theirs is nobody's to
+ * be told of.
  */
 function askedByUser(endpoint: Endpoint): boolean {
-  if (endpoint.fn === 'login') return true;
+  if (endpoint.fn === 'login') return false;
   return endpoint.method !== 'GET' && endpoint.slice === undefined && endpoint.fn !== 'logout';
 }
 

@@ -13,7 +13,7 @@ const entry = (at: number, answer: unknown = { 1: { power: at } }): KeptEntry =>
 describe('kept answers', () => {
   test('are kept per user: another user on the device reads none of them', async () => {
     const storage = createMemoryKeptStorage();
-    const kept = createKeptAnswers(storage, { writeDelayMs: 0 });
+    const kept = createKeptAnswers(storage, { writeDelayMs: 0, refreshDelayMs: 0 });
     kept.setUser('7');
     kept.keep('A null', entry(1000));
     await kept.flush();
@@ -56,9 +56,37 @@ describe('kept answers', () => {
     expect(storage.texts.size).toBe(0);
   });
 
+  test('a new read is written soon; answers that only refresh written reads wait for the slower pace', async () => {
+    const storage = createMemoryKeptStorage();
+    const kept = createKeptAnswers(storage, { writeDelayMs: 10, refreshDelayMs: 400 });
+    const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    kept.setUser('7');
+    kept.keep('A null', entry(1000));
+    await settle(60);
+    expect(storage.writes).toBe(1);
+
+    // Polls of the same read: nothing is written within the slower pace.
+    kept.keep('A null', entry(2000));
+    kept.keep('A null', entry(3000));
+    await settle(60);
+    expect(storage.writes).toBe(1);
+
+    // A read not on the device yet brings the write forward, carrying the latest poll too.
+    kept.keep('B null', entry(4000));
+    await settle(60);
+    expect(storage.writes).toBe(2);
+    const text = storage.texts.get(keptName('7'))!;
+    expect(readKeptText(text, '7').get('A null')?.at).toBe(3000);
+    expect(readKeptText(text, '7').get('B null')?.at).toBe(4000);
+
+    kept.keep('A null', entry(5000));
+    await kept.flush();
+    expect(readKeptText(storage.texts.get(keptName('7'))!, '7').get('A null')?.at).toBe(5000);
+  });
+
   test('stay within the size bound: the oldest answers go first, an oversized one is never kept', async () => {
     const storage = createMemoryKeptStorage();
-    const kept = createKeptAnswers(storage, { writeDelayMs: 0, limitChars: 400 });
+    const kept = createKeptAnswers(storage, { writeDelayMs: 0, refreshDelayMs: 0, limitChars: 400 });
     kept.setUser('7');
     for (let i = 1; i <= 8; i++) kept.keep(`K${i}`, entry(i * 1000, { text: 'x'.repeat(40) }));
     kept.keep('huge', entry(99_000, { text: 'x'.repeat(500) }));

@@ -3,7 +3,9 @@
 // network shows figures of a known time instead of a spinner.
 //
 // One text per user holds them all. It is read once when the user becomes
-// known and written a moment after the answers change; a sign-out removes it.
+// known and written a moment after a new read is kept; answers that only
+// refresh reads already on the device (the live polls, every 3 s) are written
+// at a slower pace, since each write is the whole text. A sign-out removes it.
 // The size is bounded: the newest answers are kept, the oldest go first.
 import type { KeptAnswer } from '../api/requestWorker';
 import type { KeptStorage } from '../platform/keptStorageTypes';
@@ -15,6 +17,7 @@ export const KEPT_LIMIT_CHARS = 3_000_000;
 
 const VERSION = 1;
 const WRITE_DELAY_MS = 2000;
+const REFRESH_DELAY_MS = 30_000;
 
 /** One kept answer: the request it answered, as the store saw it, and when it came. */
 export interface KeptEntry extends KeptAnswer {
@@ -68,8 +71,8 @@ export function readKeptText(text: string | null, user: string): Map<string, Kep
 
 interface Held {
   entry: KeptEntry;
-  /** The entry as it is written, made once when the answer came. */
-  text: string;
+  /** The entry as it is written, made at the first write after the answer came. */
+  text?: string;
 }
 
 /**
@@ -87,6 +90,7 @@ function boundedText(
   const left: string[] = [];
   const newestFirst = [...held].sort((a, b) => b[1].entry.at - a[1].entry.at);
   for (const [key, { text }] of newestFirst) {
+    if (text === undefined) continue;
     const part = `${JSON.stringify(key)}:${text}`;
     if (length + part.length + 1 > limit) {
       left.push(key);
@@ -113,7 +117,10 @@ export interface KeptAnswers {
 
 export interface KeptAnswersOptions {
   limitChars?: number;
+  /** The pause before writing a read that is not on the device yet. */
   writeDelayMs?: number;
+  /** The pause before writing answers that only refresh reads already written. */
+  refreshDelayMs?: number;
 }
 
 export function createKeptAnswers(
@@ -122,10 +129,24 @@ export function createKeptAnswers(
 ): KeptAnswers {
   const limit = options.limitChars ?? KEPT_LIMIT_CHARS;
   const writeDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
+  const refreshDelay = Math.max(writeDelay, options.refreshDelayMs ?? REFRESH_DELAY_MS);
   let user: string | undefined;
   let held = new Map<string, Held>();
+  // The reads whose answers the last write (or the text read at start) holds.
+  let onDevice = new Set<string>();
   let loaded: Promise<void> = Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timerDue = 0;
+
+  const schedule = (delay: number) => {
+    const due = Date.now() + delay;
+    if (timer !== undefined) {
+      if (timerDue <= due) return;
+      clearTimeout(timer);
+    }
+    timerDue = due;
+    timer = setTimeout(writeNow, delay);
+  };
   // Writes and removals run one after another, in the order they were asked for.
   let chain: Promise<void> = Promise.resolve();
 
@@ -139,8 +160,20 @@ export function createKeptAnswers(
     timer = undefined;
     const owner = user;
     if (owner === undefined) return;
+    for (const [key, item] of held) {
+      if (item.text !== undefined) continue;
+      try {
+        item.text = JSON.stringify(item.entry);
+      } catch {
+        held.delete(key);
+        continue;
+      }
+      // One answer alone larger than the bound is not kept at all.
+      if (item.text.length > limit) held.delete(key);
+    }
     const { text, left } = boundedText(owner, held, limit);
     for (const key of left) held.delete(key);
+    onDevice = new Set(held.keys());
     void enqueue(() => storage.write(keptName(owner), text));
   };
 
@@ -151,6 +184,7 @@ export function createKeptAnswers(
       if (timer !== undefined) writeNow();
       user = next;
       held = new Map();
+      onDevice = new Set();
       if (next === undefined) {
         loaded = Promise.resolve();
         return;
@@ -167,21 +201,16 @@ export function createKeptAnswers(
         for (const [key, entry] of readKeptText(text, next)) {
           // An answer that came while the text was read is newer than the kept one.
           if (!mine.has(key)) mine.set(key, { entry, text: JSON.stringify(entry) });
+          onDevice.add(key);
         }
       })();
     },
     keep(key, entry) {
       if (user === undefined) return;
-      let text: string;
-      try {
-        text = JSON.stringify(entry);
-      } catch {
-        return;
-      }
-      // One answer alone larger than the bound is not kept at all.
-      if (text.length > limit) return;
-      held.set(key, { entry, text });
-      timer ??= setTimeout(writeNow, writeDelay);
+      // Written out only when the text is written, so that a poll costs no
+      // serialising of its whole answer.
+      held.set(key, { entry });
+      schedule(onDevice.has(key) ? refreshDelay : writeDelay);
     },
     async recall(key) {
       const asked = held;
@@ -194,6 +223,7 @@ export function createKeptAnswers(
         timer = undefined;
         user = undefined;
         held = new Map();
+        onDevice = new Set();
         loaded = Promise.resolve();
       }
       return enqueue(() => storage.remove(keptName(gone)));

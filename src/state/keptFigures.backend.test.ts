@@ -38,7 +38,7 @@ function storeOn(
   return createAppStore({
     storage: secure,
     keptStorage: kept,
-    keptOptions: { writeDelayMs: 0, retryMs: 50 },
+    keptOptions: { writeDelayMs: 0, refreshDelayMs: 0, retryMs: 50 },
     fetch: net.fetch,
     onOfflineAction,
   });
