@@ -1,4 +1,6 @@
+import { databaseOpener, idbRequest } from './indexedDb.web';
 import type { SecureStorage } from './secureStorageTypes';
+
 
 // Browsers have no keystore of their own, so values are sealed with an
 // AES-GCM key that WebCrypto generates as non-extractable: the page can use
@@ -12,53 +14,17 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-// A failed open (a busy or full profile, a private window that refuses it for
-// a moment) is not remembered: the next use opens again, so one bad moment
-// does not leave the session without storage. A database the browser closes
-// under us is opened again the same way.
-let dbPromise: Promise<IDBDatabase> | undefined;
-function openDb(): Promise<IDBDatabase> {
-  if (dbPromise) return dbPromise;
-  const opening = new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => {
-      const db = req.result;
-      const forget = () => {
-        if (dbPromise === opening) dbPromise = undefined;
-      };
-      db.onclose = forget;
-      db.onversionchange = () => {
-        forget();
-        db.close();
-      };
-      resolve(db);
-    };
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-  });
-  dbPromise = opening;
-  opening.catch(() => {
-    if (dbPromise === opening) dbPromise = undefined;
-  });
-  return opening;
-}
+const openDb = databaseOpener(DB_NAME, STORE);
 
 async function get<T>(key: string): Promise<T | undefined> {
   const db = await openDb();
-  return (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key))) as
+  return (await idbRequest(db.transaction(STORE, 'readonly').objectStore(STORE).get(key))) as
     T | undefined;
 }
 
 async function put(key: string, value: unknown): Promise<void> {
   const db = await openDb();
-  await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, key));
+  await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).put(value, key));
 }
 
 let keyPromise: Promise<CryptoKey> | undefined;
@@ -114,6 +80,6 @@ export const secureStorage: SecureStorage = {
   async removeItem(key) {
     if (!available()) return;
     const db = await openDb();
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(`v:${key}`));
+    await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(`v:${key}`));
   },
 };
