@@ -31,6 +31,8 @@ const withPhantoms = (answer: unknown) => ({
   '-7': { id: -7, name: 'Eksi Yedi' },
 });
 
+const FAULT_LOG_WAIT_MS = 20_000;
+
 const switchIds = () =>
   screen
     .queryAllByTestId(/^notification-type--?\d+$/)
@@ -80,15 +82,16 @@ describe('a malformed error-type catalogue', () => {
     },
   );
 
+  // The fault log draws a page of records from the real backend after six
+  // catalogues: alone this takes 5–8 s, and with the other suites running
+  // beside it about twice that, so its waits are longer than the others'.
   test('the fault log lists records, not "Hata kayıtları alınamadı.", and Tekrar Dene clears its notice', async () => {
     const store = await signedInStore();
     demo.spoil({ functionName: 'get_error_types', rewrite: withPhantoms });
     renderThemed(<ErrorInitScreen />, store);
     await waitFor(
       () => expect(screen.getAllByTestId(/^error-log-card-/).length).toBeGreaterThan(0),
-      {
-        timeout: 10_000,
-      },
+      { timeout: FAULT_LOG_WAIT_MS },
     );
     expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
     expect(screen.getByText('Bazı hata tipleri okunamadı.')).toBeTruthy();
@@ -96,9 +99,9 @@ describe('a malformed error-type catalogue', () => {
     demo.spoil(undefined);
     await act(async () => fireEvent.press(screen.getByTestId('error-log-lookups-failure-retry')));
     await waitFor(() => expect(screen.queryByText('Bazı hata tipleri okunamadı.')).toBeNull(), {
-      timeout: 10_000,
+      timeout: FAULT_LOG_WAIT_MS,
     });
     expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
     expect(screen.getAllByTestId(/^error-log-card-/).length).toBeGreaterThan(0);
-  });
+  }, 3 * FAULT_LOG_WAIT_MS);
 });
