@@ -3,9 +3,15 @@ import { useDispatch } from 'react-redux';
 
 import { useFocusReturn, useFocusSource } from '../../data/focusDispatch';
 import { isMap } from '../../data/maps';
+import type { IdMap, PowerPlant } from '../../data/records';
 import { useAppSelector } from '../../data/selectors';
 import { toTurkishUpperCase } from '../../data/text';
-import { asRepeat, type RequestAction } from '../../state/actions';
+import {
+  asRepeat,
+  getFacilities,
+  getPowerPlants,
+  type RequestAction,
+} from '../../state/actions';
 import { type Outcome, outcomeKey } from '../../state/outcomes';
 
 /** 'ready': entries, or an empty list the server answered; 'failed': it could not be read. */
@@ -107,6 +113,35 @@ export function refersBeyond(ids: Iterable<unknown>, catalogue: unknown): boolea
     if (!Object.hasOwn(catalogue, String(id))) return true;
   }
   return false;
+}
+
+/**
+ * The facility and plant catalogues of a screen whose records are keyed by
+ * plant (devices, boards): each is read in part when it lacks what the other
+ * level names, the plants' facilities or the records' plants.
+ */
+export function plantHierarchyCatalogues(
+  facilities: unknown,
+  powerPlants: IdMap<PowerPlant> | undefined,
+  byPlant: unknown,
+): CatalogueUse[] {
+  return [
+    {
+      name: 'tesisler',
+      value: facilities,
+      request: () => getFacilities(),
+      missingEntries: refersBeyond(
+        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
+        facilities,
+      ),
+    },
+    {
+      name: 'santraller',
+      value: powerPlants,
+      request: () => getPowerPlants(),
+      missingEntries: refersBeyond(Object.keys(isMap(byPlant) ? byPlant : {}), powerPlants),
+    },
+  ];
 }
 
 /** The ids of a record's id list as sent; anything else names none. */

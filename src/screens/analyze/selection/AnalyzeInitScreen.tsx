@@ -28,12 +28,10 @@ import {
   getDataDescriptions,
   getDeviceLogs,
   getDeviceModels,
-  getFacilities,
   getModbusDataDescriptions,
-  getPowerPlants,
 } from '../../../state/actions';
 import type { RootState } from '../../../state/store';
-import { cataloguesFailedText, refersBeyond, useCatalogues } from '../../kit/useCatalogues';
+import { cataloguesFailedText, plantHierarchyCatalogues, useCatalogues } from '../../kit/useCatalogues';
 import { buildGraphSeries, readDeviceLogs } from '../graph/graphSeries';
 
 import {
@@ -88,21 +86,7 @@ export function AnalyzeInitScreen() {
   // An empty catalogue is an answer (an estate without Modbus devices); a failed one is said,
   // and so is one that lacks what another names (plants of a facility it does not hold).
   const catalogues = useCatalogues([
-    {
-      name: 'tesisler',
-      value: facilities,
-      request: () => getFacilities(),
-      missingEntries: refersBeyond(
-        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
-        facilities,
-      ),
-    },
-    {
-      name: 'santraller',
-      value: powerPlants,
-      request: () => getPowerPlants(),
-      missingEntries: refersBeyond(Object.keys(devices ?? {}), powerPlants),
-    },
+    ...plantHierarchyCatalogues(facilities, powerPlants, devices),
     { name: 'cihazlar', value: devices, request: () => getAllDevices() },
     { name: 'cihaz modelleri', value: deviceModels, request: () => getDeviceModels() },
     { name: 'Modbus veri tanımları', value: modbus, request: () => getModbusDataDescriptions() },

@@ -14,12 +14,10 @@ import { alert } from '../../../platform/alert';
 import {
   getAllDevices,
   getDeviceModels,
-  getFacilities,
-  getPowerPlants,
   searchDeviceDataAnomaly,
 } from '../../../state/actions';
 import { confirm } from '../../kit/confirm';
-import { refersBeyond } from '../../kit/useCatalogues';
+import { plantHierarchyCatalogues, refersBeyond } from '../../kit/useCatalogues';
 import { useServerCall } from '../../kit/useServerCall';
 import { useTableSources } from '../useTableSources';
 
@@ -49,21 +47,7 @@ export function DeviceDataAnomalyScreen() {
   // A catalogue that fails, or lacks what another names, leaves a choice short: said, and
   // asked again until it reads.
   const sources = useTableSources([
-    {
-      name: 'tesisler',
-      value: facilities,
-      request: () => getFacilities(),
-      missingEntries: refersBeyond(
-        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
-        facilities,
-      ),
-    },
-    {
-      name: 'santraller',
-      value: powerPlants,
-      request: () => getPowerPlants(),
-      missingEntries: refersBeyond(Object.keys(devices ?? {}), powerPlants),
-    },
+    ...plantHierarchyCatalogues(facilities, powerPlants, devices),
     { name: 'cihazlar', value: devices, request: () => getAllDevices() },
     {
       name: 'cihaz modelleri',

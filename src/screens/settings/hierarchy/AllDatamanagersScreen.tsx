@@ -5,8 +5,8 @@ import { type RecordColumn, RecordTable } from '../../../components/common';
 import { useAllDataManagers, useFacilities, usePowerPlants } from '../../../data/selectors';
 import { useAppNavigation } from '../../../navigation/appNavigation';
 import { numberParam } from '../../../navigation/routeParamReaders';
-import { getAllDataManagers, getFacilities, getPowerPlants } from '../../../state/actions';
-import { refersBeyond } from '../../kit/useCatalogues';
+import { getAllDataManagers } from '../../../state/actions';
+import { plantHierarchyCatalogues, refersBeyond } from '../../kit/useCatalogues';
 import { TableFrame } from '../TableFrame';
 import { useTableSources } from '../useTableSources';
 
@@ -20,21 +20,7 @@ export function AllDatamanagersScreen() {
   const powerPlants = usePowerPlants();
   const boards = useAllDataManagers();
   const sources = useTableSources([
-    {
-      name: 'tesisler',
-      value: facilities,
-      request: () => getFacilities(),
-      missingEntries: refersBeyond(
-        Object.values(powerPlants ?? {}).map((p) => p.facility_id),
-        facilities,
-      ),
-    },
-    {
-      name: 'santraller',
-      value: powerPlants,
-      request: () => getPowerPlants(),
-      missingEntries: refersBeyond(Object.keys(boards ?? {}), powerPlants),
-    },
+    ...plantHierarchyCatalogues(facilities, powerPlants, boards),
     // The server answers every plant it shows, a plant without boards too.
     {
       name: 'datamanagerlar',
