@@ -19,7 +19,7 @@ import {
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
 
-import { type CardFigures, useCardFigure, useCardFiguresStore } from './cardFigures';
+import { type CardFigures, useCardFigure, useCardListFigures } from './cardFigures';
 import { type LiveCardFigures, PowerCard, sameCardModel } from './PowerCard';
 import {
   summaryCardKey,
@@ -183,9 +183,6 @@ const FooterSlot = () => useContext(FooterContext);
 
 const keyOf = (key: string) => key;
 
-const sameKeys = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((key, i) => key === b[i]);
-
 /**
  * Cards of live power, one of which may be open. The open card is held by
  * position, so it stays open while live updates rebuild the entries. The
@@ -215,15 +212,7 @@ export function ExpandableCardList({
       ),
     [data],
   );
-  const store = useCardFiguresStore(sameFrameRow);
-  // Cards drawn in this pass read their rows at once; those already drawn
-  // are told once the pass is committed, before the frame is painted.
-  store.seed(rows);
-  useLayoutEffect(() => store.publish(rows), [store, rows]);
-  // The list is handed the same keys for as long as the cards and their order stay.
-  const nextKeys = data.map(summaryCardKey);
-  const [keys, setKeys] = useState(nextKeys);
-  if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
+  const { store, keys } = useCardListFigures(rows, data.map(summaryCardKey), sameFrameRow);
 
   const actions = useMemo<CardActions>(
     () => ({

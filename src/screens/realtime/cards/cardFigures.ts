@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -78,10 +78,28 @@ export class CardFigures<V> {
   }
 }
 
-/** A list's store of card values, made once for the list's life. */
-export function useCardFiguresStore<V>(same: (a: V, b: V) => boolean): CardFigures<V> {
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
+
+/**
+ * A card list's store of card values, made once for the list's life and told
+ * of every new set of `values`, and the cards' keys in order, the same array
+ * for as long as the cards and their order stay, so that the list itself is
+ * not drawn again by a poll.
+ */
+export function useCardListFigures<V>(
+  values: ReadonlyMap<string, V>,
+  cardKeys: string[],
+  same: (a: V, b: V) => boolean,
+): { store: CardFigures<V>; keys: string[] } {
   const [store] = useState(() => new CardFigures(same));
-  return store;
+  // Cards drawn in this pass read their values at once; those already drawn
+  // are told once the pass is committed, before the frame is painted.
+  store.seed(values);
+  useLayoutEffect(() => store.publish(values), [store, values]);
+  const [keys, setKeys] = useState(cardKeys);
+  if (!sameKeys(keys, cardKeys)) setKeys(cardKeys);
+  return { store, keys };
 }
 
 /** The value of one card, drawn again only when it is told of a change. */

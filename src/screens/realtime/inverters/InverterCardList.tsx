@@ -7,12 +7,11 @@ import React, {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../../navigation/appNavigation';
-import { type CardFigures, useCardFigure, useCardFiguresStore } from '../cards/cardFigures';
+import { type CardFigures, useCardFigure, useCardListFigures } from '../cards/cardFigures';
 import { type LiveCardFigures, PowerCard, sameCardModel } from '../cards/PowerCard';
 import { useSettledScroll } from '../cards/useSettledScroll';
 
@@ -94,9 +93,6 @@ type InverterCardListProps = {
 
 const keyOf = (key: string) => key;
 
-const sameKeys = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((key, i) => key === b[i]);
-
 /**
  * One power card per inverter; pressing one opens its live values. The list
  * scrolls by itself and draws only the cards on screen and about a screen
@@ -125,15 +121,11 @@ export function InverterCardList({
     () => new Map(items.map((item) => [String(item.id), item] as const)),
     [items],
   );
-  const store = useCardFiguresStore(sameFrame);
-  // Cards drawn in this pass read their items at once; those already drawn
-  // are told once the pass is committed, before the frame is painted.
-  store.seed(byKey);
-  useLayoutEffect(() => store.publish(byKey), [store, byKey]);
-  // The list is handed the same keys for as long as the inverters and their order stay.
-  const nextKeys = items.map((item) => String(item.id));
-  const [keys, setKeys] = useState(nextKeys);
-  if (!sameKeys(keys, nextKeys)) setKeys(nextKeys);
+  const { store, keys } = useCardListFigures(
+    byKey,
+    items.map((item) => String(item.id)),
+    sameFrame,
+  );
 
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => <InverterSlot itemKey={item} open={open} />,
