@@ -9,6 +9,7 @@ import {
   describeInBrowser,
   eventually,
   openClient,
+  openSideMenu,
   screenshot,
   signIn,
   visible,
@@ -107,6 +108,70 @@ describeInBrowser("each section's screens come as a chunk of their own", () => {
     await visible(page.getByTestId('header-title')).filter({ hasText: 'Hata Kayıtları' }).waitFor();
     await frame.waitFor({ state: 'detached' });
     expect(await visible(page.getByTestId('error-log-failure')).count()).toBe(0);
+    await context.close();
+  });
+
+  test('a signed-in start asks for its screens beside the app script; a signed-out one does not', async () => {
+    const { context, page } = await openClient(here.browser, PHONE);
+    await signIn(page, demoAccount(1));
+    await visible(page.getByTestId('power-card-total:0-power')).filter({ hasText: 'kW' }).waitFor();
+    // A start at the fault log's address, with the sign-in stored by the run before. The app's
+    // script is held back: what is asked for meanwhile, the page's hint asked for on its own.
+    const shared = await page.evaluate(() =>
+      (document.querySelector<HTMLMetaElement>('meta[name="orvatel-shared-chunk"]')?.content ?? '')
+        .split(' ')
+        .map((address) => new URL(address, location.href).pathname),
+    );
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    let releaseApp = () => {};
+    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+    await context.route(
+      (url) => /\/index-[0-9a-f]+\.js$/.test(url.pathname),
+      async (route) => {
+        await appHeld;
+        await route.continue();
+      },
+    );
+    const loading = page.goto(new URL('/error', page.url()).href);
+    const wanted = (paths: string[]) => [
+      ...new Set(paths.filter((p) => /\/(SignedInTree|ErrorScreens)-[0-9a-f]+\.js$/.test(p))),
+    ];
+    await eventually(
+      () => [...requested],
+      (paths) => wanted(paths).length === 2 && shared.every((piece) => paths.includes(piece)),
+      10_000,
+    );
+    expect(requested.filter((p) => SECTION_CHUNK.test(p) && !p.includes('ErrorScreens'))).toEqual(
+      [],
+    );
+    releaseApp();
+    await loading;
+    await visible(page.getByTestId('header-title')).filter({ hasText: 'Hata Kayıtları' }).waitFor();
+    // The app's own requests for them took the answers already fetched: each came once.
+    const scripts = async () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((name) => name.endsWith('.js')),
+      );
+    const fetched = await scripts();
+    for (const file of [...wanted(fetched), ...shared]) {
+      expect([file, fetched.filter((f) => f === file).length]).toEqual([file, 1]);
+    }
+    await context.unroute((url) => /\/index-[0-9a-f]+\.js$/.test(url.pathname));
+
+    // Signed out, the next start is the sign-in page, which asks for none of them until touched.
+    await openSideMenu(page);
+    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId('sign-in-stack').waitFor();
+    await page.reload();
+    await page.getByTestId('sign-in-stack').waitFor();
+    await page.waitForTimeout(500);
+    expect(
+      (await scripts()).filter((f) => !/\/(index|__expo-metro-runtime|startHint)-/.test(f)),
+    ).toEqual([]);
     await context.close();
   });
 });

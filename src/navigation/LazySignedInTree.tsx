@@ -12,3 +12,5 @@ export function useSignedInTree(_wanted: boolean, _start: SectionName): SignedIn
 export function prefetchSignedInTree(_start: SectionName): () => void {
   return () => {};
 }
+
+export function loadSignedInTreeEarly(): void {}

@@ -4,6 +4,7 @@ import { chunk, prefetch, useChunk } from './chunkLoading';
 import type { SectionName } from './routeTable';
 import { prefetchSection } from './sectionScreens';
 import type { SignedInTreeState } from './signedInTreeState';
+import { hintedStart, rememberStart, sectionOfAddress } from './startHint';
 
 // The sign-in screen needs none of the signed-in screens: their code is a chunk of its own,
 // fetched as soon as someone starts on the form (or once the page has settled) so that it is
@@ -34,11 +35,29 @@ export function prefetchSignedInTree(start: SectionName): () => void {
   return stop;
 }
 
+/** The section a tree drawn now opens on: the one of the page's address, else `start`. */
+const openingSection = (start: SectionName): SectionName =>
+  sectionOfAddress(window.location.pathname) ?? start;
+
+/**
+ * At start, when the last run ended signed in: the tree and the screens it will open on are
+ * fetched (the page's start hint has them on their way already) while the sealed sign-in is
+ * still being read, not after.
+ */
+export function loadSignedInTreeEarly(): void {
+  const hinted = hintedStart();
+  if (hinted === null) return;
+  prefetch(tree);
+  prefetchSection(openingSection(hinted));
+}
+
 /** The tree's code once `wanted`: ready at once when it came before, else loading or failed. */
 export function useSignedInTree(wanted: boolean, start: SectionName): SignedInTreeState {
   const state = useChunk(tree, wanted);
   useEffect(() => {
-    if (wanted) prefetchSection(start);
+    if (wanted) prefetchSection(openingSection(start));
+    // The next start's page learns from this whether to fetch the signed-in screens at once.
+    rememberStart(wanted ? start : null);
   }, [wanted, start]);
   return state.kind === 'ready' ? { kind: 'ready', Tree: state.value } : state;
 }

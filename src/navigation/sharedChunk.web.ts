@@ -1,6 +1,7 @@
 // The bundler moves what two or more chunks share into a shared chunk that the page would load at
 // start; the build names it in the page instead (scripts/webShell.ts), and this fetches it beside
-// whichever chunk comes first, so that the sign-in page loads none of it.
+// whichever chunk comes first, so that the sign-in page loads none of it. The build cuts it into
+// pieces, each a script (and a task) of its own, which may come in any order.
 const META = 'orvatel-shared-chunk';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -14,13 +15,17 @@ let installed = false;
 export function fetchSharedChunkWithChunks(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const shared = document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content;
+  const shared = (document.querySelector<HTMLMetaElement>(`meta[name="${META}"]`)?.content ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
   const global = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = global[key];
-  if (!shared || !load) return;
+  if (shared.length === 0 || !load) return;
   global[key] = (path) =>
-    path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(() => undefined);
+    shared.includes(path)
+      ? load(path)
+      : Promise.all([...shared.map(load), load(path)]).then(() => undefined);
 }
