@@ -226,6 +226,42 @@ function nestedMapOf<T>(entry: Reader<T>): Reader<IdMap<IdMap<T>>> {
   });
 }
 
+/**
+ * The overview's live map: facility id → plant id → a plant's report. It is read on every
+ * poll and is almost always whole, so it has a reader of its own that checks its entries in
+ * place (the generic one calls an entry reader per value); what it hands on is what
+ * `nestedMapOf(plantReport)` would.
+ */
+function liveReportMap<T>(): Reader<IdMap<IdMap<T>>> {
+  const copies = new WeakMap<object, IdMap<T>>();
+  const inner = (stored: unknown): IdMap<T> | undefined => {
+    if (!isMap(stored)) return undefined;
+    // By keys rather than values: these maps are keyed by whole numbers, and listing their
+    // keys is the cheaper walk of such a map.
+    const keys = Object.keys(stored);
+    for (let i = 0; i < keys.length; i += 1) {
+      const value = stored[keys[i]];
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        // Kept only for maps that had to be copied: the same stored map reads as the same copy.
+        const held = copies.get(stored);
+        if (held) return held;
+        const read = readEntries(plantReport<T>, stored);
+        copies.set(stored, read);
+        return read;
+      }
+    }
+    return stored as IdMap<T>;
+  };
+  return memoised((stored) => {
+    const keys = Object.keys(stored);
+    for (let i = 0; i < keys.length; i += 1) {
+      const value = stored[keys[i]];
+      if (inner(value) !== value) return readEntries(inner, stored);
+    }
+    return stored as IdMap<IdMap<T>>;
+  });
+}
+
 /** A map or a list of entries, as the backend and older answers send Modbus entries. */
 function collectionOf<T>(entry: Reader<T>): Reader<IdMap<T> | readonly T[]> {
   const asMap = mapOf(entry);
@@ -304,7 +340,7 @@ export const readers = {
     powerPlantTypes: catalogue,
   },
   realtime: {
-    facilities: nestedMapOf(plantReport<AsSent<PlantLiveRecord>>),
+    facilities: liveReportMap<AsSent<PlantLiveRecord>>(),
     powerPlants: liveAnswer(mapOf(anyRecord<AsSent<PlantLiveRecord>>())),
     powerPlantsGeneral: liveAnswer(mapOf(anyRecord<AsSent<PlantGeneralLiveRecord>>())),
     inverters: liveAnswer(nestedMapOf(anyRecord<AsSent<DeviceLiveRecord>>())),

@@ -153,13 +153,30 @@ export function plantIndex(
 export function liveFacilities(index: PlantIndex, live: LiveMap | undefined): LiveFacility[] {
   if (!live) return [];
   const result: LiveFacility[] = [];
-  for (const facility of index.facilities) {
-    const livePlants = liveEntry(live, facility.id);
+  const { facilities } = index;
+  for (let f = 0; f < facilities.length; f += 1) {
+    const facility = facilities[f];
+    // The look-ups of `liveEntry`, written out: the facility map and the plant maps are of
+    // different kinds, and a look-up site of its own for each stays fast for both.
+    const facilityId: unknown = facility.id;
+    const livePlants =
+      typeof facilityId === 'number'
+        ? live[facilityId]
+        : typeof facilityId === 'string' && Object.prototype.hasOwnProperty.call(live, facilityId)
+          ? live[facilityId]
+          : undefined;
     if (livePlants === undefined) continue;
-    const plants = index.plantsOf(facility.id);
+    const plants = index.plantsOf(facilityId);
     const records = new Array<LivePlant | undefined>(plants.length);
     for (let i = 0; i < plants.length; i += 1) {
-      records[i] = readLivePlant(liveEntry(livePlants, plants[i].id));
+      const plantId: unknown = plants[i].id;
+      records[i] = readLivePlant(
+        typeof plantId === 'number'
+          ? livePlants[plantId]
+          : typeof plantId === 'string' && Object.prototype.hasOwnProperty.call(livePlants, plantId)
+            ? livePlants[plantId]
+            : undefined,
+      );
     }
     result.push({ facility, entry: livePlants, plants, records });
   }

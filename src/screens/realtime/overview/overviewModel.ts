@@ -4,7 +4,7 @@ import type { ProductionType } from '../../../data/productionTypes';
 import type { Facility, IdMap, PowerPlant } from '../../../data/records';
 import { type PowerSummary, withTotalSummary } from '../cards/powerSummary';
 import type { DrawnIcon } from '../live/drawnIcon';
-import { isFilledMap, numberOrZero, textField } from '../live/liveRecordReaders';
+import { isFilledMap, textField } from '../live/liveRecordReaders';
 import {
   liveFacilities,
   type LiveFacility,
@@ -101,23 +101,33 @@ function overviewTabs(
 ): ProductionType[] {
   if (!isFilledMap(live) || index.plantCount === 0) return [];
   const seen = new Set<unknown>([0]);
-  for (const { plants, records } of joined) {
+  // Every plant's type is one of the catalogue's, so once each of those is seen no
+  // further plant can add one: on a large account that is usually within the first
+  // facilities, and the rest are not walked.
+  let missing = index.typeIds.size - (index.typeIds.has(0) ? 1 : 0);
+  search: for (const { plants, records } of joined) {
     for (let i = 0; i < plants.length; i += 1) {
-      if (records[i] !== undefined) seen.add(plants[i].type_id);
+      if (records[i] === undefined) continue;
+      const typeId = plants[i].type_id;
+      if (seen.has(typeId)) continue;
+      seen.add(typeId);
+      missing -= 1;
+      if (missing === 0) break search;
     }
   }
   // The plants found under their own facilities usually show every type of
   // the catalogue already; only when one is missing can an entry elsewhere
   // in the map add to the list, and only then is the map walked by its keys.
-  let complete = true;
-  for (const typeId of index.typeIds) {
-    if (!seen.has(typeId)) {
-      complete = false;
-      break;
-    }
-  }
-  if (!complete && hasEntriesLeftOver(joined, live)) typesOfAllLivePlants(live, powerPlants, seen);
+  if (missing > 0 && hasEntriesLeftOver(joined, live)) typesOfAllLivePlants(live, powerPlants, seen);
   return types.filter((type) => seen.has(type.id));
+}
+
+/**
+ * A finite number, or 0: `numberOrZero` of the live readers, kept beside the sums that read
+ * every plant's powers on every poll, where a call into another module costs more than it does.
+ */
+function numberOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** Adds one more plant's powers to a card that already counts others. */
@@ -153,17 +163,21 @@ function typeSummaries(
   for (const { plants, records } of joined) {
     for (let i = 0; i < plants.length; i += 1) {
       const plant = plants[i];
-      const type = typeof plant.type_id === 'number' ? byId.get(plant.type_id) : undefined;
-      // A plant of a type the table does not know has no card to count in.
-      if (type === undefined) continue;
+      const typeId: unknown = plant.type_id;
+      if (typeof typeId !== 'number') continue;
       const record = records[i];
       const power = record?.power ?? 0;
       const production = record?.production ?? 0;
-      const summary = byType.get(type.id);
+      // Cards are keyed by the type's id, so a plant of a type met before finds its card
+      // without the table.
+      const summary = byType.get(typeId);
       if (summary) {
         addPlant(summary, plant, power, production);
         continue;
       }
+      const type = byId.get(typeId);
+      // A plant of a type the table does not know has no card to count in.
+      if (type === undefined) continue;
       byType.set(type.id, {
         id: String(type.id),
         name: type.title,
