@@ -12,6 +12,9 @@ export const PATH_UNITS_PER_PIXEL = 10;
 /** The svg transform that draws a path of `naturalLinePath` at its pixel size. */
 export const pathScale = (unitsPerPixel = PATH_UNITS_PER_PIXEL) => `scale(${1 / unitsPerPixel})`;
 
+/** The right-hand side of the last system solved, reused: its values never outlive a call. */
+let scratchR = new Float64Array(0);
+
 /**
  * The first and second Bézier control points of every piece of the natural cubic spline
  * through `v[from..to]` along one coordinate (the tridiagonal system solved in one sweep
@@ -22,7 +25,8 @@ function controls(v: Float64Array, n: number, c1: Float64Array, c2: Float64Array
   // sub-diagonal a, diagonal b and right-hand side r; a is reused for the solution
   const a = c1;
   const b = c2;
-  const r = new Float64Array(last);
+  if (scratchR.length < last) scratchR = new Float64Array(last);
+  const r = scratchR;
   a[0] = 0;
   b[0] = 2;
   r[0] = v[0] + 2 * v[1];
@@ -59,6 +63,10 @@ type ColumnTexts = {
   first: string;
   /** Each piece's second control point's x. */
   second: string[];
+  /** "S", each piece's second control point's x and its comma: what starts an "S" piece. */
+  opening: string[];
+  /** Each point's x between the commas around it: what an "S" piece has between its y's. */
+  between: string[];
 };
 
 /** What the lines of one chart share when their points stand on the same columns. */
@@ -80,9 +88,20 @@ function columnTexts(xs: Float64Array, n: number, k: number): ColumnTexts {
   const c2 = new Float64Array(n - 1);
   controls(xs, n, c1, c2);
   const second = new Array<string>(n - 1);
-  for (let i = 0; i < n - 1; i += 1) second[i] = u(c2[i]);
-  return { xs: xs.slice(0, n), n, k, at, first: u(c1[0]), second };
+  const opening = new Array<string>(n - 1);
+  for (let i = 0; i < n - 1; i += 1) {
+    second[i] = u(c2[i]);
+    opening[i] = `S${second[i]},`;
+  }
+  const between = new Array<string>(n);
+  for (let i = 0; i < n; i += 1) between[i] = `,${at[i]},`;
+  return { xs: xs.slice(0, n), n, k, at, first: u(c1[0]), second, opening, between };
 }
+
+// The control points of one run, reused from line to line: a chart of a hundred lines would
+// otherwise take two new arrays per line only to write them out.
+let scratch1 = new Float64Array(0);
+let scratch2 = new Float64Array(0);
 
 function piece(
   xs: Float64Array,
@@ -99,15 +118,20 @@ function piece(
     x = columnTexts(xs, n, k);
     if (shared) shared.last = x;
   }
-  const y1 = new Float64Array(n - 1);
-  const y2 = new Float64Array(n - 1);
+  if (scratch1.length < n - 1) {
+    scratch1 = new Float64Array(n - 1);
+    scratch2 = new Float64Array(n - 1);
+  }
+  const y1 = scratch1;
+  const y2 = scratch2;
   controls(ys, n, y1, y2);
-  const { at, second } = x;
+  const { at, second, opening, between } = x;
   let d = `M${at[0]},${u(ys[0])}C${x.first},${u(y1[0])},${second[0]},${u(y2[0])},${at[1]},${u(ys[1])}`;
   // The spline is smooth at every point: each piece's first control point mirrors the last
   // one of the piece before, which is what "S" takes for granted, so only the second is written.
+  // The x texts come with their letter and commas: a piece is four texts joined, not eight.
   for (let i = 1; i < n - 1; i += 1) {
-    d += `S${second[i]},${u(y2[i])},${at[i + 1]},${u(ys[i + 1])}`;
+    d += opening[i] + u(y2[i]) + between[i + 1] + u(ys[i + 1]);
   }
   return d;
 }

@@ -72,13 +72,20 @@ export function analysisChartLayout(
   const times = new Set<string>();
   let min = 0;
   let max = -Infinity;
+  // Lines mostly share their times: a time the line before had at the same place is in the
+  // set already.
+  let before: GraphSeries['data'] = [];
   for (const s of series) {
-    for (const p of s.data) {
-      times.add(p.date);
-      if (!isValue(p.value)) continue;
-      if (p.value < min) min = p.value;
-      if (p.value > max) max = p.value;
+    const data = s.data;
+    for (let i = 0; i < data.length; i += 1) {
+      const p = data[i];
+      if (i >= before.length || before[i].date !== p.date) times.add(p.date);
+      const v = p.value;
+      if (!isValue(v)) continue;
+      if (v < min) min = v;
+      if (v > max) max = v;
     }
+    before = data;
   }
   const categories = [...times].sort();
   const column = new Map<string, number>();

@@ -77,24 +77,38 @@ export function buildGraphSeries(
     const name = entryIn(powerPlants, plantOf(id))?.name;
     return typeof name === 'string' && name !== '' ? name : undefined;
   };
+  // The devices of one request are logged at the same times: where a sample's time is the one
+  // the line before had at the same place, its "HH:MM" text is that line's, not a new copy, and
+  // the chart then meets one text per time of day.
+  let before: readonly DeviceLogSample[] = [];
+  let beforePoints: readonly GraphPoint[] = [];
   return entries.map((entry) => {
     const own = entryIn(devicesById, entry.id)?.name;
     const device = typeof own === 'string' && own !== '' ? own : unknownDeviceName(entry.id);
     const plant = plantName(entry.id);
+    const samples = entry.data;
+    const data = new Array<GraphPoint>(samples.length);
+    for (let i = 0; i < samples.length; i += 1) {
+      const sample = samples[i];
+      // Read once per sample of every line: an own-property look-up without the general helper.
+      const value = hasOwn.call(sample.value, dataDescriptionId)
+        ? sample.value[dataDescriptionId]
+        : undefined;
+      data[i] = {
+        date:
+          i < before.length && before[i].date === sample.date
+            ? beforePoints[i].date
+            : sample.date.slice(11, 16),
+        value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
+      };
+    }
+    before = samples;
+    beforePoints = data;
     return {
       id: entry.id,
       name: plant !== undefined ? `${plant} – ${device}` : device,
       color: randomLineColor(random),
-      data: entry.data.map((sample) => {
-        // Read once per sample of every line: an own-property look-up without the general helper.
-        const value = hasOwn.call(sample.value, dataDescriptionId)
-          ? sample.value[dataDescriptionId]
-          : undefined;
-        return {
-          date: sample.date.slice(11, 16),
-          value: typeof value === 'number' && Number.isFinite(value) ? value : undefined,
-        };
-      }),
+      data,
     };
   });
 }
