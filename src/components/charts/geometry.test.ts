@@ -1,3 +1,5 @@
+import { scaleLinear } from 'd3-scale';
+
 import { axisTickText, axisUnitFor, ENERGY_UNITS, tickDecimals } from './axisUnits';
 import { bands, extent, linearXScale, nearestIndex, plotArea, valueScale } from './geometry';
 import { keptLabelIndices, labelExtentAlongX, labelStride, textWidth } from './labels';
@@ -47,6 +49,42 @@ describe('plot area and scales', () => {
     for (const t of s.ticks) {
       expect(t).toBeGreaterThanOrEqual(domain[0]);
       expect(t).toBeLessThanOrEqual(domain[1]);
+    }
+  });
+
+  test("a value scale's rows and ticks are d3's linear scale's, to the last bit", () => {
+    // Domains of every size and sign, fractions below one, and tick counts that make d3
+    // retry with more ticks.
+    let seed = 17;
+    const random = () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const domains: [number, number][] = [
+      [0, 1],
+      [0, 0.003],
+      [-0.5, 0.25],
+      [0, 39987.654],
+      [-1500, 9000],
+      [1e-9, 3e-9],
+      [0, 1e12],
+      [123456.789, 123456.791],
+    ];
+    for (let i = 0; i < 200; i += 1) {
+      const size = 10 ** Math.floor(random() * 16 - 8);
+      const low = (random() - 0.5) * size * 4;
+      domains.push([low, low + random() * size]);
+    }
+    const values = (lo: number, hi: number) => [lo, hi, (lo + hi) / 2, lo - (hi - lo), 0, NaN];
+    for (const [min, max] of domains) {
+      for (const tickCount of [5, 1, 0.7, 10]) {
+        const s = valueScale({ min, max, area, headroom: 10, footroom: 3, tickCount });
+        const [lo, hi] = s.domain;
+        const d3 = scaleLinear().domain([lo, hi]).range([181, 40]);
+        expect([min, max, tickCount, s.ticks]).toEqual([min, max, tickCount, d3.ticks(tickCount)]);
+        const rows = values(lo, hi);
+        expect([min, max, rows.map(s.y)]).toEqual([min, max, rows.map((v) => d3(v))]);
+      }
     }
   });
 

@@ -71,8 +71,61 @@ export function valueScale({
   if (hi === lo) hi = lo + 1;
   const top = Math.min(area.top + headroom, area.bottom);
   const bottom = Math.max(area.bottom - footroom, top);
-  const scale = scaleLinear().domain([lo, hi]).range([bottom, top]);
-  return { y: (v) => scale(v), ticks: scale.ticks(tickCount), domain: [lo, hi] };
+  // d3's linear scale of [lo, hi] onto [bottom, top] and its ticks, written out step for
+  // step so that they give the same figures to the last bit: a chart is rebuilt on every
+  // change of its data, and building the general scale cost more than all its bars.
+  const span = hi - lo;
+  const y = (v: number): number => {
+    // As d3's scale: what is no number has no row (undefined, not NaN).
+    if (v === null || v === undefined || Number.isNaN(+v)) return undefined as unknown as number;
+    const t = (+v - lo) / span;
+    return bottom * (1 - t) + top * t;
+  };
+  return { y, ticks: ticksOf(lo, hi, tickCount), domain: [lo, hi] };
+}
+
+const E10 = Math.sqrt(50);
+const E5 = Math.sqrt(10);
+const E2 = Math.sqrt(2);
+
+// The first and last tick as multiples of the step, and the step (negative: its inverse).
+function tickSpec(start: number, stop: number, count: number): [number, number, number] {
+  const step = (stop - start) / Math.max(0, count);
+  const power = Math.floor(Math.log10(step));
+  const error = step / Math.pow(10, power);
+  const factor = error >= E10 ? 10 : error >= E5 ? 5 : error >= E2 ? 2 : 1;
+  let i1: number;
+  let i2: number;
+  let inc: number;
+  if (power < 0) {
+    inc = Math.pow(10, -power) / factor;
+    i1 = Math.round(start * inc);
+    i2 = Math.round(stop * inc);
+    if (i1 / inc < start) ++i1;
+    if (i2 / inc > stop) --i2;
+    inc = -inc;
+  } else {
+    inc = Math.pow(10, power) * factor;
+    i1 = Math.round(start / inc);
+    i2 = Math.round(stop / inc);
+    if (i1 * inc < start) ++i1;
+    if (i2 * inc > stop) --i2;
+  }
+  if (i2 < i1 && 0.5 <= count && count < 2) return tickSpec(start, stop, count * 2);
+  return [i1, i2, inc];
+}
+
+/** d3's ticks of an ascending domain: round values, about `count` of them. */
+function ticksOf(start: number, stop: number, count: number): number[] {
+  if (!(count > 0)) return [];
+  if (start === stop) return [start];
+  const [i1, i2, inc] = tickSpec(start, stop, count);
+  if (!(i2 >= i1)) return [];
+  const n = i2 - i1 + 1;
+  const ticks = new Array<number>(n);
+  if (inc < 0) for (let i = 0; i < n; ++i) ticks[i] = (i1 + i) / -inc;
+  else for (let i = 0; i < n; ++i) ticks[i] = (i1 + i) * inc;
+  return ticks;
 }
 
 /**

@@ -102,17 +102,6 @@ export type AreaChartModel = ChartModel & {
 /** Appended to the tooltip of an hour that has not ended. */
 export const RUNNING_HOUR_NOTE = 'saat henüz bitmedi';
 
-/**
- * The scale's mapping as plain arithmetic: the same rows as the d3 scale, without its
- * per-call interpolation, for the hundreds of bars of a year.
- */
-function linearRows(scale: { domain: [number, number]; y: (v: number) => number }) {
-  const [lo, hi] = scale.domain;
-  const bottom = scale.y(lo);
-  const perUnit = (scale.y(hi) - bottom) / (hi - lo);
-  return (v: number) => bottom + (v - lo) * perUnit;
-}
-
 /** The largest value, 0 when there is none or none is positive. */
 function largest(values: readonly number[]): number {
   let max = 0;
@@ -162,15 +151,22 @@ export function periodBarChartModel(
   const n = keys.length;
   const months = n === 12;
   // One pass for the extremes, one for the points: a year of days is redrawn on every change.
+  // Each value is looked up once, by the first pass, and kept for the second.
+  const values = new Array<number>(n);
   let max = 0;
   let min = 0;
   // The first of the highest values, which the chart's spoken summary names.
   let highest = 0;
+  let top = n > 0 ? map[keys[0]] : 0;
   for (let i = 0; i < n; i += 1) {
     const v = map[keys[i]];
+    values[i] = v;
     if (v > max) max = v;
     if (v < min) min = v;
-    if (v > map[keys[highest]]) highest = i;
+    if (v > top) {
+      highest = i;
+      top = v;
+    }
   }
   const before = earlier ? keys.map((k) => earlier.values[k] ?? Number.NaN) : undefined;
   if (before) {
@@ -183,16 +179,21 @@ export function periodBarChartModel(
   const axis = axisTickFormatter(scale.ticks, max, ENERGY_UNITS);
   const area = areaForLabels(width, height, scale.ticks.map(axis.text));
   const layout = bands(n, area, CHART_PADDING);
-  const y = linearRows(scale);
+  // The scale's mapping as plain arithmetic: the same rows as the d3 scale, without its
+  // per-call interpolation, for the hundreds of bars of a year.
+  const [lo, hi] = scale.domain;
+  const bottom = scale.y(lo);
+  const perUnit = (scale.y(hi) - bottom) / (hi - lo);
+  const centers = layout.centers;
   const points = new Array<ChartPoint>(n);
   for (let i = 0; i < n; i += 1) {
     const key = keys[i];
-    const value = map[key];
+    const value = values[i];
     points[i] = {
       label: months ? (MONTHS[Number(key)] ?? key) : key,
       value,
-      x: layout.centers[i],
-      y: y(value),
+      x: centers[i],
+      y: bottom + (value - lo) * perUnit,
     };
   }
   const half = layout.barWidth / 2;
