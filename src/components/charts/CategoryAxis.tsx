@@ -3,7 +3,7 @@ import { G, Line, Text as SvgText } from 'react-native-svg';
 
 import { CHART_FONT_FAMILY } from './chartFont';
 import type { PlotArea } from './geometry';
-import { keptLabelIndices, labelExtentAlongX } from './labels';
+import { keptLabelIndices, labelExtentsAlongX } from './labels';
 
 export type CategoryAxisProps = {
   labels: readonly string[];
@@ -51,10 +51,7 @@ export function CategoryAxis({
   testID,
 }: CategoryAxisProps) {
   const kept = dropOverlapping
-    ? keptLabelIndices(
-        positions,
-        labels.map((l) => labelExtentAlongX(l, fontSize, angle)),
-      )
+    ? keptLabelIndices(positions, labelExtentsAlongX(labels, fontSize, angle))
     : labels.map((_, i) => i);
   const top = area.bottom + LABEL_GAP;
   return (

@@ -2,7 +2,13 @@ import { scaleLinear } from 'd3-scale';
 
 import { axisTickText, axisUnitFor, ENERGY_UNITS, tickDecimals } from './axisUnits';
 import { bands, extent, linearXScale, nearestIndex, plotArea, valueScale } from './geometry';
-import { keptLabelIndices, labelExtentAlongX, labelStride, textWidth } from './labels';
+import {
+  keptLabelIndices,
+  labelExtentAlongX,
+  labelExtentsAlongX,
+  labelStride,
+  textWidth,
+} from './labels';
 import { areaPath, linePath } from './paths';
 import { placeTooltip, tooltipSize } from './tooltipPlacement';
 
@@ -176,6 +182,16 @@ describe('label drops from character counts', () => {
     // A label shorter than its strip never needs more than its width.
     expect(labelExtentAlongX('1', 10, 300)).toBe(6);
   });
+
+  test.each([0, 180, 290, 300, 90, 45, 1e-5])(
+    "an axis's extents at %p° are each label's extent at that angle",
+    (angle) => {
+      const labels = ['1', '31', '365', 'Ağustos', '', '12:45', 'Eylül 2024'];
+      expect(labelExtentsAlongX(labels, 11, angle)).toEqual(
+        labels.map((l) => labelExtentAlongX(l, 11, angle)),
+      );
+    },
+  );
 
   const positions = (n: number, step: number) => Array.from({ length: n }, (_, i) => i * step);
   test.each([

@@ -11,7 +11,7 @@ export {
   valueScale,
   type ValueScale,
 } from './geometry';
-export { keptLabelIndices, labelExtentAlongX } from './labels';
+export { keptLabelIndices, labelExtentAlongX, labelExtentsAlongX } from './labels';
 export { type AxisUnit, axisTickText, axisUnitFor, ENERGY_UNITS } from './axisUnits';
 export { tooltipSize } from './tooltipPlacement';
 export type { PixelPoint } from './paths';

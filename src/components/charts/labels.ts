@@ -28,6 +28,26 @@ export function labelExtentAlongX(text: string, fontSize: number, angleDegrees =
 }
 
 /**
+ * `labelExtentAlongX` of every label of an axis: the sine is worked out once, and an axis of a
+ * year's days asks for its 365 extents in one call rather than in one call each.
+ */
+export function labelExtentsAlongX(
+  texts: readonly string[],
+  fontSize: number,
+  angleDegrees = 0,
+): number[] {
+  const sin = Math.abs(Math.sin((angleDegrees * Math.PI) / 180));
+  const level = sin < 1e-6;
+  const slanted = level ? 0 : lineHeight(fontSize) / sin;
+  const extents = new Array<number>(texts.length);
+  for (let i = 0; i < texts.length; i += 1) {
+    const width = textWidth(texts[i], fontSize);
+    extents[i] = level ? width : Math.min(width, slanted);
+  }
+  return extents;
+}
+
+/**
  * The smallest stride k such that every k-th label (the first, the (k+1)-th, …) clears
  * its kept neighbour by `gap` pixels. A regular stride keeps the kept labels evenly
  * spaced, which reads better than keeping whatever happens to fit.
