@@ -4,7 +4,7 @@
 // once and write one record for it (a summed record per type and facility; a pixel point per
 // day). Interleaved in one process, so the ratios hold on a noisy machine; the goal is at
 // most twice the pass.
-import { keptLabelIndices, labelExtentAlongX } from '../src/components/charts/labels';
+import { keptLabelIndices, labelExtentsAlongX } from '../src/components/charts/labels';
 import { readers } from '../src/data/readers';
 import { periodBarChartModel } from '../src/screens/dashboard/charts/chartModels';
 import { productionListEntries } from '../src/screens/dashboard/production/productionListModel';
@@ -24,6 +24,8 @@ const FACILITIES = 200;
 const TYPES = [1, 2, 3, 5, 6];
 const DAYS = 365;
 const WARM_UP_ROUNDS = 20;
+/** Rounds enough for both sides of the chart's comparison to run optimised code. */
+const CHART_WARM_UP_ROUNDS = 1000;
 const ROUNDS = 31;
 const BUILDS_PER_ROUND = 5;
 const GOAL = 2;
@@ -116,20 +118,50 @@ function linearPassOverDays(map: Record<string, number>): number {
   return points.length;
 }
 
+/**
+ * The same points, and which day labels the axis keeps: each label's width from its length,
+ * kept when it clears the label kept before it. The chart's geometry decides that too, so a
+ * pass that left it out would compare unlike work.
+ */
+function linearPassOverDaysAndLabels(map: Record<string, number>): number {
+  const keys = Object.keys(map);
+  let max = 0;
+  for (const key of keys) max = Math.max(max, map[key]);
+  let kept = 0;
+  let keptX = -Infinity;
+  let keptHalf = 0;
+  const points = keys.map((key, i) => {
+    const x = 30 + i * 0.8;
+    const half = key.length * LABEL_SIZE * 0.3;
+    if (x - keptX >= half + keptHalf + 4) {
+      kept += 1;
+      keptX = x;
+      keptHalf = half;
+    }
+    return { label: key, x, y: 184 - (map[key] / max) * 144 };
+  });
+  return points.length + kept;
+}
+
 function time(run: () => unknown): number {
   const started = performance.now();
   for (let i = 0; i < BUILDS_PER_ROUND; i += 1) run();
   return (performance.now() - started) / BUILDS_PER_ROUND;
 }
 
-function compare(label: string, model: () => number, pass: () => number): void {
+function compare(
+  label: string,
+  model: () => number,
+  pass: () => number,
+  warmUpRounds = WARM_UP_ROUNDS,
+): void {
   const m: number[] = [];
   const p: number[] = [];
   let sink = 0;
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+  for (let round = 0; round < warmUpRounds + ROUNDS; round += 1) {
     const a = time(() => (sink += model()));
     const b = time(() => (sink += pass()));
-    if (round >= WARM_UP_ROUNDS) {
+    if (round >= warmUpRounds) {
       m.push(a);
       p.push(b);
     }
@@ -166,17 +198,33 @@ export default function dashboardBench(): void {
     );
   }
   const years = [1, 2, 3, 4].map(yearOfDays);
+  const chartGeometry = () => {
+    // The geometry as drawn: points, bars and ticks, and which day labels the axis keeps.
+    const model = periodBarChartModel(years[(turn += 1) % years.length], 390, 'Günlük');
+    // As the category axis reads them: the labels and positions of the points.
+    const kept = keptLabelIndices(
+      model.points.map((p) => p.x),
+      labelExtentsAlongX(
+        model.points.map((p) => p.label),
+        LABEL_SIZE,
+        model.labels.angle,
+      ),
+    );
+    return model.points.length + kept.length;
+  };
+  // First as it was measured before, while the chart's code is still cold: a hundred builds
+  // leave the model's larger functions part-way to optimised code and the few lines of the
+  // pass fully optimised, and the pass keeps no labels. Shown for comparison.
   compare(
-    `chart geometry, ${DAYS} daily values`,
-    () => {
-      // The geometry as drawn: points, bars and ticks, and which day labels the axis keeps.
-      const model = periodBarChartModel(years[(turn += 1) % years.length], 390, 'Günlük');
-      const kept = keptLabelIndices(
-        model.points.map((p) => p.x),
-        model.points.map((p) => labelExtentAlongX(p.label, LABEL_SIZE, model.labels.angle)),
-      );
-      return model.points.length + kept.length;
-    },
+    `chart geometry, ${DAYS} daily values, as measured before (${WARM_UP_ROUNDS} warm-up rounds, pass without labels; shown for comparison)`,
+    chartGeometry,
     () => linearPassOverDays(years[(turn += 1) % years.length]),
+  );
+  // Then both sides optimised, and the pass deciding the labels too.
+  compare(
+    `chart geometry, ${DAYS} daily values (${CHART_WARM_UP_ROUNDS} warm-up rounds; the pass keeps labels too)`,
+    chartGeometry,
+    () => linearPassOverDaysAndLabels(years[(turn += 1) % years.length]),
+    CHART_WARM_UP_ROUNDS,
   );
 }
