@@ -15,6 +15,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
+  ENTRY_PIECE_BYTES,
   finishWebShell,
   SHARED_PIECE_BYTES,
   splitModuleDefinitions,
@@ -140,6 +141,55 @@ test('the page names the shared pieces instead of loading the chunk; the worker 
   expect(html).toContain('<script src="/_expo/static/js/web/index-0123.js" defer></script>');
   // No signed-in tree in this export: no start hint either.
   expect(readdirSync(scripts).some((name) => name.startsWith('startHint'))).toBe(false);
+});
+
+test('the page loads its own script as pieces in order, which start the app as the whole did', () => {
+  const entry = '/_expo/static/js/web/index-0123.js';
+  const modules = Array.from({ length: 6 }, (_, id) =>
+    definition(id, ENTRY_PIECE_BYTES / 3 + 10).replace(
+      `e.v=${id};`,
+      `e.v=${id};g.ran.push(${id});`,
+    ),
+  );
+  const source = `${modules.join('')}__r(5);\n__r(0);\n`;
+  writeFileSync(path.join(dir, entry), source);
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<html><head><title>t</title></head><body><script src="${entry}" defer></script></body></html>`,
+  );
+  const { files } = finishWebShell(dir);
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const pieces = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  expect(pieces.length).toBeGreaterThan(2);
+  expect(existsSync(path.join(dir, entry))).toBe(false);
+  expect(pieces.every((piece) => /\/index-[0-9a-f]{32}\.js$/.test(piece))).toBe(true);
+  expect(pieces.every((piece) => files.includes(piece))).toBe(true);
+  const texts = pieces.map((piece) => readFileSync(path.join(dir, piece), 'utf8'));
+  expect(texts.join('')).toBe(source);
+  // Run one after another as the browser does: the definitions first, then the start.
+  const ran: number[] = [];
+  type Factory = (g: unknown, r: null, i: null, a: null, m: object, e: object) => void;
+  const factories = new Map<number, Factory>();
+  const context = {
+    ran,
+    __d: (factory: Factory, id: number) => factories.set(id, factory),
+    __r: (id: number) => factories.get(id)?.(context, null, null, null, {}, {}),
+  };
+  for (const text of texts) runInNewContext(text, context);
+  expect(ran).toEqual([5, 0]);
+});
+
+test('a page script with a directive for the whole of it stays whole', () => {
+  const entry = '/_expo/static/js/web/index-0123.js';
+  const source = `'use strict';\n${definition(1, ENTRY_PIECE_BYTES)}${definition(2, 100)}__r(1);\n`;
+  writeFileSync(path.join(dir, entry), source);
+  const page = `<html><head><title>t</title></head><body><script src="${entry}" defer></script></body></html>`;
+  writeFileSync(path.join(dir, 'index.html'), page);
+  finishWebShell(dir);
+  expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toContain(
+    `<script src="${entry}" defer>`,
+  );
+  expect(readFileSync(path.join(dir, entry), 'utf8')).toBe(source);
 });
 
 test('an export with signed-in chunks links its start hint, which the worker keeps', () => {

@@ -107,20 +107,64 @@ export function splitModuleDefinitions(source: string, maxBytes: number): string
   return pieces;
 }
 
+/** Writes `pieces` beside the script at `address` in place of it, named by their content. */
+function replaceByPieces(outDir: string, address: string, prefix: string, pieces: string[]) {
+  const dir = path.posix.dirname(address);
+  const addresses = pieces.map((piece) => {
+    const name = `${prefix}-${createHash('md5').update(piece).digest('hex')}.js`;
+    writeFileSync(path.join(outDir, dir, name), piece);
+    return `${dir}/${name}`;
+  });
+  rmSync(path.join(outDir, address));
+  return addresses;
+}
+
 /** Cuts the shared chunk at `address` into content-named pieces beside it; returns their addresses. */
 export function splitSharedChunk(outDir: string, address: string): string[] {
   const file = path.join(outDir, address);
   if (!existsSync(file)) return [address];
   const pieces = splitModuleDefinitions(readFileSync(file, 'utf8'), SHARED_PIECE_BYTES);
   if (pieces.length === 1) return [address];
-  const dir = path.posix.dirname(address);
-  const addresses = pieces.map((piece) => {
-    const name = `__common-${createHash('md5').update(piece).digest('hex')}.js`;
-    writeFileSync(path.join(outDir, dir, name), piece);
-    return `${dir}/${name}`;
-  });
-  rmSync(file);
-  return addresses;
+  return replaceByPieces(outDir, address, '__common', pieces);
+}
+
+/**
+ * The largest piece of the page's own script. The browser compiles each deferred script and runs
+ * it in a task of its own, in the page's order; as one script of 700 KB its compiling alone held
+ * a phone's main thread for a few hundred milliseconds.
+ */
+export const ENTRY_PIECE_BYTES = 80 * 1024;
+
+const ENTRY_TAG = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Cuts the page's own script into pieces at the boundaries between module definitions and has
+ * the page load them in its place, deferred, in the same order: they run in that order, the last
+ * one (which starts the app) after all the definitions, as the whole script did.
+ */
+export function withEntryInPieces(outDir: string, html: string): string {
+  const tag = ENTRY_TAG.exec(html);
+  const file = tag && path.join(outDir, tag[1]);
+  if (!tag || !file || !existsSync(file)) return html;
+  const source = readFileSync(file, 'utf8');
+  const bounds = [0, ...[...source.matchAll(MODULE_START)].map((m) => m.index + 1), source.length];
+  // A script-wide directive ("use strict") would not reach the later pieces.
+  if (!DEFINITION.test(source)) return html;
+  const pieces: string[] = [];
+  let start = 0;
+  for (let i = 1; i < bounds.length; i++) {
+    const next = bounds[i + 1];
+    if (next === undefined || next - start > ENTRY_PIECE_BYTES) {
+      pieces.push(source.slice(start, bounds[i]));
+      start = bounds[i];
+    }
+  }
+  if (pieces.length === 1) return html;
+  for (const piece of pieces) new Script(piece); // throws on a cut through a module
+  const tags = replaceByPieces(outDir, tag[1], 'index', pieces)
+    .map((address) => `<script src="${address}" defer></script>`)
+    .join('');
+  return html.replace(tag[0], tags);
 }
 
 /** What the start hint asks for: the signed-in tree, the shared pieces, each section's screens. */
@@ -213,7 +257,12 @@ export function finishWebShell(outDir: string): { buildId: string; files: string
   const shared = sharedAddress ? splitSharedChunk(outDir, sharedAddress) : [];
   writeFileSync(
     indexFile,
-    withInstallLinks(addStartHint(outDir, withSharedChunkDeferred(html, shared), shared)),
+    withInstallLinks(
+      withEntryInPieces(
+        outDir,
+        addStartHint(outDir, withSharedChunkDeferred(html, shared), shared),
+      ),
+    ),
   );
   const relatives = filesUnder(outDir).filter(kept).sort();
   const hash = createHash('sha256');

@@ -2,6 +2,8 @@
 // start; the build names it in the page instead (scripts/webShell.ts), and this fetches it beside
 // whichever chunk comes first, so that the sign-in page loads none of it. The build cuts it into
 // pieces, each a script (and a task) of its own, which may come in any order.
+import { nextTask } from '../platform/nextTask';
+
 const META = 'orvatel-shared-chunk';
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -10,7 +12,9 @@ let installed = false;
 
 /**
  * Has every chunk fetch also fetch the shared chunk (once: the bundler's loader keeps what it
- * loaded), and a chunk's modules run only once both are there.
+ * loaded), and a chunk's modules run only once both are there. Chunks that come together (the
+ * tree and its first section wait for the same pieces) run their modules each in a task of its
+ * own rather than all in one.
  */
 export function fetchSharedChunkWithChunks(): void {
   if (installed || typeof document === 'undefined') return;
@@ -27,5 +31,5 @@ export function fetchSharedChunkWithChunks(): void {
   global[key] = (path) =>
     shared.includes(path)
       ? load(path)
-      : Promise.all([...shared.map(load), load(path)]).then(() => undefined);
+      : Promise.all([...shared.map(load), load(path)]).then(nextTask);
 }
