@@ -197,8 +197,6 @@ export function ExpandableCardList({
   footer,
   contentContainerStyle,
 }: ExpandableCardListProps) {
-  const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const { push } = useAppNavigation();
   // Presses read the entries of the latest poll, whichever render drew the card.
   const latest = useRef(data);
   useLayoutEffect(() => {
@@ -213,6 +211,46 @@ export function ExpandableCardList({
     [data],
   );
   const { store, keys } = useCardListFigures(rows, data.map(summaryCardKey), sameFrameRow);
+
+  // A poll that keeps the cards and their order reaches the cards through the
+  // store alone: the list below is not drawn again.
+  return (
+    <RowsContext.Provider value={store}>
+      <HeaderContext.Provider value={header ?? null}>
+        <FooterContext.Provider value={footer ?? null}>
+          <CardListBody
+            keys={keys}
+            latest={latest}
+            hasHeader={Boolean(header)}
+            hasFooter={Boolean(footer)}
+            headerStyle={headerStyle}
+            contentContainerStyle={contentContainerStyle}
+          />
+        </FooterContext.Provider>
+      </HeaderContext.Provider>
+    </RowsContext.Provider>
+  );
+}
+
+type CardListBodyProps = {
+  keys: string[];
+  latest: { readonly current: readonly PowerSummary[] };
+  hasHeader: boolean;
+  hasFooter: boolean;
+  headerStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+const CardListBody = memo(function CardListBody({
+  keys,
+  latest,
+  hasHeader,
+  hasFooter,
+  headerStyle,
+  contentContainerStyle,
+}: CardListBodyProps) {
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const { push } = useAppNavigation();
 
   const actions = useMemo<CardActions>(
     () => ({
@@ -231,7 +269,7 @@ export function ExpandableCardList({
         if (target) push(target.route, target.params);
       },
     }),
-    [push],
+    [push, latest],
   );
 
   const renderItem = useCallback<ListRenderItem<string>>(
@@ -245,28 +283,22 @@ export function ExpandableCardList({
   const extraData = useMemo(() => ({ openIndex, settled }), [openIndex, settled]);
 
   return (
-    <RowsContext.Provider value={store}>
-      <HeaderContext.Provider value={header ?? null}>
-        <FooterContext.Provider value={footer ?? null}>
-          <FlatList
-            testID="expandable-card-list"
-            data={keys}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={extraData}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            ListHeaderComponent={header ? HeaderSlot : null}
-            ListHeaderComponentStyle={headerStyle}
-            ListFooterComponent={footer ? FooterSlot : null}
-            contentContainerStyle={contentContainerStyle}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={3}
-          />
-        </FooterContext.Provider>
-      </HeaderContext.Provider>
-    </RowsContext.Provider>
+    <FlatList
+      testID="expandable-card-list"
+      data={keys}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      ListHeaderComponent={hasHeader ? HeaderSlot : null}
+      ListHeaderComponentStyle={headerStyle}
+      ListFooterComponent={hasFooter ? FooterSlot : null}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={3}
+    />
   );
-}
+});

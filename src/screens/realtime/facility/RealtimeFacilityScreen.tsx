@@ -61,7 +61,7 @@ export function RealtimeFacilityScreen({ route }: Props) {
       <View testID="facility-plants" style={styles.fill}>
         <ExpandableCardList
           data={model.summaries}
-          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          footer={SPACER}
           contentContainerStyle={styles.list}
         />
       </View>
@@ -74,3 +74,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   spacer: { height: TAB_BAR_SPACER },
 });
+
+// One element for the screen's life: a poll's drawing of the screen leaves the list's footer as it is.
+const SPACER = <View testID="tabbar-spacer" style={styles.spacer} />;

@@ -127,29 +127,54 @@ export function InverterCardList({
     sameFrame,
   );
 
+  // A poll that keeps the cards and their order reaches the cards through the
+  // store alone: the list below is not drawn again.
+  return (
+    <ItemsContext.Provider value={store}>
+      <InverterListBody
+        keys={keys}
+        open={open}
+        header={header}
+        footer={footer}
+        contentContainerStyle={contentContainerStyle}
+      />
+    </ItemsContext.Provider>
+  );
+}
+
+type InverterListBodyProps = Omit<InverterCardListProps, 'items'> & {
+  keys: string[];
+  open: (id: number) => void;
+};
+
+const InverterListBody = memo(function InverterListBody({
+  keys,
+  open,
+  header,
+  footer,
+  contentContainerStyle,
+}: InverterListBodyProps) {
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => <InverterSlot itemKey={item} open={open} />,
     [open],
   );
   const [settled, onScroll] = useSettledScroll();
   return (
-    <ItemsContext.Provider value={store}>
-      <FlatList
-        testID="inverter-card-list"
-        data={keys}
-        extraData={settled}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={3}
-      />
-    </ItemsContext.Provider>
+    <FlatList
+      testID="inverter-card-list"
+      data={keys}
+      extraData={settled}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={3}
+    />
   );
-}
+});

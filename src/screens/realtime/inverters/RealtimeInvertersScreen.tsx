@@ -74,7 +74,7 @@ export function RealtimeInvertersScreen({ route }: Props) {
       <View style={styles.fill}>
         <InverterCardList
           items={model.items}
-          footer={<View testID="tabbar-spacer" style={styles.spacer} />}
+          footer={SPACER}
           contentContainerStyle={styles.list}
         />
       </View>
@@ -87,3 +87,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   spacer: { height: TAB_BAR_SPACER },
 });
+
+// One element for the screen's life: a poll's drawing of the screen leaves the list's footer as it is.
+const SPACER = <View testID="tabbar-spacer" style={styles.spacer} />;

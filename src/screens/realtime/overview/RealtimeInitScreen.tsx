@@ -24,6 +24,14 @@ import { PowerPlantView } from './PowerPlantView';
 
 type Props = ScreenProps<'RealtimeInit'>;
 
+/** The same array for as long as its entries stay the same ones, in the same order. */
+function useSteadyList<T>(list: T[]): T[] {
+  const [kept, setKept] = useState(list);
+  const same = kept.length === list.length && kept.every((entry, i) => entry === list[i]);
+  if (!same) setKept(list);
+  return same ? kept : list;
+}
+
 /** Live power of every facility the user may see: by production type, by facility or as plant pages. */
 export function RealtimeInitScreen({ route }: Props) {
   const [overdue, setOverdue] = useState(false);
@@ -88,14 +96,21 @@ export function RealtimeInitScreen({ route }: Props) {
       onRetry={catalogues.retry}
     />
   );
-  const filter = model.showFilter ? (
-    <PowerPlantTypeFilterHeader
-      data={model.tabs}
-      activeId={model.activeId}
-      setActiveId={setActiveId}
-      style={styles.filter}
-    />
-  ) : null;
+  // The same element from poll to poll while its tabs stay: the list above the cards is left alone.
+  const { showFilter } = model;
+  const tabs = useSteadyList(model.tabs);
+  const filter = useMemo(
+    () =>
+      showFilter ? (
+        <PowerPlantTypeFilterHeader
+          data={tabs}
+          activeId={model.activeId}
+          setActiveId={setActiveId}
+          style={styles.filter}
+        />
+      ) : null,
+    [showFilter, tabs, model.activeId],
+  );
 
   // The plant pages scroll with the screen; the cards scroll as a list of
   // their own, which draws only the cards on screen.
