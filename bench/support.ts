@@ -147,6 +147,8 @@ export async function signIn(page: Page, webUrl: string, account: DemoAccount): 
   await page.goto(`${webUrl}/`);
   await page.getByTestId('email-input').fill(account.email);
   await page.getByTestId('password-input').fill(account.password);
-  await page.getByTestId('sign-in-button').click();
+  // Tapped, as on a phone: a click leaves a mouse over the page, and the
+  // browser then hit-tests under it after every layout, which no phone does.
+  await page.getByTestId('sign-in-button').tap();
   await page.getByTestId('signed-in-tree').waitFor();
 }
