@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { revealCoveredScreens } from '../../../data/inViewSelector';
 import {
@@ -67,4 +68,44 @@ test('a poll whose answer changed nothing draws nothing, and the figures still c
   expect(stack.store.getState().realtime.facilities).toBe(held);
   expect(drawn).not.toHaveBeenCalled();
   expect(screen.queryByTestId('live-age')).toBeNull();
+});
+
+// A poll that only moves figures reaches the cards through their store: the
+// list (its scroll view, window and cells) stays as it was drawn.
+test.each([
+  {
+    name: 'facility screen',
+    route: 'RealtimeFacility',
+    params: { facilityId: 2, title: 'İzmir Rüzgar' },
+    card: '21',
+    answer: (power: number) => ({ get_facility: { 2: { 21: live(power), 22: live(100) } } }),
+    polls: [
+      [1800, '1,800 kW'],
+      [1900, '1,900 kW'],
+    ],
+  },
+  {
+    name: 'inverter list',
+    route: 'RealtimeInverters',
+    params: { power_plant_id: 11 },
+    card: '101',
+    answer: (power: number) => ({
+      get_inverters_general: {
+        11: { 101: { ac_power: power, connected: true }, 102: { ac_power: 45.5, connected: true } },
+      },
+    }),
+    polls: [
+      [90, '90.00 kW'],
+      [95, '95.00 kW'],
+    ],
+  },
+] as const)('the $name: a poll that moves only figures does not draw the list again', async (c) => {
+  const [[firstPower, firstShown], [nextPower, nextShown]] = c.polls;
+  Object.assign(fixture.backend.answers, c.answer(firstPower));
+  renderRealtimeStack(c.route, c.params);
+  await waitFor(() => expect(power(c.card)).toBe(firstShown));
+  const lists = jest.spyOn(FlatList.prototype, 'render');
+  Object.assign(fixture.backend.answers, c.answer(nextPower));
+  await waitFor(() => expect(power(c.card)).toBe(nextShown), { timeout: 5000 });
+  expect(lists).not.toHaveBeenCalled();
 });
