@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 
 import { fetchSharedChunkWithChunks } from './sharedChunk';
 
@@ -51,7 +51,10 @@ export function useChunk<T>(part: Chunk<T>, wanted = true): ChunkState<T> {
     if (!wanted || value !== null || failed) return undefined;
     let current = true;
     part.load().then(
-      () => current && arrived(),
+      // What the chunk brings is drawn as a transition: React then yields to the browser every
+      // few milliseconds while it draws a whole tree or a section's first screen, instead of
+      // holding the page in one long task, and a touch meanwhile is answered first.
+      () => current && startTransition(arrived),
       () => current && setFailed(true),
     );
     return () => {
