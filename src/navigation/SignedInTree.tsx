@@ -33,6 +33,16 @@ import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator();
 
+/**
+ * The navigation compares route names with `localeCompare` while it reads the address, and the
+ * first comparison of a page loads the collation tables, a long pause on a slow phone. Made here,
+ * in the tree's own render, that pause is a piece of work apart from the navigation's, and a
+ * tree drawn in the background yields to the browser between the two.
+ */
+function warmUpCollation(): void {
+  'a'.localeCompare('b');
+}
+
 const OVERLAY_COLOR = 'rgba(0, 0, 0, 0.4)';
 
 function SideMenuContent({ navigation }: DrawerContentComponentProps) {
@@ -74,7 +84,10 @@ export function SignedInTree() {
   const [sectionLevel] = useState(createSectionLevelHandle);
   const lastRecorded = useRef('');
   // The section level is created on the stored section; only that value counts.
-  const [start] = useState(() => startSection(storedStart));
+  const [start] = useState(() => {
+    warmUpCollation();
+    return startSection(storedStart);
+  });
 
   const onReady = useCallback(() => {
     const name = routeOnView(navigationRef.getCurrentRoute()?.name);
