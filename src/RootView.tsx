@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isTruthyAnswer } from './api/requestWorker';
@@ -62,6 +62,12 @@ export function RootView() {
   }
   const start = startSection(useInitialRouteName());
   const tree = useSignedInTree(signedIn, start);
+  // A start with a stored sign-in draws the whole signed-in tree and its first screen at once, the
+  // page's longest drawing: deferred, it comes in pieces the browser can interrupt, the spinner
+  // on view meanwhile. A sign-in made here draws it at once, as the button's busy state waits on it.
+  const treeReady = signedIn && tree.kind === 'ready';
+  const treeDrawnInTurn = useDeferredValue(treeReady, false);
+  const showTree = treeReady && (signedInHere || treeDrawnInTurn);
   useEffect(() => {
     if (!rewinding) return undefined;
     return forgetSignedInHistory(SIGN_IN_PATHS[0], () => setRewinding(false));
@@ -79,7 +85,7 @@ export function RootView() {
       <ThemeContext.Provider value={paletteFor(mode)}>
         {/* The last stop for an exception outside a section (the frame, sign-in). */}
         <ErrorBoundary testID="root-error">
-          {signedIn && tree.kind === 'ready' ? (
+          {showTree && tree.kind === 'ready' ? (
             <tree.Tree />
           ) : signedIn && (tree.kind === 'failed' || !signedInHere) ? (
             <TreeOnItsWay tree={tree} />
