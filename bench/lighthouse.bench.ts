@@ -82,8 +82,16 @@ export default async function lighthouseBench(): Promise<void> {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
-      const audit = async (url: string, name: string): Promise<Figures> => {
+      const audit = async (url: string, name: string, firstVisit: boolean): Promise<Figures> => {
         await cdp.send('Network.clearBrowserCache');
+        // Clearing the browser's cache leaves the service worker's, which would serve every
+        // script of a second audit: a first visit has neither.
+        if (firstVisit) {
+          await cdp.send('Storage.clearDataForOrigin', {
+            origin: new URL(url).origin,
+            storageTypes: 'service_workers,cache_storage',
+          });
+        }
         const { lhr } = await lighthouse(url, {
           port,
           output: 'json',
@@ -104,13 +112,13 @@ export default async function lighthouseBench(): Promise<void> {
           lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
         };
       };
-      const auditPage = async (label: string, address: string) => {
+      const auditPage = async (label: string, address: string, firstVisit = false) => {
         if (ONLY.length > 0 && !ONLY.includes(address)) return;
         const runs: Figures[][] = builds.map(() => []);
         for (let run = 0; run < RUNS; run++) {
           for (const [index, build] of builds.entries()) {
             const name = `${address.replace(/\W/g, '') || 'sign-in'}-${run + 1}${index > 0 ? '-baseline' : ''}`;
-            runs[index].push(await audit(`${build.url}${address}`, name));
+            runs[index].push(await audit(`${build.url}${address}`, name, firstVisit));
           }
         }
         builds.forEach((build, index) =>
@@ -118,7 +126,9 @@ export default async function lighthouseBench(): Promise<void> {
         );
       };
 
-      await auditPage('Giriş', '/');
+      // The sign-in page is measured as a first visit every time; the sections as a signed-in
+      // person's return, whose scripts the service worker keeps.
+      await auditPage('Giriş', '/', true);
       const account = demoAccount(backend, 1);
       for (const build of builds) {
         await page.goto(`${build.url}/`);
