@@ -65,8 +65,9 @@ export function RootView() {
   // A start with a stored sign-in draws the whole signed-in tree and its first screen at once, the
   // page's longest drawing: deferred, it comes in pieces the browser can interrupt, the spinner
   // on view meanwhile. A sign-in made here draws it at once, as the button's busy state waits on it.
+  // (Fed a constant after a sign-in here, so that it asks for no second drawing of the tree.)
   const treeReady = signedIn && tree.kind === 'ready';
-  const treeDrawnInTurn = useDeferredValue(treeReady, false);
+  const treeDrawnInTurn = useDeferredValue(treeReady && !signedInHere, false);
   const showTree = treeReady && (signedInHere || treeDrawnInTurn);
   useEffect(() => {
     if (!rewinding) return undefined;
