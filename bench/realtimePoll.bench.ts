@@ -288,11 +288,14 @@ export async function openScreen(page: Page, webUrl: string, scenario: Scenario)
   }
   // The address opens the screen with the overview below it, as after a
   // reload; the sign-in is stored shortly after it, and a reload before that
-  // would land on the sign-in form. The overview's first figure comes later.
+  // would land on the sign-in form. The overview's first figure comes later:
+  // a total card's for the demo's plants, a facility's where the enlarged
+  // answer leaves one type only.
   await page
-    .getByTestId('power-card-total:0-power')
+    .locator('[data-testid^="power-card-"][data-testid$="-power"]')
     .filter({ visible: true })
     .filter({ hasText: 'kW' })
+    .first()
     .waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   if (scenario.screen === 'facility') {
