@@ -1,8 +1,8 @@
 // The analysis chart of a large selection is tuned for speed; this pins the graph series and
 // the chart's whole geometry (points, paths, columns) on a mixed day of logs to what they
 // were before the tuning.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+
+import { expectRecordedOutput } from '../../../testing/recordedOutput';
 
 import { analysisChartLayout, selectedPoints } from './analysisChartModel';
 import { buildGraphSeries, type DeviceLogEntry } from './graphSeries';
@@ -53,15 +53,6 @@ function logs(): DeviceLogEntry[] {
   return entries;
 }
 
-function written(value: unknown): string {
-  return JSON.stringify(value, (_, v: unknown) => {
-    if (v === undefined) return '(undefined)';
-    if (typeof v === 'number' && !Number.isFinite(v)) return `(${String(v)})`;
-    if (Object.is(v, -0)) return '(-0)';
-    return v;
-  });
-}
-
 function outputs(): Record<string, unknown> {
   const entries = logs();
   const devices = {
@@ -84,6 +75,5 @@ function outputs(): Record<string, unknown> {
 }
 
 test('the analysis chart gives the same output as before its tuning', () => {
-  const expected = readFileSync(path.join(__dirname, 'analysisChart.fixture.json'), 'utf8');
-  expect(JSON.parse(written(outputs()))).toEqual(JSON.parse(expected));
+  expectRecordedOutput(__dirname, 'analysisChart.fixture.json', outputs());
 });

@@ -1,10 +1,9 @@
 // The bar chart of a period is rebuilt on every change of the dashboard and is tuned for
 // speed; this pins its whole output (and the day labels the axis keeps) on a few periods to
 // what it was before the tuning, to the last bit of every coordinate.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { keptLabelIndices, labelExtentAlongX } from '../../../components/charts';
+import { expectRecordedOutput } from '../../../testing/recordedOutput';
 
 import { periodBarChartModel } from './chartModels';
 
@@ -22,15 +21,6 @@ function period(days: number, seed: number, scale: number): Record<string, numbe
   const out: Record<string, number> = {};
   for (let d = 1; d <= days; d += 1) out[String(d)] = Math.round(random() * scale) / 1000;
   return out;
-}
-
-function written(value: unknown): string {
-  return JSON.stringify(value, (_, v: unknown) => {
-    if (v === undefined) return '(undefined)';
-    if (typeof v === 'number' && !Number.isFinite(v)) return `(${String(v)})`;
-    if (Object.is(v, -0)) return '(-0)';
-    return v;
-  });
 }
 
 function outputs(): Record<string, unknown> {
@@ -87,6 +77,5 @@ function outputs(): Record<string, unknown> {
 }
 
 test('the period bar chart gives the same output as before its tuning', () => {
-  const expected = readFileSync(path.join(__dirname, 'periodBarChart.fixture.json'), 'utf8');
-  expect(JSON.parse(written(outputs()))).toEqual(JSON.parse(expected));
+  expectRecordedOutput(__dirname, 'periodBarChart.fixture.json', outputs());
 });

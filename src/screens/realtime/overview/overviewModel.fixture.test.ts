@@ -1,11 +1,10 @@
 // The overview's model is rebuilt on every poll and is tuned for speed; this pins its whole
 // output on a mixed catalogue (every view, every production type, and the odd records the
 // network may bring) to what it was before the tuning, to the last bit of every sum.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { productionTypes } from '../../../data/productionTypes';
 import { readers } from '../../../data/readers';
+import { expectRecordedOutput } from '../../../testing/recordedOutput';
 import { summaryCardModel } from '../cards/powerCardModel';
 
 import { overviewModel } from './overviewModel';
@@ -67,17 +66,6 @@ function stored() {
   return { facilities, powerPlants, live };
 }
 
-// Numbers as their exact text, so that a sum off in its last bit shows; what JSON has no
-// word for is named.
-function written(value: unknown): string {
-  return JSON.stringify(value, (_, v: unknown) => {
-    if (v === undefined) return '(undefined)';
-    if (typeof v === 'number' && !Number.isFinite(v)) return `(${String(v)})`;
-    if (Object.is(v, -0)) return '(-0)';
-    return v;
-  });
-}
-
 function outputs(): Record<string, unknown> {
   const { facilities, powerPlants, live } = stored();
   const views: [string, unknown, number][] = [
@@ -107,6 +95,5 @@ function outputs(): Record<string, unknown> {
 }
 
 test('the overview model gives the same output as before its tuning', () => {
-  const expected = readFileSync(path.join(__dirname, 'overviewModel.fixture.json'), 'utf8');
-  expect(JSON.parse(written(outputs()))).toEqual(JSON.parse(expected));
+  expectRecordedOutput(__dirname, 'overviewModel.fixture.json', outputs());
 });
