@@ -4,10 +4,11 @@
 // next poll once the backend answers well.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RequestResult } from '../../../api/requestWorker';
-import { readers } from '../../../data/readers';
-import { getAllDevices, getDeviceModels, getPowerPlants, login } from '../../../state/actions';
-import { type AppStore, createAppStore } from '../../../state/store';
+import type { AppStore } from '../../../state/store';
+import {
+  demoPlantCatalogues,
+  signedInAdminStore,
+} from '../../../testing/realtime/demoPlantCatalogues';
 import { renderRealtimeStack } from '../../../testing/realtime/renderRealtimeStack';
 import { spoiltDemoBackendForFile } from '../../../testing/spoiltDemoBackend';
 
@@ -17,24 +18,14 @@ let store: AppStore;
 /** A plant of the demo with inverters, and one of them. */
 let plant: { id: number; inverter: number; model: number; facility: number };
 
-const ask = (make: (done: (r: RequestResult) => void) => unknown) =>
-  new Promise<RequestResult>((resolve) => store.dispatch(make(resolve) as never));
-
 async function signIn() {
-  store = createAppStore();
-  const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
-  await ask((done) => login({ email: admin.email, password: admin.password }, done));
+  store = await signedInAdminStore(demo);
 }
 
 beforeAll(async () => {
   // Where to look, read from the demo backend before anything is spoilt.
   await signIn();
-  await ask((done) => getAllDevices(undefined, done));
-  await ask((done) => getDeviceModels(undefined, done));
-  await ask((done) => getPowerPlants(undefined, done));
-  const plants = readers.facility.powerPlants(store.getState().facility.powerPlants)!;
-  const models = readers.device.deviceModels(store.getState().device.deviceModels)!;
-  const devices = readers.facility.devices(store.getState().facility.devices)!;
+  const { plants, models, devices } = await demoPlantCatalogues(store);
   for (const [id, map] of Object.entries(devices)) {
     const inverter = Object.values(map).find((d) => models[d.model_id]?.device_type_id === 1);
     if (inverter) {

@@ -6,16 +6,13 @@
 // once the backend answers well.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { RequestResult } from '../../../api/requestWorker';
-import { readers } from '../../../data/readers';
+import { getDeviceRealtime } from '../../../state/actions';
+import type { AppStore } from '../../../state/store';
 import {
-  getAllDevices,
-  getDeviceModels,
-  getDeviceRealtime,
-  getPowerPlants,
-  login,
-} from '../../../state/actions';
-import { type AppStore, createAppStore } from '../../../state/store';
+  ask,
+  demoPlantCatalogues,
+  signedInAdminStore,
+} from '../../../testing/realtime/demoPlantCatalogues';
 import { renderRealtimeStack } from '../../../testing/realtime/renderRealtimeStack';
 import { spoiltDemoBackendForFile } from '../../../testing/spoiltDemoBackend';
 
@@ -34,23 +31,13 @@ let plant: {
   valueId: string;
 };
 
-const ask = (make: (done: (r: RequestResult) => void) => unknown) =>
-  new Promise<RequestResult>((resolve) => store.dispatch(make(resolve) as never));
-
 async function signIn() {
-  store = createAppStore();
-  const admin = demo.server.accounts.find((a) => a.user_type_id === 1)!;
-  await ask((done) => login({ email: admin.email, password: admin.password }, done));
+  store = await signedInAdminStore(demo);
 }
 
 beforeAll(async () => {
   await signIn();
-  await ask((done) => getAllDevices(undefined, done));
-  await ask((done) => getDeviceModels(undefined, done));
-  await ask((done) => getPowerPlants(undefined, done));
-  const plants = readers.facility.powerPlants(store.getState().facility.powerPlants)!;
-  const models = readers.device.deviceModels(store.getState().device.deviceModels)!;
-  const devices = readers.facility.devices(store.getState().facility.devices)!;
+  const { plants, models, devices } = await demoPlantCatalogues(store);
   for (const [id, map] of Object.entries(devices)) {
     const ofType = (type: number) =>
       Object.values(map).find((d) => models[d.model_id]?.device_type_id === type);
@@ -70,7 +57,7 @@ beforeAll(async () => {
       break;
     }
   }
-  const live = await ask((done) =>
+  const live = await ask(store, (done) =>
     getDeviceRealtime({ power_plant_id: plant.id, device_id: plant.inverter }, done),
   );
   const data = (live.data as Record<string, Record<string, { data: Record<string, unknown> }>>)[
